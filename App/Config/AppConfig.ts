@@ -1,0 +1,67 @@
+// The app's one settings module. Values that are secret or differ per deployment are
+// read from build-time EXPO_PUBLIC_* variables (inlined by the bundler, so each must be
+// spelled out as a literal `process.env.EXPO_PUBLIC_…` access); the defaults are safe
+// placeholders that the outside services refuse. See .env.example.
+
+export type ChannelRow = {
+  title: string;
+  description: string;
+  /** The channel's id on the video site, not an address. */
+  url: string;
+};
+
+const orDefault = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+const channelDescription = 'Watch Videos in this channel and earn money';
+
+const AppConfig = {
+  // Secrets and deployment-specific addresses.
+  youtubeApiKey: orDefault(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, 'YOUTUBE_API_KEY_NOT_SET'),
+  videoSearchURL: orDefault(
+    process.env.EXPO_PUBLIC_VIDEO_SEARCH_URL,
+    'https://www.googleapis.com/youtube/v3/search',
+  ),
+  videoSiteBaseURL: orDefault(
+    process.env.EXPO_PUBLIC_VIDEO_SITE_BASE_URL,
+    'https://www.youtube.com/',
+  ),
+  weatherBaseURL: orDefault(
+    process.env.EXPO_PUBLIC_WEATHER_BASE_URL,
+    'https://api.openweathermap.org/data/2.5/',
+  ),
+  weatherAppId: orDefault(process.env.EXPO_PUBLIC_WEATHER_APP_ID, 'WEATHER_APP_ID_NOT_SET'),
+  payoutCodePassphrase: orDefault(process.env.EXPO_PUBLIC_PAYOUT_PASSPHRASE, 'notasecr'),
+  // Google's public test ad units for Android: they serve test ads only.
+  interstitialId: orDefault(
+    process.env.EXPO_PUBLIC_INTERSTITIAL_ID,
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
+  bannerId: orDefault(process.env.EXPO_PUBLIC_BANNER_ID, 'ca-app-pub-3940256099942544/6300978111'),
+
+  // Fixed settings.
+  channelId: 'UCq0Ostrel0Maker0Channel0',
+  maxResults: '20',
+  gPlusURL: 'https://example.com/ostrel/profile',
+  likeUsURL: 'https://example.com/ostrel/like',
+  rateUsURL: 'https://example.com/ostrel/store-listing',
+  channelList: [
+    { title: 'Channel 1', description: channelDescription, url: 'UCa1Ostrel0Channel0One00' },
+    { title: 'Channel 2', description: channelDescription, url: 'UCb2Ostrel0Channel0Two00' },
+    { title: 'Channel 3', description: channelDescription, url: 'UCc3Ostrel0Channel0Three' },
+  ] as readonly ChannelRow[],
+  contactAddress: 'contact@example.com',
+  paymentRecipients: [
+    'payouts@example.com',
+    'accounts@example.com',
+    'finance@example.com',
+    'audit@example.com',
+  ] as readonly string[],
+  supportAddress: 'support@example.com',
+  demoLoginName: 'demo.user@example.com',
+  demoLoginPassword: 'password',
+  // Texts follow the phone's font-size setting, as users who enlarge text expect.
+  allowTextFontScaling: true,
+} as const;
+
+export default AppConfig;

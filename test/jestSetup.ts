@@ -1,0 +1,15 @@
+// Stand-ins for native modules that have no JavaScript side under jest. Packages that ship
+// their own mocks are used as shipped; the three SDKs without one are mocked at the edge of
+// the app's own wrapper modules (see App/Services and App/Components).
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,80 @@
+import { sendHTML, sendJSON, type Route } from './server';
+
+// Video data service search and the video site's pages. Each channel id maps to a fixed
+// number of videos so that paging is predictable: ids ending in "One00" have 45 (three
+// pages of 20), "Two00" has 7 (one page), any other channel 25.
+export function videoCountFor(channelId: string): number {
+  if (channelId.endsWith('One00')) return 45;
+  if (channelId.endsWith('Two00')) return 7;
+  return 25;
+}
+
+export function videoIdFor(channelId: string, index: number): string {
+  return `${channelId.slice(-5)}v${String(index + 1).padStart(3, '0')}`;
+}
+
+const search: Route = ({ url, res, state, baseURL }) => {
+  if (url.pathname !== '/youtube/v3/search') return false;
+  if (state.videoStatus) {
+    sendJSON(res, state.videoStatus, {
+      error: { code: state.videoStatus, message: 'stand-in error' },
+    });
+    return true;
+  }
+  const channelId = url.searchParams.get('channelId') ?? '';
+  const pageSize = Number(url.searchParams.get('maxResults') ?? '5');
+  const start = Number(url.searchParams.get('pageToken')?.replace(/^page-/, '') ?? '0') || 0;
+  const total = videoCountFor(channelId);
+  const items = [];
+  for (let i = start; i < Math.min(total, start + pageSize); i += 1) {
+    const videoId = videoIdFor(channelId, i);
+    items.push({
+      kind: 'youtube#searchResult',
+      id: { kind: 'youtube#video', videoId },
+      snippet: {
+        title: `Video ${i + 1} of ${channelId.slice(-5)}`,
+        description: `Description of video ${i + 1}`,
+        thumbnails: { high: { url: `${baseURL}thumb/${videoId}.png`, width: 480, height: 360 } },
+      },
+    });
+  }
+  const next = start + pageSize < total ? `page-${start + pageSize}` : undefined;
+  sendJSON(res, 200, {
+    kind: 'youtube#searchListResponse',
+    ...(next ? { nextPageToken: next } : {}),
+    items,
+  });
+  return true;
+};
+
+// A 1×1 grey PNG is enough for a thumbnail.
+const thumbPNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mN8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+  'base64',
+);
+
+const thumb: Route = ({ url, res }) => {
+  if (!url.pathname.startsWith('/thumb/')) return false;
+  res.writeHead(200, { 'Content-Type': 'image/png' });
+  res.end(thumbPNG);
+  return true;
+};
+
+const embed: Route = ({ url, res }) => {
+  if (!url.pathname.startsWith('/embed/')) return false;
+  const id = decodeURIComponent(url.pathname.slice('/embed/'.length));
+  const safe = id.replace(/[^A-Za-z0-9_-]/g, '');
+  sendHTML(
+    res,
+    `<!doctype html><title>Player</title><body style="background:#000;color:#fff"><p>Player for ${safe}</p></body>`,
+  );
+  return true;
+};
+
+const channelPage: Route = ({ url, res }) => {
+  if (!url.pathname.startsWith('/channel/')) return false;
+  sendHTML(res, '<!doctype html><title>Channel</title><p>Channel page</p>');
+  return true;
+};
+
+export const videoRoutes: Route[] = [search, thumb, embed, channelPage];
