@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 // Stand-ins for native modules that have no JavaScript side under jest. Packages that ship
 // their own mocks are used as shipped; the three SDKs without one are mocked at the edge of
 // the app's own wrapper modules (see App/Services and App/Components).

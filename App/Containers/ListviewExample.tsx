@@ -1,0 +1,15 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApplicationStyles } from '../Themes';
+
+// Stand-in until this screen is built.
+export default function ListviewExample() {
+  return (
+    <View style={styles.mainContainer}>
+      <Text style={styles.sectionText}>ListviewExample</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ ...ApplicationStyles.screen });
