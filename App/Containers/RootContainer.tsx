@@ -1,0 +1,38 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import PersistConfig from '../Config/PersistConfig';
+import NavigationRouter from '../Navigation/NavigationRouter';
+import { startup } from '../State/StartupActions';
+import { Colors } from '../Themes';
+
+type Props = { startup: () => void; persistActive?: boolean };
+
+export function RootContainer({
+  startup: dispatchStartup,
+  persistActive = PersistConfig.active,
+}: Props) {
+  useEffect(() => {
+    // With persistence on, the end of the restore sends the start-up action instead.
+    if (!persistActive) dispatchStartup();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown
+  }, []);
+
+  return (
+    <View style={styles.applicationView}>
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.applicationView} edges={['top', 'bottom']}>
+        <NavigationRouter />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  applicationView: { flex: 1, backgroundColor: Colors.background },
+});
+
+export default connect(null, { startup })(RootContainer);

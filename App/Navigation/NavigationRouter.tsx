@@ -1,0 +1,91 @@
+import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { Colors } from '../Themes';
+import DrawerContent from './DrawerContent';
+import NavBar from './NavBar';
+import { navigationRef } from './NavigationService';
+import { initialScene, scenes } from './SceneTable';
+
+/** While the panel moves, the content dims with the open ratio, never below 0.54. */
+export function contentOpacity(openRatio: number): number {
+  'worklet';
+  return Math.max(0.54, 1 - openRatio);
+}
+
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+function SceneStack() {
+  const progress = useDrawerProgress() as SharedValue<number>;
+  const dimmed = useAnimatedStyle(() => ({ opacity: contentOpacity(progress.value) }));
+  return (
+    <Animated.View style={[styles.content, dimmed]}>
+      <Stack.Navigator
+        initialRouteName={initialScene}
+        screenOptions={{
+          header: (props) => <NavBar {...props} />,
+          headerTransparent: true,
+          contentStyle: styles.scene,
+        }}
+      >
+        {scenes.map(({ key, title, component: Screen, options }) => (
+          <Stack.Screen key={key} name={key} options={{ title, ...options }}>
+            {({ route }) => <Screen {...(route.params ?? {})} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </Animated.View>
+  );
+}
+
+// Objects travel between scenes as scene properties; on the web they ride in the URL.
+const jsonParam = { parse: { rowData: JSON.parse }, stringify: { rowData: JSON.stringify } };
+
+export const linking: LinkingOptions<object> = {
+  prefixes: [],
+  config: {
+    screens: {
+      drawerChildrenWrapper: {
+        initialRouteName: initialScene,
+        screens: Object.fromEntries(
+          scenes.map(({ key }) => [
+            key,
+            { path: key, ...(key === 'foryoutubechannelsscreen' ? jsonParam : {}) },
+          ]),
+        ),
+      },
+    },
+  },
+};
+
+export default function NavigationRouter() {
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+      <Drawer.Navigator
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'slide',
+          drawerStyle: styles.panel,
+          overlayColor: Colors.clear,
+          overlayAccessibilityLabel: 'Close menu',
+          swipeEnabled: true,
+        }}
+      >
+        <Drawer.Screen name="drawerChildrenWrapper" component={SceneStack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, backgroundColor: Colors.clear },
+  scene: { backgroundColor: Colors.background },
+  // The open panel leaves a fifth of the screen width of the content in view.
+  panel: { width: '80%', backgroundColor: Colors.background },
+});

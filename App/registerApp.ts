@@ -1,0 +1,10 @@
+import 'expo/src/Expo.fx';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+export const appName = 'ClientApplication';
+
+/** The Android host asks for this name (see plugins/withMainComponentName.js). */
+export function registerApp(App: ComponentType): void {
+  AppRegistry.registerComponent(appName, () => App);
+}
