@@ -14,3 +14,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-maps looks up its native module as soon as it is imported, which any test
+// that loads the map example (or the scene table) would trip over. Its views become plain
+// views that keep their props, so tests can read the region, markers and callout presses.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const plainView = (name: string) => {
+    const Stand = (props: Record<string, unknown>) => React.createElement(View, props);
+    Stand.displayName = name;
+    return Stand;
+  };
+  return {
+    __esModule: true,
+    default: plainView('MapView'),
+    Marker: plainView('Marker'),
+    Callout: plainView('Callout'),
+  };
+});
