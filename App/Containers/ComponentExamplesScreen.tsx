@@ -1,13 +1,37 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles } from '../Themes';
+// Each of these registers its usage example when its module loads; importing them here
+// makes sure the registry is filled before this screen first draws. The order of these
+// imports is the order of the examples on screen when this module loads them first.
+import '../Components/DrawerButton';
+import '../Components/RoundedButton';
+import '../Components/AlertMessage';
+import '../Components/FullButton';
+import ExamplesRegistry from '../Components/ExamplesRegistry';
+import { ApplicationStyles, Images } from '../Themes';
 
-// Stand-in until this screen is built.
+// This build is for Android only, so the note on slow debug animations always applies.
+const androidNote =
+  'Android only: Animations are slow? You are probably running the app in debug mode. It will run more smoothly once your app will be built.';
+
+const about =
+  "Sometimes called a 'Style Guide', or 'Pattern Library', Examples Screen is filled with usage examples of fundamental components for a given application.  Use this merge-friendly way for your team to show/use/test components.  Examples are registered inside each component's file for quick changes and usage identification.";
+
 export default function ComponentExamplesScreen() {
   return (
     <View style={styles.mainContainer}>
-      <Text style={styles.sectionText}>ComponentExamplesScreen</Text>
+      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
+      <ScrollView style={styles.container}>
+        <View style={styles.section}>
+          <Text style={styles.sectionText}>{androidNote}</Text>
+          <Text style={styles.sectionText}>{about}</Text>
+          <Text style={styles.subtitle}>
+            All components that register examples will be rendered below:
+          </Text>
+        </View>
+        {ExamplesRegistry.render()}
+      </ScrollView>
     </View>
   );
 }

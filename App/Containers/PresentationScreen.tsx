@@ -1,15 +1,50 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles } from '../Themes';
+import RoundedButton from '../Components/RoundedButton';
+import NavigationService from '../Navigation/NavigationService';
+import type { RouteKey } from '../Navigation/Routes';
+import { ApplicationStyles, Images, Metrics } from '../Themes';
 
-// Stand-in until this screen is built.
+// The developer menu: the only way in to the developer screens apart from the open-screen task.
+const menu: readonly { text: string; route: RouteKey }[] = [
+  { text: 'Component Examples Screen', route: 'componentExamples' },
+  { text: 'Usage Examples Screen', route: 'usageExamples' },
+  { text: 'API Testing Screen', route: 'apiTesting' },
+  { text: 'Theme Screen', route: 'theme' },
+  { text: 'Device Info Screen', route: 'deviceInfo' },
+];
+
 export default function PresentationScreen() {
   return (
     <View style={styles.mainContainer}>
-      <Text style={styles.sectionText}>PresentationScreen</Text>
+      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
+      <ScrollView style={styles.container}>
+        <View style={styles.centered}>
+          <Image source={Images.clearLogo} style={styles.logo} resizeMode="contain" />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionText}>
+            Default screens for development, debugging, and alpha testing are available below.
+          </Text>
+        </View>
+
+        {menu.map(({ text, route }) => (
+          <RoundedButton key={route} text={text} onPress={() => NavigationService.goTo(route)} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ ...ApplicationStyles.screen });
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  centered: {
+    alignItems: 'center',
+  },
+  logo: {
+    height: Metrics.images.logo,
+    width: Metrics.images.logo,
+  },
+});

@@ -1,0 +1,9 @@
+import type { PlatformFacts } from './PlatformFacts';
+
+const BrowserFacts: PlatformFacts = {
+  // Browsers give pages no identifier of the machine, by design.
+  uniqueId: () => null,
+  userAgent: () => (typeof navigator !== 'undefined' ? navigator.userAgent || null : null),
+};
+
+export default BrowserFacts;
