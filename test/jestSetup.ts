@@ -33,3 +33,12 @@ jest.mock('react-native-maps', () => {
     Callout: plainView('Callout'),
   };
 });
+
+// Gesture handler binds itself to Reanimated's UI runtime, which jest (running the web
+// flavour of worklets) does not have.
+jest.mock(
+  'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings',
+  () => ({
+    installUIRuntimeBindings: () => undefined,
+  }),
+);

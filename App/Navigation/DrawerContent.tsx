@@ -6,22 +6,27 @@ import DrawerButton from '../Components/DrawerButton';
 import { Colors, Images } from '../Themes';
 import NavigationService from './NavigationService';
 
-export default function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
-  const isOpen = state.history.some((entry) => entry.type === 'drawer');
-  const openRef = useRef(isOpen);
-  openRef.current = isOpen;
+type DrawerState = DrawerContentComponentProps['state'];
+
+const isOpen = (state: DrawerState) => state.history.some((entry) => entry.type === 'drawer');
+
+export default function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  // The handler asks at press time: it is installed once and outlives many renders.
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
 
   const toggleDrawer = () => navigation.toggleDrawer();
 
-  // The panel lives as long as the app; its handler is installed once and stays, after
-  // the video detail's exit handler, so it is asked first.
+  // Installed when the panel is first shown, after the video detail's exit handler, so
+  // it is asked first. The panel lives as long as the app; should it ever be unmounted,
+  // its handler goes with it rather than answering for a drawer that is gone.
   useEffect(() => {
-    BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!openRef.current) return false;
-      navigation.toggleDrawer();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!isOpen(navigationRef.current.getState() as DrawerState)) return false;
+      navigationRef.current.toggleDrawer();
       return true;
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- installed once for good
+    return () => subscription.remove();
   }, []);
 
   return (

@@ -30,9 +30,9 @@ export default function NavBar({ options, back, route }: NativeStackHeaderProps)
   );
   const right = options.headerRight?.({ canGoBack: Boolean(back), tintColor: Colors.snow });
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View style={styles.bar}>
       <View style={styles.left}>{left}</View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.right}>{right}</View>

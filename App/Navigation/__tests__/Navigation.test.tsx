@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+// eslint-disable-next-line import/no-unresolved -- React Native's own emitter, used to press back
+import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+
+import { contentOpacity } from '../NavigationRouter';
+import NavigationService, { navigationRef } from '../NavigationService';
+
+jest.mock('../SceneTable', () => {
+  // Light screens that show their scene properties, so routing is what is under test.
+  const { Text } = jest.requireActual('react-native');
+  const actual = jest.requireActual('../SceneTable');
+  const Probe = (props: Record<string, unknown>) => <Text>{`props:${JSON.stringify(props)}`}</Text>;
+  return {
+    ...actual,
+    scenes: actual.scenes.map((scene: { key: string }) => ({ ...scene, component: Probe })),
+  };
+});
+
+// The app's exit handler, installed first at load, as the video detail module does.
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+const exitHandler = jest.fn(() => {
+  BackHandler.exitApp();
+  return false;
+});
+BackHandler.addEventListener('hardwareBackPress', exitHandler);
+
+// eslint-disable-next-line import/first -- loads after the exit handler, as at start-up
+import NavigationRouter from '../NavigationRouter';
+
+const pressBack = () => act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
+const currentRoute = () => navigationRef.getCurrentRoute() as { name: string } | undefined;
+const drawerOpen = () =>
+  (navigationRef.getRootState()?.history ?? []).some(
+    (entry) => (entry as { type?: string }).type === 'drawer',
+  );
+
+beforeEach(async () => {
+  exitApp.mockClear();
+  exitHandler.mockClear();
+  await render(<NavigationRouter />);
+});
+
+describe('scenes', () => {
+  it('starts on the main screen with its title in the bar', () => {
+    expect(currentRoute()?.name).toBe('mainscreen');
+    expect(screen.getByRole('header', { name: 'Main Screen' })).toBeTruthy();
+  });
+
+  it('pushes a new screen object on every visit, with its properties, and pops back', async () => {
+    const row = { title: 'Channel 2', description: 'd', url: 'UC2' };
+    await act(() => NavigationService.goTo('foryoutubechannelsscreen', { rowData: row }));
+    await act(() => NavigationService.goTo('foryoutubechannelsscreen', { rowData: row }));
+    const stack = navigationRef.getRootState()?.routes[0]?.state;
+    expect(stack?.routes.map((route: { name: string }) => route.name)).toEqual([
+      'mainscreen',
+      'foryoutubechannelsscreen',
+      'foryoutubechannelsscreen',
+    ]);
+    expect(stack?.routes[1]?.key).not.toBe(stack?.routes[2]?.key);
+    expect(screen.getAllByText(`props:${JSON.stringify({ rowData: row })}`).length).toBeGreaterThan(
+      0,
+    );
+    await act(() => NavigationService.pop());
+    await act(() => NavigationService.pop());
+    expect(currentRoute()?.name).toBe('mainscreen');
+  });
+
+  it('resets to one scene with no way back, and refuses unknown route keys', async () => {
+    await act(() => NavigationService.goTo('earningscreen'));
+    await act(() => NavigationService.navigate('theme', { type: 'reset' }));
+    expect(currentRoute()?.name).toBe('theme');
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(() => NavigationService.navigate('nowhere')).toThrow('nowhere');
+  });
+
+  it.each([
+    ['login', false],
+    ['theme', true],
+  ] as const)('scene %s shows the standard bar: %s', async (key, shown) => {
+    await act(() => NavigationService.goTo(key));
+    const bar = screen.queryByRole('header', { name: key === 'theme' ? 'Theme' : 'Login' });
+    expect(bar !== null).toBe(shown);
+  });
+});
+
+describe('drawer', () => {
+  it('the bar button only ever opens it', async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawerOpen()).toBe(true);
+    await act(() => NavigationService.refreshDrawer(true));
+    expect(drawerOpen()).toBe(true);
+  });
+
+  it('"Contact Us" closes the panel and shows the scene titled "About Us"', async () => {
+    await act(() => NavigationService.refreshDrawer(true));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Contact Us', includeHiddenElements: true }),
+    );
+    expect(drawerOpen()).toBe(false);
+    expect(currentRoute()?.name).toBe('aboutusscreen');
+    expect(screen.getByRole('header', { name: 'About Us' })).toBeTruthy();
+  });
+
+  it.each([
+    [0, 1],
+    [0.2, 0.8],
+    [0.46, 0.54],
+    [0.7, 0.54],
+    [1, 0.54],
+  ])('at open ratio %p the content shows at opacity %p', (ratio, opacity) => {
+    expect(contentOpacity(ratio)).toBeCloseTo(opacity, 10);
+  });
+});
+
+describe('hardware back button', () => {
+  it('with the drawer open on the first scene, closes it; a second press exits', async () => {
+    await act(() => NavigationService.refreshDrawer(true));
+    await pressBack();
+    expect(drawerOpen()).toBe(false);
+    expect(exitHandler).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    await pressBack();
+    expect(exitHandler).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('on a pushed scene goes back one scene before anything exits', async () => {
+    await act(() => NavigationService.goTo('earningscreen'));
+    await pressBack();
+    expect(currentRoute()?.name).toBe('mainscreen');
+    expect(exitHandler).not.toHaveBeenCalled();
+  });
+});

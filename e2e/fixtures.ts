@@ -1,0 +1,59 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { RecordedRequest, StandInState } from '../test/standin/server';
+
+export { testSettings } from './settings';
+
+/** Steers the stand-in server that plays the outside services. */
+export type StandInControl = {
+  url: string;
+  setState(state: StandInState): Promise<void>;
+  reset(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+};
+
+type Fixtures = { standIn: StandInControl; pageErrors: string[] };
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+  standIn: async ({ request }, use) => {
+    const url = process.env.E2E_STANDIN_URL ?? '';
+    const control: StandInControl = {
+      url,
+      setState: async (state) => {
+        await request.post(`${url}__standin/state`, { data: state });
+      },
+      reset: async () => {
+        await request.post(`${url}__standin/reset`);
+      },
+      requests: async () => (await request.get(`${url}__standin/requests`)).json(),
+    };
+    await control.reset();
+    await use(control);
+    await control.reset();
+  },
+  // Uncaught errors in the page fail the test that caused them.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app at a scene's address and waits for its bar title. */
+export async function openScene(page: Page, path: string, title: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}

@@ -1,0 +1,25 @@
+// The whole test suite, in one command: installs if needed, then typecheck, lint, unit
+// and component tests, the production web export, and the browser tests.
+import { ensureInstalled, exportWeb, findChromium, run } from './lib.mjs';
+
+const step = (name, fn) => {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  fn();
+  console.log(`--- ${name}: ok in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+};
+
+ensureInstalled();
+step('typecheck', () => run('npx', ['tsc', '--noEmit']));
+step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+step('jest', () => run('npx', ['jest', '--ci']));
+step('web export', () => exportWeb('dist'));
+if (!findChromium()) {
+  console.error(
+    '\nNo Chromium found for the browser tests. Install it (Debian: apt-get install chromium)\n' +
+      'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
+  );
+  process.exit(1);
+}
+step('browser tests', () => run('npx', ['playwright', 'test']));
+console.log('\nAll checks passed.');
