@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+
+import ListviewExample from '../ListviewExample';
+import ListviewGridExample from '../ListviewGridExample';
+import ListviewSectionsExample from '../ListviewSectionsExample';
+
+const titles = [
+  'First Title',
+  'Second Title',
+  'Third Title',
+  'Fourth Title',
+  'Fifth Title',
+  'Sixth Title',
+  'Seventh Title',
+  'Eighth Title',
+  'Ninth Title',
+  'Tenth Title',
+  'Eleventh Title',
+  '12th Title',
+  '13th Title',
+  '14th Title',
+  '15th Title',
+  '16th Title',
+  '17th Title',
+  '18th Title',
+  '19th Title',
+  '20th Title',
+  'BLACKJACK!',
+];
+
+/** Lets the list lay out and scroll to its end, so that every batch gets drawn. */
+async function drawEverything() {
+  const list = screen.getByTestId('list');
+  await act(async () => {
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 10000 } } });
+    await fireEvent(list, 'contentSizeChange', 400, 10000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 10000 },
+        contentSize: { width: 400, height: 10000 },
+        layoutMeasurement: { width: 400, height: 10000 },
+      },
+    });
+    // The list view draws its next batch after a short pause.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+const shownTitles = () =>
+  screen.queryAllByText(/(Title|BLACKJACK!)$/).map((t) => t.props.children as string);
+
+describe.each<[string, ComponentType]>([
+  ['ListviewExample', ListviewExample],
+  ['ListviewGridExample', ListviewGridExample],
+])('%s', (_name, Screen) => {
+  it('shows the 21 sample rows in order, each with its description', async () => {
+    await render(<Screen />);
+    await drawEverything();
+    expect(shownTitles()).toEqual(titles);
+    expect(screen.getByText('First Description')).toBeOnTheScreen();
+    expect(screen.getByText('BLACKJACK! Description')).toBeOnTheScreen();
+  });
+
+  it('never shows the empty-list message', async () => {
+    await render(<Screen />);
+    expect(screen.queryByText('NOTHING TO SEE HERE, MOVE ALONG')).toBeNull();
+  });
+});
+
+describe('ListviewExample batches', () => {
+  it('draws 15 rows first and the rest once the list has scrolled on', async () => {
+    await render(<ListviewExample />);
+    expect(shownTitles()).toEqual(titles.slice(0, 15));
+    await drawEverything();
+    expect(shownTitles()).toHaveLength(21);
+  });
+});
+
+describe('ListviewSectionsExample', () => {
+  it('shows "First Section" with rows 1 to 10, then "Second Section" with rows 11 to 21', async () => {
+    await render(<ListviewSectionsExample />);
+    await drawEverything();
+    const lines = screen
+      .queryAllByText(/^(First Section|Second Section|Section .+)$/)
+      .map((t) => t.props.children as string);
+    expect(lines).toEqual([
+      'First Section',
+      ...titles.slice(0, 10).map((title) => `Section first - ${title}`),
+      'Second Section',
+      ...titles.slice(10).map((title) => `Section second - ${title}`),
+    ]);
+    expect(lines[lines.length - 1]).toBe('Section second - BLACKJACK!');
+  });
+
+  it('keeps each description under its row and never shows the empty-list message', async () => {
+    await render(<ListviewSectionsExample />);
+    await drawEverything();
+    expect(screen.getByText('Eleventh Description')).toBeOnTheScreen();
+    expect(screen.queryByText('NOTHING TO SEE HERE, MOVE ALONG')).toBeNull();
+  });
+});
