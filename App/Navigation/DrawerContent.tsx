@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet } from 'react-native';
 
 import DrawerButton from '../Components/DrawerButton';
@@ -11,10 +11,6 @@ type DrawerState = DrawerContentComponentProps['state'];
 const isOpen = (state: DrawerState) => state.history.some((entry) => entry.type === 'drawer');
 
 export default function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  // The handler asks at press time: it is installed once and outlives many renders.
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-
   const toggleDrawer = () => navigation.toggleDrawer();
 
   // Installed when the panel is first shown, after the video detail's exit handler, so
@@ -22,12 +18,13 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   // its handler goes with it rather than answering for a drawer that is gone.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!isOpen(navigationRef.current.getState() as DrawerState)) return false;
-      navigationRef.current.toggleDrawer();
+      // Asked at press time: the handler outlives many renders of the panel.
+      if (!isOpen(navigation.getState() as DrawerState)) return false;
+      navigation.toggleDrawer();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [navigation]);
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content}>

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-// eslint-disable-next-line import/no-unresolved -- React Native's own emitter, used to press back
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
-import { contentOpacity } from '../NavigationRouter';
+import NavigationRouter, { contentOpacity } from '../NavigationRouter';
 import NavigationService, { navigationRef } from '../NavigationService';
 
 jest.mock('../SceneTable', () => {
@@ -18,16 +17,14 @@ jest.mock('../SceneTable', () => {
   };
 });
 
-// The app's exit handler, installed first at load, as the video detail module does.
+// The app's exit handler, installed before any screen is shown, as the video detail
+// module does at load.
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 const exitHandler = jest.fn(() => {
   BackHandler.exitApp();
   return false;
 });
 BackHandler.addEventListener('hardwareBackPress', exitHandler);
-
-// eslint-disable-next-line import/first -- loads after the exit handler, as at start-up
-import NavigationRouter from '../NavigationRouter';
 
 const pressBack = () => act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
 const currentRoute = () => navigationRef.getCurrentRoute() as { name: string } | undefined;
