@@ -9,8 +9,8 @@ import RoundedButton from '../Components/RoundedButton';
 import I18n from '../I18n';
 import NavigationService from '../Navigation/NavigationService';
 import type { RouteKey } from '../Navigation/Routes';
-import LoginActions, { isLoggedIn, type LoginSlice } from '../State/LoginState';
-import TemperatureActions, { type TemperatureSlice } from '../State/TemperatureState';
+import { LoginActions, isLoggedIn, type LoginSlice } from '../State/LoginState';
+import { TemperatureActions, type TemperatureSlice } from '../State/TemperatureState';
 import { ApplicationStyles, Colors, Images, Metrics } from '../Themes';
 
 export type UsageExamplesProps = {
@@ -57,7 +57,7 @@ function Header({ text }: { text: string }) {
   );
 }
 
-export function UsageExamplesScreen({
+export function UsageExamples({
   loggedIn,
   temperature,
   city,
@@ -167,7 +167,7 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
   requestTemperature: (city: string) => dispatch(TemperatureActions.temperatureRequest(city)),
 });
 
-export default connect(mapStateToProps, mapDispatchToProps)(UsageExamplesScreen);
+export default connect(mapStateToProps, mapDispatchToProps)(UsageExamples);
 
 const styles = StyleSheet.create({
   ...ApplicationStyles.screen,

@@ -6,9 +6,9 @@ import { combineReducers, legacy_createStore as createStore, type Store } from '
 
 import I18n, { setupTranslations } from '../../I18n';
 import NavigationService from '../../Navigation/NavigationService';
-import LoginActions from '../../State/LoginState';
+import { LoginActions } from '../../State/LoginState';
 import { rootReducers } from '../../State/RootReducers';
-import TemperatureActions from '../../State/TemperatureState';
+import { TemperatureActions } from '../../State/TemperatureState';
 import UsageExamplesScreen from '../UsageExamplesScreen';
 
 // Endless animations would keep ticking through every test; plain views that keep the
