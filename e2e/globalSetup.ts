@@ -1,6 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/lib.cjs';
+import { serveStatic } from '../scripts/serve.cjs';
 import { startStandIn } from '../test/standin/server';
 import { buildEnv } from './settings';
 
@@ -18,12 +20,10 @@ export default async function globalSetup() {
   const port = reuse ? Number(readFileSync(portFile, 'utf8')) : 0;
   const standIn = await startStandIn({ port });
   if (!reuse) {
-    const lib = await import('../scripts/lib.mjs');
-    lib.exportWeb(buildDir, buildEnv(standIn.url));
+    exportWeb(buildDir, buildEnv(standIn.url));
     mkdirSync(buildDir, { recursive: true });
     writeFileSync(portFile, new URL(standIn.url).port);
   }
-  const { serveStatic } = await import('../scripts/serve.mjs');
   const web = await serveStatic(buildDir);
   process.env.E2E_BASE_URL = web.url;
   process.env.E2E_STANDIN_URL = standIn.url;

@@ -1,9 +1,9 @@
 // Installs if needed, builds the web version and serves it on 127.0.0.1.
-import { ensureInstalled, exportWeb, root } from './lib.mjs';
+import lib from './lib.cjs';
 
-ensureInstalled();
-exportWeb('dist');
-const { serveStatic } = await import('./serve.mjs');
+lib.ensureInstalled();
+lib.exportWeb('dist');
+const { serveStatic } = await import('./serve.cjs');
 const port = Number(process.env.PORT ?? 8080);
-const { url } = await serveStatic(`${root}/dist`, { port });
+const { url } = await serveStatic(`${lib.root}/dist`, { port });
 console.log(`\nThe app is running at ${url}  (Ctrl+C to stop)\n`);

@@ -1,6 +1,8 @@
 // The whole test suite, in one command: installs if needed, then typecheck, lint, unit
 // and component tests, the production web export, and the browser tests.
-import { ensureInstalled, exportWeb, findChromium, run } from './lib.mjs';
+import lib from './lib.cjs';
+
+const { ensureInstalled, exportWeb, findChromium, run } = lib;
 
 const step = (name, fn) => {
   console.log(`\n=== ${name} ===`);

@@ -11,7 +11,12 @@ type DrawerState = DrawerContentComponentProps['state'];
 const isOpen = (state: DrawerState) => state.history.some((entry) => entry.type === 'drawer');
 
 export default function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  const toggleDrawer = () => navigation.toggleDrawer();
+  // Close first, then push in a change of its own: on the web each change becomes its own
+  // browser-history step, so the browser's back button returns to the scene below.
+  const openScene = (key: 'earningscreen' | 'aboutusscreen') => {
+    navigation.toggleDrawer();
+    setTimeout(() => NavigationService.goTo(key), 0);
+  };
 
   // Installed when the panel is first shown, after the video detail's exit handler, so
   // it is asked first. The panel lives as long as the app; should it ever be unmounted,
@@ -29,20 +34,8 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content}>
       <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
-      <DrawerButton
-        text="Earning Screen"
-        onPress={() => {
-          toggleDrawer();
-          NavigationService.goTo('earningscreen');
-        }}
-      />
-      <DrawerButton
-        text="Contact Us"
-        onPress={() => {
-          toggleDrawer();
-          NavigationService.goTo('aboutusscreen');
-        }}
-      />
+      <DrawerButton text="Earning Screen" onPress={() => openScene('earningscreen')} />
+      <DrawerButton text="Contact Us" onPress={() => openScene('aboutusscreen')} />
     </ScrollView>
   );
 }

@@ -26,6 +26,9 @@ const exitHandler = jest.fn(() => {
 });
 BackHandler.addEventListener('hardwareBackPress', exitHandler);
 
+// The panel's slide runs on real timers; let it finish so that its end does not undo
+// the state a test has just set.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 const pressBack = () => act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
 const currentRoute = () => navigationRef.getCurrentRoute() as { name: string } | undefined;
 const drawerOpen = () =>
@@ -85,16 +88,20 @@ describe('scenes', () => {
 describe('drawer', () => {
   it('the bar button only ever opens it', async () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await settle();
     expect(drawerOpen()).toBe(true);
     await act(() => NavigationService.refreshDrawer(true));
+    await settle();
     expect(drawerOpen()).toBe(true);
   });
 
   it('"Contact Us" closes the panel and shows the scene titled "About Us"', async () => {
     await act(() => NavigationService.refreshDrawer(true));
+    await settle();
     await fireEvent.press(
       screen.getByRole('button', { name: 'Contact Us', includeHiddenElements: true }),
     );
+    await settle();
     expect(drawerOpen()).toBe(false);
     expect(currentRoute()?.name).toBe('aboutusscreen');
     expect(screen.getByRole('header', { name: 'About Us' })).toBeTruthy();
@@ -114,7 +121,9 @@ describe('drawer', () => {
 describe('hardware back button', () => {
   it('with the drawer open on the first scene, closes it; a second press exits', async () => {
     await act(() => NavigationService.refreshDrawer(true));
+    await settle();
     await pressBack();
+    await settle();
     expect(drawerOpen()).toBe(false);
     expect(exitHandler).not.toHaveBeenCalled();
     expect(exitApp).not.toHaveBeenCalled();

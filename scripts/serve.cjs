@@ -1,9 +1,8 @@
 // A small static server for the exported web build. Unknown paths get index.html, so
 // every scene's own address (/mainscreen, /presentationScreen, …) opens the app there.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { pathToFileURL } from 'node:url';
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:http');
+const { extname, join, normalize, resolve, sep } = require('node:path');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -20,7 +19,7 @@ const types = {
   '.map': 'application/json',
 };
 
-export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
+function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
     let pathname;
@@ -52,9 +51,12 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+module.exports = { serveStatic };
+
+if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8080);
-  const { url } = await serveStatic(dir, { port });
-  console.log(`Serving ${dir} at ${url}  (Ctrl+C to stop)`);
+  serveStatic(dir, { port }).then(({ url }) => {
+    console.log(`Serving ${dir} at ${url}  (Ctrl+C to stop)`);
+  });
 }

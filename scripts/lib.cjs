@@ -1,21 +1,20 @@
 // Helpers shared by the project's scripts. Node built-ins only: these run before any
 // install has happened.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+const { spawn, spawnSync } = require('node:child_process');
+const { existsSync, statSync } = require('node:fs');
+const { delimiter, dirname, join } = require('node:path');
 
-export const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const root = dirname(__dirname);
 
 /** Settings that keep the Expo CLI from reaching for the internet. */
-export const offlineEnv = {
+const offlineEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
   CI: process.env.CI ?? '1',
 };
 
-export function run(command, args, options = {}) {
+function run(command, args, options = {}) {
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
@@ -28,7 +27,7 @@ export function run(command, args, options = {}) {
   }
 }
 
-export function runAsync(command, args, options = {}) {
+function runAsync(command, args, options = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: root,
@@ -46,7 +45,7 @@ export function runAsync(command, args, options = {}) {
 }
 
 /** Runs `npm ci` when the installed tree is missing or older than the lock file. */
-export function ensureInstalled() {
+function ensureInstalled() {
   const lock = join(root, 'package-lock.json');
   const installed = join(root, 'node_modules', '.package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
@@ -55,7 +54,7 @@ export function ensureInstalled() {
 }
 
 /** Chromium from CHROMIUM_PATH or the PATH; users' browsers live in different places. */
-export function findChromium() {
+function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return existsSync(fromSetting) ? fromSetting : undefined;
   const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -69,7 +68,7 @@ export function findChromium() {
 }
 
 /** Exports the web build into `outDir` with the given build-time settings. */
-export function exportWeb(outDir, env = {}) {
+function exportWeb(outDir, env = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: {
       ...offlineEnv,
@@ -79,3 +78,5 @@ export function exportWeb(outDir, env = {}) {
     },
   });
 }
+
+module.exports = { root, offlineEnv, run, runAsync, ensureInstalled, findChromium, exportWeb };
