@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { legacy_createStore as createStore } from 'redux';
+
+import { applyFontScaling } from '../FontScaling';
+import InspectorLog, { installInspectorLog, silentSink } from '../InspectorLog';
+import { createConsoleInspector, setupInspector } from '../InspectorSetup';
+import DebugConfig from '../DebugConfig';
+
+describe('InspectorLog', () => {
+  afterEach(() => installInspectorLog(silentSink));
+
+  it('with the inspector off, every operation does nothing and returns false', () => {
+    setupInspector(DebugConfig);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const results = [
+      InspectorLog.log('x'),
+      InspectorLog.warn('x'),
+      InspectorLog.error('x'),
+      InspectorLog.image('x'),
+      InspectorLog.display({ name: 'PURGE', value: {}, preview: 'p', important: true }),
+    ];
+    expect(results).toEqual([false, false, false, false, false]);
+    expect(InspectorLog.createEnhancer).toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('with the inspector on, writes to the console and reports actions through the store', () => {
+    const out = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    installInspectorLog(createConsoleInspector(out));
+    expect(InspectorLog.warn('careful')).toBe(true);
+    expect(out.warn).toHaveBeenCalledWith('[Ostrel App]', 'careful');
+    const store = createStore((count: number = 0) => count + 1, InspectorLog.createEnhancer?.());
+    store.dispatch({ type: 'STARTUP' });
+    store.dispatch({ type: 'OTHER' });
+    expect(out.log).toHaveBeenCalledWith('[Ostrel App]', 'action (important)', 'STARTUP');
+    expect(out.log).toHaveBeenCalledWith('[Ostrel App]', 'action', 'OTHER');
+    expect(store.getState()).toBe(3);
+  });
+});
+
+describe('applyFontScaling', () => {
+  afterEach(() => applyFontScaling(true));
+
+  it.each([true, false])(
+    'sets the default of every text to %p, which a text may override',
+    async (allow) => {
+      applyFontScaling(allow);
+      await render(
+        <>
+          <Text>plain</Text>
+          <Text allowFontScaling={!allow}>own</Text>
+        </>,
+      );
+      expect(screen.getByText('plain').props.allowFontScaling).toBe(allow);
+      expect(screen.getByText('own').props.allowFontScaling).toBe(!allow);
+    },
+  );
+});
