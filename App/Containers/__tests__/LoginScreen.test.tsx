@@ -14,7 +14,10 @@ import AppConfig from '../../Config/AppConfig';
 import { setupTranslations } from '../../I18n';
 import NavigationService from '../../Navigation/NavigationService';
 import { LoginActions, LoginTypes, type LoginRequestAction } from '../../State/LoginState';
+import { login } from '../../Tasks/LoginTasks';
 import { rootReducers } from '../../State/RootReducers';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { takeLatest } from 'redux-saga/effects';
 import { Metrics } from '../../Themes';
 import LoginScreen from '../LoginScreen';
 
@@ -56,6 +59,16 @@ afterEach(() => jest.restoreAllMocks());
 
 function makeStore(...middleware: Middleware[]): Store {
   return createStore(combineReducers(rootReducers), applyMiddleware(...middleware));
+}
+
+/** The real store with the real sign-in task. */
+function storeWithTask(): Store {
+  const tasks = createSagaMiddleware();
+  const store = makeStore(tasks);
+  tasks.run(function* watch(): SagaIterator {
+    yield takeLatest(LoginTypes.LOGIN_REQUEST, login);
+  });
+  return store;
 }
 
 async function renderScreen(store: Store) {
@@ -104,6 +117,18 @@ describe('LoginScreen', () => {
     await fireEvent.changeText(password(), '');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(store.getState().login).toMatchObject({ username: null, error: 'WRONG' });
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the prefilled password', null, AppConfig.demoLoginName, null],
+    ['an emptied password', '', null, 'WRONG'],
+  ])('with the real sign-in task and %s goes back once', async (_name, typed, user, error) => {
+    const store = storeWithTask();
+    await renderScreen(store);
+    if (typed !== null) await fireEvent.changeText(password(), typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(store.getState().login).toEqual({ username: user, error, fetching: false });
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

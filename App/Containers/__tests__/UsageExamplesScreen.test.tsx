@@ -2,13 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Store,
+} from 'redux';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { takeLatest } from 'redux-saga/effects';
 
 import I18n, { setupTranslations } from '../../I18n';
 import NavigationService from '../../Navigation/NavigationService';
 import { LoginActions } from '../../State/LoginState';
+import FixtureApi from '../../Services/FixtureApi';
+import type { WeatherAnswer, WeatherClient } from '../../Services/WeatherTypes';
 import { rootReducers } from '../../State/RootReducers';
-import { TemperatureActions } from '../../State/TemperatureState';
+import { getTemperature } from '../../Tasks/TemperatureTasks';
+import { TemperatureActions, TemperatureTypes } from '../../State/TemperatureState';
 import UsageExamplesScreen from '../UsageExamplesScreen';
 
 // Endless animations would keep ticking through every test; plain views that keep the
@@ -181,5 +191,54 @@ describe('UsageExamplesScreen', () => {
     await renderScreen();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(NavigationService.goTo).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('UsageExamplesScreen with the temperature task', () => {
+  /** The real store with the real temperature task, asking the given weather client. */
+  function storeWithTask(client: WeatherClient): Store {
+    const tasks = createSagaMiddleware();
+    const taskStore = createStore(combineReducers(rootReducers), applyMiddleware(tasks));
+    tasks.run(function* watch(): SagaIterator {
+      yield takeLatest(TemperatureTypes.TEMPERATURE_REQUEST, getTemperature, client);
+    });
+    return taskStore;
+  }
+
+  it.each([
+    ['en-US', 'rocket', 'Boise', '73 F'],
+    ['en-US', 'send', 'Toronto', '69 F'],
+    ['en-US', 'star', 'New Orleans', '69 F'],
+    ['fr-FR', 'rocket', 'Boise', '23 C'],
+    ['fr-FR', 'send', 'Toronto', '21 C'],
+    ['fr-FR', 'star', 'New Orleans', '21 C'],
+  ])(
+    'with the canned answers under %s, "%s" ends with %s and "%s"',
+    async (locale, glyph, city, line) => {
+      setupTranslations(locale);
+      store = storeWithTask(FixtureApi);
+      await renderScreen();
+      await fireEvent.press(screen.getByRole('button', { name: glyph }));
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+      expect(screen.getByText(new RegExp(`: ${city}$`))).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps only Toronto’s reading when "send" follows "rocket" before Boise answers', async () => {
+    const pending: Record<string, (answer: WeatherAnswer) => void> = {};
+    const slow: WeatherClient = {
+      getCity: (city) => new Promise((resolve) => (pending[city] = resolve)),
+    };
+    store = storeWithTask(slow);
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'rocket' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    const boise = await FixtureApi.getCity('Boise');
+    const toronto = await FixtureApi.getCity('Toronto');
+    await act(async () => pending.Toronto(toronto));
+    await act(async () => pending.Boise(boise));
+    expect(header('Toronto')).toBeOnTheScreen();
+    expect(screen.getByText('69 F')).toBeOnTheScreen();
+    expect(screen.queryByText('73 F')).toBeNull();
   });
 });
