@@ -68,8 +68,10 @@ function findChromium() {
 }
 
 /** Exports the web build into `outDir` with the given build-time settings. */
-function exportWeb(outDir, env = {}) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+function exportWeb(outDir, env = {}, { sourceMaps = false } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  run('npx', args, {
     env: {
       ...offlineEnv,
       EXPO_UNSTABLE_TREE_SHAKING: '1',

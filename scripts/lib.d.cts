@@ -4,4 +4,8 @@ export function run(command: string, args: string[], options?: object): void;
 export function runAsync(command: string, args: string[], options?: object): Promise<void>;
 export function ensureInstalled(): void;
 export function findChromium(): string | undefined;
-export function exportWeb(outDir: string, env?: Record<string, string>): void;
+export function exportWeb(
+  outDir: string,
+  env?: Record<string, string>,
+  options?: { sourceMaps?: boolean },
+): void;

@@ -1,8 +1,8 @@
 import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
 import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Colors } from '../Themes';
@@ -35,7 +35,11 @@ function SceneStack() {
       >
         {scenes.map(({ key, title, component: Screen, options }) => (
           <Stack.Screen key={key} name={key} options={{ title, ...options }}>
-            {({ route }) => <Screen {...(route.params ?? {})} />}
+            {({ route }) => (
+              <Suspense fallback={<View style={styles.scene} />}>
+                <Screen {...(route.params ?? {})} />
+              </Suspense>
+            )}
           </Stack.Screen>
         ))}
       </Stack.Navigator>
@@ -96,7 +100,7 @@ export default function NavigationRouter() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: Colors.clear },
-  scene: { backgroundColor: Colors.background },
+  scene: { flex: 1, backgroundColor: Colors.background },
   // The open panel leaves a fifth of the screen width of the content in view.
   panel: { width: '80%', backgroundColor: Colors.background },
 });

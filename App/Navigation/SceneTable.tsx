@@ -1,32 +1,74 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
-import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import React, { Suspense, lazy, type ComponentType } from 'react';
+import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import APITestingScreen from '../Containers/APITestingScreen';
 import AboutUsScreen from '../Containers/AboutUsScreen';
 import ChannelVideosScreen from '../Containers/ChannelVideosScreen';
-import ComponentExamplesScreen from '../Containers/ComponentExamplesScreen';
 import ContactUsScreen from '../Containers/ContactUsScreen';
 import CreateAccountScreen from '../Containers/CreateAccountScreen';
-import DeviceInfoScreen from '../Containers/DeviceInfoScreen';
 import EarningInfoScreen from '../Containers/EarningInfoScreen';
 import EarningScreen from '../Containers/EarningScreen';
 import ForYoutubeChannelsScreen from '../Containers/ForYoutubeChannelsScreen';
 import GotoChannelScreen from '../Containers/GotoChannelScreen';
-import ListviewExample from '../Containers/ListviewExample';
-import ListviewGridExample from '../Containers/ListviewGridExample';
-import ListviewSearchingExample from '../Containers/ListviewSearchingExample';
-import ListviewSectionsExample from '../Containers/ListviewSectionsExample';
-import LoginScreen from '../Containers/LoginScreen';
 import MainScreen from '../Containers/MainScreen';
-import MapviewExample from '../Containers/MapviewExample';
-import PresentationScreen from '../Containers/PresentationScreen';
-import ThemeScreen from '../Containers/ThemeScreen';
-import UsageExamplesScreen from '../Containers/UsageExamplesScreen';
 import VideoDetailScreen from '../Containers/VideoDetailScreen';
 import { Colors, Metrics } from '../Themes';
 import NavItems from './NavItems';
+import type { SceneState } from './CustomNavBar';
+import { navigationRef } from './NavigationService';
 import type { RouteKey } from './Routes';
+
+type DeveloperModule = typeof import('./DeveloperScenes');
+
+const loadDeveloperScenes = () => import('./DeveloperScenes');
+
+function developer<K extends keyof DeveloperModule>(name: K) {
+  return lazy(async () => ({ default: (await loadDeveloperScenes())[name] }));
+}
+
+const PresentationScreen = developer('PresentationScreen');
+const ComponentExamplesScreen = developer('ComponentExamplesScreen');
+const UsageExamplesScreen = developer('UsageExamplesScreen');
+const LoginScreen = developer('LoginScreen');
+const ListviewExample = developer('ListviewExample');
+const ListviewGridExample = developer('ListviewGridExample');
+const ListviewSectionsExample = developer('ListviewSectionsExample');
+const ListviewSearchingExample = developer('ListviewSearchingExample');
+const MapviewExample = developer('MapviewExample');
+const APITestingScreen = developer('APITestingScreen');
+const ThemeScreen = developer('ThemeScreen');
+const DeviceInfoScreen = developer('DeviceInfoScreen');
+const CustomNavBar = developer('CustomNavBar');
+
+type RouterState = {
+  key?: string;
+  index?: number;
+  routes?: { key: string; state?: RouterState }[];
+};
+
+/** The router's state as the searching bar reads it: scenes with their active child. */
+function sceneTree(state: RouterState | undefined): SceneState | undefined {
+  if (!state) return undefined;
+  return {
+    key: state.key,
+    index: state.index,
+    children: state.routes?.map((route) => sceneTree(route.state) ?? { key: route.key }),
+  };
+}
+
+function SearchingNavBar() {
+  return (
+    <Suspense fallback={<View style={styles.barPlaceholder} />}>
+      <CustomNavBar
+        navigationState={sceneTree(navigationRef.getRootState() as RouterState | undefined)}
+        navigationBarStyle={barStyle}
+      />
+    </Suspense>
+  );
+}
+
+/** The one bar style of every scene in the stack. */
+export const barStyle = { backgroundColor: Colors.background };
 
 export type Scene = {
   key: RouteKey;
@@ -77,6 +119,7 @@ export const scenes: readonly Scene[] = [
     key: 'listviewSearchingExample',
     title: 'Listview Searching',
     component: ListviewSearchingExample,
+    options: { header: () => <SearchingNavBar /> },
   },
   { key: 'mapviewExample', title: 'Mapview Example', component: MapviewExample },
   { key: 'apiTesting', title: 'API Testing', component: APITestingScreen },
@@ -101,6 +144,7 @@ export const scenes: readonly Scene[] = [
 export const initialScene: RouteKey = scenes.find((scene) => scene.initial)?.key ?? 'mainscreen';
 
 const styles = StyleSheet.create({
+  barPlaceholder: { height: Metrics.navBarHeight, backgroundColor: Colors.background },
   rightButton: {
     color: Colors.snow,
     marginRight: Metrics.baseMargin,

@@ -1,0 +1,16 @@
+// The developer screens travel in a chunk of their own, loaded the first time one of them
+// is opened, so that they cost the main screen's start nothing. They load together, in
+// this order, so that the examples they register keep one order whichever opens first.
+export { default as ComponentExamplesScreen } from '../Containers/ComponentExamplesScreen';
+export { default as APITestingScreen } from '../Containers/APITestingScreen';
+export { default as PresentationScreen } from '../Containers/PresentationScreen';
+export { default as UsageExamplesScreen } from '../Containers/UsageExamplesScreen';
+export { default as LoginScreen } from '../Containers/LoginScreen';
+export { default as ListviewExample } from '../Containers/ListviewExample';
+export { default as ListviewGridExample } from '../Containers/ListviewGridExample';
+export { default as ListviewSectionsExample } from '../Containers/ListviewSectionsExample';
+export { default as ListviewSearchingExample } from '../Containers/ListviewSearchingExample';
+export { default as MapviewExample } from '../Containers/MapviewExample';
+export { default as ThemeScreen } from '../Containers/ThemeScreen';
+export { default as DeviceInfoScreen } from '../Containers/DeviceInfoScreen';
+export { default as CustomNavBar } from './CustomNavBar';
