@@ -67,17 +67,22 @@ const lazy = files.filter((name) => !initial.includes(name));
 const lazyRaw = lazy.reduce((sum, name) => sum + statSync(join(jsDir, name)).size, 0);
 
 console.log('\nWeb bundle');
-console.log(`  initial JavaScript: ${kib(rawTotal)} raw, ${kib(gzipTotal)} gzip (${initial.length} file)`);
+console.log(
+  `  initial JavaScript: ${kib(rawTotal)} raw, ${kib(gzipTotal)} gzip (${initial.length} file)`,
+);
 console.log(`  loaded later on demand: ${kib(lazyRaw)} raw in ${lazy.length} file(s)`);
 const sizes = new Map();
 for (const name of initial) {
-  for (const [pkg, bytes] of packageSizes(name) ?? []) sizes.set(pkg, (sizes.get(pkg) ?? 0) + bytes);
+  for (const [pkg, bytes] of packageSizes(name) ?? [])
+    sizes.set(pkg, (sizes.get(pkg) ?? 0) + bytes);
 }
 if (sizes.size > 0) {
   console.log('  largest packages in the initial bundle:');
   const sorted = [...sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
   for (const [pkg, bytes] of sorted) {
-    console.log(`    ${pkg.padEnd(40)} ${kib(bytes).padStart(10)}  ${((100 * bytes) / rawTotal).toFixed(1)}%`);
+    console.log(
+      `    ${pkg.padEnd(40)} ${kib(bytes).padStart(10)}  ${((100 * bytes) / rawTotal).toFixed(1)}%`,
+    );
   }
 }
 
@@ -94,7 +99,12 @@ const times = [];
 for (let i = 0; i < runs; i += 1) {
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await page.goto(url);
@@ -106,4 +116,6 @@ server.close();
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 console.log(`\nCold start to the first main-menu button (${runs} runs, fresh profile each)`);
-console.log(`  median ${median.toFixed(0)} ms   min ${times[0].toFixed(0)} ms   max ${times[times.length - 1].toFixed(0)} ms\n`);
+console.log(
+  `  median ${median.toFixed(0)} ms   min ${times[0].toFixed(0)} ms   max ${times[times.length - 1].toFixed(0)} ms\n`,
+);
