@@ -11,7 +11,7 @@ import { Colors } from '../Themes';
 
 type Props = { startup: () => void; persistActive?: boolean };
 
-export function RootContainer({
+export function RootContainerView({
   startup: dispatchStartup,
   persistActive = PersistConfig.active,
 }: Props) {
@@ -35,4 +35,4 @@ const styles = StyleSheet.create({
   applicationView: { flex: 1, backgroundColor: Colors.background },
 });
 
-export default connect(null, { startup })(RootContainer);
+export default connect(null, { startup })(RootContainerView);

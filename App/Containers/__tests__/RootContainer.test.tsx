@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { RootContainer } from '../RootContainer';
+import { RootContainerView as RootContainer } from '../RootContainer';
 
 jest.mock('../../Navigation/NavigationRouter', () => () => null);
 
