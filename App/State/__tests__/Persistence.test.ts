@@ -111,7 +111,7 @@ describe('version check and restore', () => {
     expect(await AsyncStorage.getItem('reducerVersion')).toBe('4');
     // The purge touches persisted state only: the points and reward markers stay.
     expect(await AsyncStorage.multiGet(ledgerEntries.map(([key]) => key))).toEqual(ledgerEntries);
-    expect(await AsyncStorage.getItem('persist:root')).not.toContain('Boise');
+    expect((await AsyncStorage.getItem('persist:root')) ?? '').not.toContain('Boise');
   });
 
   it('the purge wins even when the old state could be read back quickly', async () => {
