@@ -15,7 +15,7 @@ function Swatch({ name }: { name: keyof typeof Colors }) {
     <View style={styles.colorContainer}>
       <View style={styles.swatchFrame}>
         {/* The tile shows through transparent and half-transparent colours. */}
-        <Image source={Images.tileBg} style={styles.backgroundImage} resizeMode="stretch" />
+        <Image source={Images.tileBg} style={styles.tile} resizeMode="stretch" />
         <View style={[styles.colorSquare, { backgroundColor: Colors[name] }]} />
       </View>
       <Text style={styles.colorName}>{name}</Text>
@@ -82,6 +82,14 @@ const styles = StyleSheet.create({
     height: 102,
     borderWidth: 1,
     borderColor: Colors.frost,
+  },
+  // Sized outright: the web would otherwise draw the tile at its own small size.
+  tile: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 100,
+    height: 100,
   },
   colorSquare: {
     width: 100,

@@ -148,7 +148,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'flex-end',
   },
+  // The search field is nearly as wide as the screen; rather than push the bar past the
+  // screen's edge, the place-holder gives up its room.
   searchPlaceholder: {
     width: Metrics.icons.medium,
+    flexShrink: 1,
   },
 });
