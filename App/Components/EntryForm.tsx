@@ -1,0 +1,131 @@
+import React from 'react';
+import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import AppConfig from '../Config/AppConfig';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
+
+// The pieces that the payment and account request forms share: their fields, what counts
+// as an entry, the prompt, and what the user is told when the mail cannot be handed over.
+
+export const REQUIRED_PROMPT = 'please fill all the required fields';
+
+export type FieldSpec<N extends string> = {
+  name: N;
+  /** Shown above the field; also the field's accessibility label. */
+  label: string;
+  placeholder?: string;
+};
+
+/**
+ * What the user has typed into each field since the form was made. A field has an entry
+ * once it reported a change, even if it was emptied again; clearing what a field shows is
+ * no change the field reports, so it keeps its entry.
+ */
+export class Entries<N extends string> {
+  private readonly typed: Partial<Record<N, string>> = {};
+
+  constructor(private readonly names: readonly N[]) {}
+
+  record(name: N, text: string): void {
+    this.typed[name] = text;
+  }
+
+  /** Every field has been typed into, whatever it holds now. */
+  complete(): boolean {
+    return this.names.every((name) => this.typed[name] !== undefined);
+  }
+
+  /** The entry exactly as typed; empty text for a field without one. */
+  of(name: N): string {
+    return this.typed[name] ?? '';
+  }
+}
+
+export function blankTexts<N extends string>(fields: readonly FieldSpec<N>[]): Record<N, string> {
+  return Object.fromEntries(fields.map(({ name }) => [name, ''])) as Record<N, string>;
+}
+
+/** What the fields show once they have been cleared in the given order. */
+export function clearedTexts<N extends string>(
+  shown: Record<N, string>,
+  order: readonly N[],
+): Record<N, string> {
+  const texts = { ...shown };
+  for (const name of order) texts[name] = '';
+  return texts;
+}
+
+type EntryFieldsProps<N extends string> = {
+  fields: readonly FieldSpec<N>[];
+  texts: Record<N, string>;
+  onChange: (name: N, text: string) => void;
+};
+
+/** The form's rows, in the order given: each a label and, under it, its text field. */
+export function EntryFields<N extends string>({ fields, texts, onChange }: EntryFieldsProps<N>) {
+  return fields.map(({ name, label, placeholder }) => (
+    <View key={name} style={formStyles.row}>
+      <Text style={formStyles.label}>{label}</Text>
+      <TextInput
+        style={formStyles.textInput}
+        value={texts[name]}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.charcoal}
+        onChangeText={(text) => onChange(name, text)}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={label}
+      />
+    </View>
+  ));
+}
+
+/** The form's vertically scrolling column, below the navigation bar. */
+export function FormColumn({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView style={formStyles.scroll} contentContainerStyle={formStyles.column}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The prompt line at the top of a form; empty text shows nothing. */
+export function Prompt({ text }: { text: string }) {
+  return <Text style={formStyles.prompt}>{text}</Text>;
+}
+
+/**
+ * The user learns that the mail never reached a mail program, and where to write instead.
+ * Only the failure itself is logged: never the form's entries.
+ */
+export function reportMailFailure(failure: Error): void {
+  Alert.alert('Error', 'Could not send mail. Please send a mail to ' + AppConfig.supportAddress);
+  console.log('Could not hand the mail to the composer:', failure);
+}
+
+export const formStyles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  scroll: {
+    flex: 1,
+  },
+  column: {
+    padding: Metrics.baseMargin,
+    paddingTop: Metrics.navBarHeight,
+  },
+  prompt: {
+    color: Colors.error,
+    fontSize: Fonts.size.h5,
+  },
+  row: {
+    marginTop: Metrics.baseMargin,
+  },
+  label: {
+    color: Colors.snow,
+  },
+  textInput: {
+    height: 40,
+    marginTop: Metrics.smallMargin,
+    paddingHorizontal: Metrics.smallMargin,
+    backgroundColor: Colors.snow,
+    color: Colors.coal,
+  },
+});
