@@ -1,0 +1,129 @@
+// Points ledger under load, printed as figures:
+//   npm run bench:ledger
+//   BENCH_LATENCY_MS=2 npm run bench:ledger     (each storage answer takes this long)
+// For N = 10, 100 and 1000 credits of 10 points started at once: whether the final balance
+// is exactly N × 10, the storage reads and writes per credit, and the time per credit next
+// to the time of one bare read plus write on the same storage. The ledger module is the
+// app's own, compiled here with the TypeScript compiler; its storage is an in-memory
+// key-value store whose every answer arrives on a later turn of the event loop, as the
+// phone's storage answers arrive on a later event.
+import { readFileSync } from 'node:fs';
+import { createRequire, Module } from 'node:module';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import lib from './lib.cjs';
+
+const { root } = lib;
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+
+const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 0);
+const later = () =>
+  new Promise((resolve) =>
+    latencyMs > 0 ? setTimeout(resolve, latencyMs) : setImmediate(resolve),
+  );
+
+function memoryStorage() {
+  const entries = new Map();
+  const counts = { reads: 0, writes: 0 };
+  return {
+    counts,
+    entries,
+    async getItem(key) {
+      counts.reads += 1;
+      await later();
+      return entries.has(key) ? entries.get(key) : null;
+    },
+    async setItem(key, value) {
+      counts.writes += 1;
+      await later();
+      entries.set(key, String(value));
+    },
+  };
+}
+
+/** Loads App/Lib/PointsLedger.ts as CommonJS, with the phone storage swapped for ours. */
+function loadLedgerModule(storage) {
+  const file = join(root, 'App', 'Lib', 'PointsLedger.ts');
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
+    fileName: file,
+  });
+  const mod = new Module(file);
+  mod.filename = file;
+  mod.paths = Module._nodeModulePaths(join(root, 'App', 'Lib'));
+  mod.require = (id) =>
+    id === '@react-native-async-storage/async-storage'
+      ? { __esModule: true, default: storage }
+      : require(id);
+  mod._compile(outputText, file);
+  return mod.exports;
+}
+
+const storage = memoryStorage();
+const { createPointsLedger, balanceKey } = loadLedgerModule(storage);
+
+async function bareReadWrite(times) {
+  const start = performance.now();
+  for (let i = 0; i < times; i += 1) {
+    const text = (await storage.getItem('bench:bare')) ?? '0';
+    await storage.setItem('bench:bare', String(Number(text) + 10));
+  }
+  return (performance.now() - start) / times;
+}
+
+async function creditsAtOnce(n) {
+  storage.entries.clear();
+  storage.counts.reads = 0;
+  storage.counts.writes = 0;
+  const ledger = createPointsLedger(storage);
+  const start = performance.now();
+  for (let i = 0; i < n; i += 1) ledger.store(10);
+  await ledger.settled();
+  const elapsed = performance.now() - start;
+  return {
+    n,
+    expected: String(n * 10),
+    balance: storage.entries.get(balanceKey),
+    reads: storage.counts.reads / n,
+    writes: storage.counts.writes / n,
+    perCredit: elapsed / n,
+  };
+}
+
+// Warm up the compiler's output and the event loop before measuring.
+await bareReadWrite(200);
+await creditsAtOnce(200);
+
+const bare = await bareReadWrite(1000);
+const ms = (value) => `${value.toFixed(4)} ms`;
+console.log(
+  `storage answers on ${latencyMs > 0 ? `a ${latencyMs} ms timer` : 'the next event-loop turn'}`,
+);
+console.log(`one bare read + write: ${ms(bare)}`);
+console.log('');
+console.log(
+  'credits  final balance              reads/credit  writes/credit  time/credit   vs bare',
+);
+let allExact = true;
+for (const n of [10, 100, 1000]) {
+  const run = await creditsAtOnce(n);
+  const exact = run.balance === run.expected;
+  allExact &&= exact;
+  console.log(
+    [
+      String(n).padStart(7),
+      `${run.balance} of ${run.expected} ${exact ? 'ok' : 'LOST CREDITS'}`.padEnd(26),
+      run.reads.toFixed(2).padStart(12),
+      run.writes.toFixed(2).padStart(14),
+      ms(run.perCredit).padStart(12),
+      `${(run.perCredit / bare).toFixed(2)}×`.padStart(9),
+    ].join('  '),
+  );
+}
+if (!allExact) process.exitCode = 1;
