@@ -60,7 +60,8 @@ export default function APITestingScreen() {
   return (
     <View style={styles.mainContainer}>
       <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-      <ScrollView style={styles.container} ref={scroller}>
+      {/* The content fills at least the screen, so the panel over it does too. */}
+      <ScrollView style={styles.container} contentContainerStyle={styles.content} ref={scroller}>
         <View style={styles.section}>
           <Text style={styles.sectionText}>{intro}</Text>
           <Text style={styles.sectionText}>{howToAdd}</Text>
@@ -74,4 +75,9 @@ export default function APITestingScreen() {
   );
 }
 
-const styles = StyleSheet.create({ ...ApplicationStyles.screen });
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  content: {
+    flexGrow: 1,
+  },
+});
