@@ -42,3 +42,57 @@ jest.mock(
     installUIRuntimeBindings: () => undefined,
   }),
 );
+
+// react-native-google-mobile-ads reaches for its native module at import. An inert SDK:
+// set-up calls succeed, a full-screen ad never loads (so a show fails as on a phone with no
+// ad ready), and the banner is a plain view that keeps its props. App/Services/Ads is the
+// only module that talks to it; tests that drive ad events mock that SDK themselves.
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class InterstitialAd {
+    static createForAdRequest(adUnitId: string) {
+      return new InterstitialAd(adUnitId);
+    }
+    loaded = false;
+    adUnitId: string;
+    constructor(adUnitId: string) {
+      this.adUnitId = adUnitId;
+    }
+    load() {}
+    show() {
+      return Promise.reject(new Error('The requested InterstitialAd has not loaded'));
+    }
+    addAdEventListener() {
+      return () => undefined;
+    }
+    destroy() {}
+  }
+  const BannerAd = (props: Record<string, unknown>) =>
+    React.createElement(View, { testID: 'BannerAd', ...props });
+  return {
+    __esModule: true,
+    default: () => ({
+      setRequestConfiguration: () => Promise.resolve(),
+      initialize: () => Promise.resolve([]),
+    }),
+    InterstitialAd,
+    BannerAd,
+    BannerAdSize: {
+      BANNER: 'BANNER',
+      ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+    },
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+    TestDeviceIds: { EMULATOR: 'EMULATOR' },
+  };
+});
+
+// react-native-webview needs its native view manager: a plain view that keeps its props
+// (the address it was given is in `source`).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    React.createElement(View, { testID: 'WebView', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,0 +1,157 @@
+import mobileAds, {
+  AdEventType,
+  InterstitialAd as SdkInterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdTypes';
+
+export type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdTypes';
+
+// The full-screen ad object and the test device setting over Google's mobile ads SDK.
+// The SDK keeps one ad object per ad unit that can be loaded again after it was shown or
+// failed; ours keeps the one for the unit last set and answers every caller through its
+// completion, always on a later turn, as the phone's ad service does.
+
+export const testDeviceId = 'EMULATOR';
+
+const toError = (reason: unknown): Error =>
+  reason instanceof Error ? reason : new Error(String(reason));
+
+const later = (completion: AdCompletion, error?: Error) =>
+  void Promise.resolve().then(() => completion(error));
+
+let configuredDevice: string | undefined;
+let configured: Promise<void> = Promise.resolve();
+let initialized: Promise<void> | undefined;
+
+/**
+ * Marks every later ad request (full-screen and banner) as coming from a test device.
+ * The SDK holds this app-wide; the same marker is passed only once.
+ */
+export function applyTestDevice(deviceId: string): Promise<void> {
+  if (configuredDevice !== deviceId) {
+    configuredDevice = deviceId;
+    configured = Promise.resolve()
+      .then(() => mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [deviceId] }))
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          // Let the next screen try again rather than failing every request from now on.
+          configuredDevice = undefined;
+          throw toError(error);
+        },
+      );
+  }
+  return configured;
+}
+
+/** The request configuration must reach the SDK before it starts up. */
+function sdkReady(): Promise<void> {
+  return configured.then(() => {
+    initialized ??= mobileAds()
+      .initialize()
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          initialized = undefined;
+          throw toError(error);
+        },
+      );
+    return initialized;
+  });
+}
+
+export function createInterstitialAd(): InterstitialAdApi {
+  let adUnitId: string | undefined;
+  let ad: SdkInterstitialAd | undefined;
+  let waiting: AdCompletion[] = [];
+  const closeHandlers = new Set<() => void>();
+
+  function settleRequests(error?: Error) {
+    const completions = waiting;
+    waiting = [];
+    for (const completion of completions) completion(error);
+  }
+
+  function adFor(unit: string): SdkInterstitialAd {
+    if (ad && ad.adUnitId === unit) return ad;
+    if (ad) {
+      ad.destroy();
+      settleRequests(new Error('The ad unit changed before the ad loaded'));
+    }
+    const next = SdkInterstitialAd.createForAdRequest(unit);
+    next.addAdEventListener(AdEventType.LOADED, () => settleRequests());
+    next.addAdEventListener(AdEventType.ERROR, (error) => settleRequests(toError(error)));
+    next.addAdEventListener(AdEventType.CLOSED, () => {
+      for (const handler of [...closeHandlers]) handler();
+    });
+    ad = next;
+    return next;
+  }
+
+  return {
+    setTestDevice(deviceId) {
+      applyTestDevice(deviceId).catch(() => undefined); // reported by the next request
+    },
+
+    setAdUnitID(unit) {
+      adUnitId = unit;
+    },
+
+    requestAd(completion = () => undefined) {
+      if (adUnitId === undefined) {
+        later(completion, new Error('No ad unit has been set'));
+        return;
+      }
+      let target: SdkInterstitialAd;
+      try {
+        target = adFor(adUnitId);
+      } catch (error) {
+        later(completion, toError(error));
+        return;
+      }
+      if (target.loaded) {
+        later(completion);
+        return;
+      }
+      waiting.push(completion);
+      sdkReady().then(
+        () => {
+          // A request while one is loading joins it: the SDK ignores a second load.
+          if (ad === target) target.load();
+        },
+        (error: unknown) => settleRequests(toError(error)),
+      );
+    },
+
+    showAd(completion = () => undefined) {
+      if (!ad) {
+        later(completion, new Error('No ad has been requested'));
+        return;
+      }
+      try {
+        ad.show().then(
+          () => completion(),
+          (error: unknown) => completion(toError(error)),
+        );
+      } catch (error) {
+        later(completion, toError(error));
+      }
+    },
+
+    addEventListener(event: InterstitialAdEvent, handler) {
+      if (event !== 'interstitialDidClose') return () => undefined;
+      // Each registration is its own entry, so a handler added twice runs twice.
+      const entry = () => handler();
+      closeHandlers.add(entry);
+      return () => closeHandlers.delete(entry);
+    },
+  };
+}
+
+/** The one full-screen ad object of the whole app. */
+export const InterstitialAd: InterstitialAdApi = createInterstitialAd();
+
+const Ads: AdsModule = { InterstitialAd, testDeviceId, applyTestDevice };
+
+export default Ads;

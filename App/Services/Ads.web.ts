@@ -1,0 +1,29 @@
+import type { AdCompletion, AdsModule, InterstitialAdApi } from './AdTypes';
+
+export type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdTypes';
+
+// The ad SDK has no web build. The screens stay the same: every request and show reports
+// this failure, which they log like any other ad error, and no ad is ever closed.
+
+export const testDeviceId = 'EMULATOR';
+
+export const adsUnavailable = 'ads are not available on the web';
+
+const fail = (completion?: AdCompletion) =>
+  void Promise.resolve().then(() => completion?.(new Error(adsUnavailable)));
+
+export function applyTestDevice(_deviceId: string): Promise<void> {
+  return Promise.resolve();
+}
+
+export const InterstitialAd: InterstitialAdApi = {
+  setTestDevice: () => undefined,
+  setAdUnitID: () => undefined,
+  requestAd: fail,
+  showAd: fail,
+  addEventListener: () => () => undefined,
+};
+
+const Ads: AdsModule = { InterstitialAd, testDeviceId, applyTestDevice };
+
+export default Ads;
