@@ -1,15 +1,168 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { Component } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { ApplicationStyles } from '../Themes';
+import AdBanner from '../Components/AdBanner';
+import {
+  EntryFields,
+  FormColumn,
+  Entries,
+  Prompt,
+  REQUIRED_PROMPT,
+  blankTexts,
+  clearedTexts,
+  reportMailFailure,
+  type FieldSpec,
+} from '../Components/EntryForm';
+import RoundedButton from '../Components/RoundedButton';
+import AppConfig from '../Config/AppConfig';
+import { sealBalance } from '../Lib/PayoutSeal';
+import PointsLedger from '../Lib/PointsLedger';
+import Mail from '../Services/Mail';
+import { Colors, Fonts } from '../Themes';
 
-// Stand-in until this screen is built.
-export default function ContactUsScreen() {
+type Field = 'name' | 'fname' | 'bank' | 'cnic';
+
+const fields: readonly FieldSpec<Field>[] = [
+  { name: 'name', label: 'Name' },
+  { name: 'fname', label: 'Father Name' },
+  { name: 'bank', label: 'Bank Account' },
+  { name: 'cnic', label: 'National ID card number' },
+];
+
+const clearOrder: readonly Field[] = ['bank', 'name', 'fname', 'cnic'];
+
+function paymentBody(entries: Entries<Field>, sealedBalance: string): string {
   return (
-    <View style={styles.mainContainer}>
-      <Text style={styles.sectionText}>ContactUsScreen</Text>
-    </View>
+    'Name : ' +
+    entries.of('name') +
+    ', Father Name : ' +
+    entries.of('fname') +
+    ', Bank Account Number : ' +
+    entries.of('bank') +
+    ', CNIC : ' +
+    entries.of('cnic') +
+    ', Do not mess with secret code , Secret Code: ' +
+    sealedBalance
   );
 }
 
-const styles = StyleSheet.create({ ...ApplicationStyles.screen });
+type State = {
+  /** The balance read from the ledger; 0 after a request. */
+  earning: number;
+  /** The prompt shown at the top. */
+  input: string;
+  /** What the fields show. */
+  texts: Record<Field, string>;
+};
+
+/** The payout request: the user's details and the sealed balance go to the payment team. */
+export default class ContactUsScreen extends Component<Record<string, never>, State> {
+  override state: State = { earning: 0, input: '', texts: blankTexts(fields) };
+
+  private readonly entries = new Entries(fields.map(({ name }) => name));
+
+  /**
+   * Whether `earning` is the stored balance. Until the read has completed, a request
+   * would seal 0 and then reset the real balance to 0, so none is handed over; after a
+   * failed read it stays false, and the user can open the form again to retry.
+   */
+  private balanceKnown = false;
+
+  private mounted = false;
+
+  /** A balance that arrived before the first drawing was on screen. */
+  private earlyBalance: number | null = null;
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    PointsLedger.getVal(this.receiveBalance);
+  }
+
+  override componentDidMount() {
+    this.mounted = true;
+    if (this.earlyBalance !== null) this.setState({ earning: this.earlyBalance });
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private receiveBalance = (points: number) => {
+    this.balanceKnown = true;
+    if (this.mounted) this.setState({ earning: points });
+    else this.earlyBalance = points;
+  };
+
+  private changeField = (name: Field, text: string) => {
+    this.entries.record(name, text);
+    this.setState((state) => ({ texts: { ...state.texts, [name]: text } }));
+  };
+
+  submit = () => {
+    if (!this.entries.complete()) {
+      this.setState({ input: REQUIRED_PROMPT });
+      return;
+    }
+    if (!this.balanceKnown) return;
+
+    const { earning } = this.state;
+    let sealed: string;
+    try {
+      sealed = sealBalance(earning);
+    } catch (failure) {
+      // Without a seal there is no request: nothing is handed over and nothing reset.
+      console.log('Could not seal the balance:', failure);
+      return;
+    }
+    Mail.compose(
+      {
+        subject: 'Mail from a user',
+        recipients: AppConfig.paymentRecipients,
+        body: paymentBody(this.entries, sealed),
+      },
+      (failure) => {
+        if (failure) this.mailFailed(failure, earning);
+      },
+    );
+    this.setState((state) => ({
+      texts: clearedTexts(state.texts, clearOrder),
+      input: '',
+      earning: 0,
+    }));
+    PointsLedger.clear();
+  };
+
+  /**
+   * The request never left the phone, so the points it carried go back to the user: on
+   * screen too, or a second press would seal 0 and reset the credited balance again.
+   */
+  private mailFailed(failure: Error, sealedPoints: number) {
+    if (sealedPoints > 0) {
+      PointsLedger.store(sealedPoints);
+      if (this.mounted) this.setState((state) => ({ earning: state.earning + sealedPoints }));
+    }
+    reportMailFailure(failure);
+  }
+
+  override render() {
+    const { earning, input, texts } = this.state;
+    return (
+      <FormColumn>
+        <Prompt text={input} />
+        <Text style={styles.balance}>
+          {'Your Total Earnings : ' + PointsLedger.dollarValue(earning) + '$ '}
+        </Text>
+        <EntryFields fields={fields} texts={texts} onChange={this.changeField} />
+        <RoundedButton text="Submit" onPress={this.submit} />
+        <AdBanner />
+      </FormColumn>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  balance: {
+    color: Colors.snow,
+    fontSize: Fonts.size.regular,
+  },
+});
