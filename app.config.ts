@@ -26,7 +26,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
-    config: { googleMaps: { apiKey: mapsAndroidApiKey } },
   },
   web: {
     bundler: 'metro',
@@ -39,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // iOS is not shipped; Google's test app id keeps the plugin quiet.
       { androidAppId: admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
     ],
+    ['react-native-maps', { androidGoogleMapsApiKey: mapsAndroidApiKey }],
     './plugins/withMainComponentName',
   ],
   extra: {},

@@ -17,6 +17,9 @@ const screen = {
     left: 0,
     bottom: 0,
     right: 0,
+    // Without a size of its own the web draws a picture at its natural size.
+    width: '100%',
+    height: '100%',
   } satisfies ImageStyle,
   container: {
     flex: 1,

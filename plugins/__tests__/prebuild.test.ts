@@ -65,6 +65,12 @@ describe('the generated Android project', () => {
     );
   });
 
+  it('carries the Maps key setting, a placeholder by default', () => {
+    expect(manifest).toContain(
+      '<meta-data android:name="com.google.android.geo.API_KEY" android:value="GOOGLE_MAPS_API_KEY_NOT_SET"/>',
+    );
+  });
+
   it('asks for no permission beyond the network', () => {
     const granted = [
       ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g),
