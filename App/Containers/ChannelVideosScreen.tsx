@@ -1,15 +1,161 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { ApplicationStyles } from '../Themes';
+import AdBanner from '../Components/AdBanner';
+import AlertMessage from '../Components/AlertMessage';
+import NavigationService from '../Navigation/NavigationService';
+import type { SceneProps, VideoRow } from '../Navigation/Routes';
+import { logAdError } from '../Services/AdTypes';
+import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { fetchAnswer, maskKey, searchAddress, videoPage } from '../Services/VideoSearch';
+import { ApplicationStyles, Metrics } from '../Themes';
 
-// Stand-in until this screen is built.
-export default function ChannelVideosScreen() {
-  return (
-    <View style={styles.mainContainer}>
-      <Text style={styles.sectionText}>ChannelVideosScreen</Text>
+type Props = SceneProps<'channelvideosscreen'>;
+type State = { rows: readonly VideoRow[] };
+
+export const rowsPerBatch = 15;
+
+/** A channel's newest videos, a page at a time as the user scrolls to the end. */
+export default class ChannelVideosScreen extends React.Component<Props, State> {
+  /** A page request is under way; after a failed page it stays set for this visit. */
+  requesting = false;
+
+  /** The next page's token as the last answer gave it; empty when none is known. */
+  nextPageToken = '';
+
+  /** Every row taken in so far, in order of arrival. */
+  data: VideoRow[] = [];
+
+  private closed = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { rows: [] };
+    InterstitialAd.setTestDevice(testDeviceId);
+    InterstitialAd.requestAd(logAdError);
+  }
+
+  override componentDidMount() {
+    this.getMoviesFromChannel();
+    InterstitialAd.showAd(logAdError);
+  }
+
+  override componentWillUnmount() {
+    // An answer still on its way is dropped when it arrives.
+    this.closed = true;
+  }
+
+  getMoviesFromChannel(token?: string): void {
+    const address = searchAddress(this.props.url, token);
+    console.log(maskKey(address));
+    this.requesting = true;
+    fetchAnswer(address)
+      .then((answer) => {
+        if (this.closed) return;
+        console.log(answer);
+        const page = videoPage(answer);
+        this.nextPageToken = page.nextPageToken;
+        console.log(this.nextPageToken);
+        this.data.push(...page.rows);
+        this.setState({ rows: [...this.data] });
+        this.requesting = false;
+      })
+      .catch((error: unknown) => console.error(error));
+  }
+
+  onEndReached = () => {
+    console.log('nextPageToken', this.nextPageToken, 'requesting', this.requesting);
+    if (this.nextPageToken !== '' && !this.requesting)
+      this.getMoviesFromChannel(this.nextPageToken);
+  };
+
+  noRowData(): boolean {
+    return this.state.rows.length === 0;
+  }
+
+  renderRow = ({ item }: { item: VideoRow }) => (
+    <View style={styles.row}>
+      <TouchableHighlight
+        style={styles.thumbnailTouch}
+        activeOpacity={0.75}
+        underlayColor="rgb(210,210,210)"
+        onPress={() =>
+          NavigationService.goTo('videodetailscreen', {
+            title: item.title,
+            description: item.description,
+            id: item.id,
+            url: item.url,
+          })
+        }
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+      >
+        <Image source={{ uri: item.url }} style={styles.thumbnail} resizeMode="cover" />
+      </TouchableHighlight>
+      <View style={styles.titleBox}>
+        <Text style={styles.title}>{` ${item.title} `}</Text>
+      </View>
     </View>
   );
+
+  override render() {
+    return (
+      <View style={styles.container}>
+        <AlertMessage title="Nothing to See Here, Move Along" show={this.noRowData()} />
+        <FlatList
+          contentContainerStyle={styles.listContent}
+          data={this.state.rows}
+          renderItem={this.renderRow}
+          // Rows are only ever appended, so a row's place is its lasting identity; video
+          // ids may repeat or be missing.
+          keyExtractor={(_row, index) => String(index)}
+          initialNumToRender={rowsPerBatch}
+          maxToRenderPerBatch={rowsPerBatch}
+          onEndReached={this.onEndReached}
+          ListFooterComponent={<Text />}
+          testID="video-list"
+        />
+        <AdBanner />
+      </View>
+    );
+  }
 }
 
-const styles = StyleSheet.create({ ...ApplicationStyles.screen });
+const styles = StyleSheet.create({
+  ...ApplicationStyles.screen,
+  container: {
+    flex: 1,
+    marginTop: Metrics.navBarHeight,
+  },
+  listContent: {
+    marginTop: Metrics.baseMargin,
+  },
+  row: {
+    marginHorizontal: 7,
+    marginVertical: Metrics.smallMargin,
+    borderRadius: 5,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    shadowOpacity: 0.5,
+  },
+  thumbnailTouch: {
+    borderRadius: 5,
+  },
+  thumbnail: {
+    height: 174,
+    alignSelf: 'stretch',
+    borderRadius: 5,
+  },
+  titleBox: {
+    borderTopWidth: 1,
+    borderTopColor: '#c9c9c9',
+    padding: 5,
+    backgroundColor: '#ffffff',
+  },
+  title: {
+    color: '#5e5e5e',
+    paddingTop: 5,
+    paddingLeft: 5,
+  },
+});

@@ -1,15 +1,85 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles } from '../Themes';
+import AdBanner from '../Components/AdBanner';
+import VideoPlayer from '../Components/VideoPlayer';
+import AppConfig from '../Config/AppConfig';
+import PointsLedger from '../Lib/PointsLedger';
+import type { SceneProps } from '../Navigation/Routes';
+import { logAdError } from '../Services/AdTypes';
+import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { Metrics } from '../Themes';
 
-// Stand-in until this screen is built.
-export default function VideoDetailScreen() {
-  return (
-    <View style={styles.mainContainer}>
-      <Text style={styles.sectionText}>VideoDetailScreen</Text>
-    </View>
-  );
+type Props = SceneProps<'videodetailscreen'>;
+
+export const videoCredit = 10;
+
+/**
+ * The embedded player page of a video. The id is percent-encoded so that an id from the
+ * service cannot reach another page of the site; a row without a video id (a channel or
+ * playlist in the search results) gets no page at all.
+ */
+export function playerAddress(id: string | undefined): string | undefined {
+  if (!id) return undefined;
+  return `${AppConfig.videoSiteBaseURL}embed/${encodeURIComponent(id)}?rel=0&autoplay=0&showinfo=0&controls=0`;
 }
 
-const styles = StyleSheet.create({ ...ApplicationStyles.screen });
+/**
+ * The app's last answer to the hardware back button: leave the app. It reports the press
+ * not handled, so the platform's own default still follows.
+ */
+export function exitOnBackPress(): boolean {
+  BackHandler.exitApp();
+  console.log('press here');
+  return false;
+}
+
+// Installed once per run, when the scene table loads this module at start-up, before any
+// other handler: the chain asks the newest first, so this one is asked last.
+BackHandler.addEventListener('hardwareBackPress', exitOnBackPress);
+
+/** Plays one video; every showing earns its points. */
+export default class VideoDetailScreen extends React.Component<Props> {
+  constructor(props: Props) {
+    super(props);
+    InterstitialAd.setTestDevice(testDeviceId);
+    InterstitialAd.requestAd(logAdError);
+  }
+
+  override componentDidMount() {
+    PointsLedger.store(videoCredit);
+    InterstitialAd.showAd(logAdError);
+  }
+
+  onScroll = () => console.log('onScroll!');
+
+  override render() {
+    const { id, title, description } = this.props;
+    return (
+      <View style={styles.container}>
+        <ScrollView scrollEventThrottle={200} onScroll={this.onScroll} testID="video-detail">
+          <VideoPlayer address={playerAddress(id)} />
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </ScrollView>
+        <AdBanner />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    // The navigation bar lies over the scene; the player starts below it.
+    marginTop: Metrics.navBarHeight,
+    paddingTop: Metrics.baseMargin,
+  },
+  title: {
+    fontWeight: 'bold',
+    color: '#5e5e5e',
+  },
+  description: {
+    color: '#5e5e5e',
+  },
+});

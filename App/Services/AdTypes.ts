@@ -27,3 +27,8 @@ export type AdsModule = {
   /** Marks every later ad request, banners included, as coming from this test device. */
   applyTestDevice(deviceId: string): Promise<void>;
 };
+
+/** What every screen does with an ad's outcome: an error goes to the log, nothing else. */
+export const logAdError: AdCompletion = (error) => {
+  if (error) console.log(error);
+};

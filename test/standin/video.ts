@@ -2,12 +2,30 @@ import { sendHTML, sendJSON, type Route } from './server';
 
 // Video data service search and the video site's pages. Each channel id maps to a fixed
 // number of videos so that paging is predictable: ids ending in "One00" have 45 (three
-// pages of 20), "Two00" has 7 (one page), any other channel 25.
+// pages of 20), "Two00" has 7 (one page), "Fifty" 1000 (fifty pages of 20), "Empty" none,
+// any other channel 25. Ids ending in "Mixed" also list a channel and a playlist (items
+// without a video id) first; "NoJSON" answers a page that is not JSON, "Error" a 403
+// error body. State `videoDelayMs` holds every search answer back that long.
 export function videoCountFor(channelId: string): number {
   if (channelId.endsWith('One00')) return 45;
   if (channelId.endsWith('Two00')) return 7;
+  if (channelId.endsWith('Fifty')) return 1000;
+  if (channelId.endsWith('Empty')) return 0;
   return 25;
 }
+
+const otherResults = [
+  { kind: 'youtube#channel', channelId: 'UCstandinOtherChannel' },
+  { kind: 'youtube#playlist', playlistId: 'PLstandinPlaylist' },
+].map((id, i) => ({
+  kind: 'youtube#searchResult',
+  id,
+  snippet: {
+    title: `Not a video ${i + 1}`,
+    description: 'A channel or playlist in the results',
+    thumbnails: { high: { url: `thumb/other${i + 1}.png` } },
+  },
+}));
 
 export function videoIdFor(channelId: string, index: number): string {
   return `${channelId.slice(-5)}v${String(index + 1).padStart(3, '0')}`;
@@ -22,6 +40,14 @@ const search: Route = ({ url, res, state, baseURL }) => {
     return true;
   }
   const channelId = url.searchParams.get('channelId') ?? '';
+  if (channelId.endsWith('NoJSON')) {
+    sendHTML(res, '<!doctype html><title>Oops</title><p>Not JSON</p>');
+    return true;
+  }
+  if (channelId.endsWith('Error')) {
+    sendJSON(res, 403, { error: { code: 403, message: 'The request cannot be completed' } });
+    return true;
+  }
   const pageSize = Number(url.searchParams.get('maxResults') ?? '5');
   const start = Number(url.searchParams.get('pageToken')?.replace(/^page-/, '') ?? '0') || 0;
   const total = videoCountFor(channelId);
@@ -38,12 +64,16 @@ const search: Route = ({ url, res, state, baseURL }) => {
       },
     });
   }
+  if (channelId.endsWith('Mixed') && start === 0) items.unshift(...otherResults);
   const next = start + pageSize < total ? `page-${start + pageSize}` : undefined;
-  sendJSON(res, 200, {
+  const answer = {
     kind: 'youtube#searchListResponse',
     ...(next ? { nextPageToken: next } : {}),
     items,
-  });
+  };
+  const delay = Number(state.videoDelayMs ?? 0);
+  if (delay > 0) setTimeout(() => !res.destroyed && sendJSON(res, 200, answer), delay);
+  else sendJSON(res, 200, answer);
   return true;
 };
 

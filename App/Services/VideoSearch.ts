@@ -1,0 +1,91 @@
+import AppConfig from '../Config/AppConfig';
+import type { VideoRow } from '../Navigation/Routes';
+
+// The video data service's search for a channel's newest videos, one page at a time.
+// Values that come from outside (the channel id, the service's page token) are
+// percent-encoded, so that none of them can add or change a query field of the address.
+
+export type SearchSettings = {
+  videoSearchURL: string;
+  youtubeApiKey: string;
+  maxResults: string;
+};
+
+export type VideoPage = {
+  rows: VideoRow[];
+  /** The empty text when the answer names no next page. */
+  nextPageToken: string;
+};
+
+/** The search address of one page; an absent or empty token asks for the first. */
+export function searchAddress(
+  channelId: string,
+  pageToken?: string,
+  settings: SearchSettings = AppConfig,
+): string {
+  const address =
+    `${settings.videoSearchURL}?key=${settings.youtubeApiKey}` +
+    `&channelId=${encodeURIComponent(channelId)}` +
+    `&part=snippet,id&order=date&maxResults=${settings.maxResults}`;
+  return pageToken ? `${address}&pageToken=${encodeURIComponent(pageToken)}` : address;
+}
+
+/** The address as it may be logged: the key's value never leaves the app. */
+export function maskKey(address: string): string {
+  return address.replace(/([?&]key=)[^&#]*/g, '$1***');
+}
+
+/** A plain GET without headers or body, as `fetch` does it. */
+export type HttpGet = (address: string) => Promise<{ json(): Promise<unknown> }>;
+
+const globalFetch: HttpGet = (address) => fetch(address);
+
+/** GETs the address and reads the body as JSON, whatever the status. */
+export async function fetchAnswer(address: string, get: HttpGet = globalFetch): Promise<unknown> {
+  const response = await get(address);
+  return response.json();
+}
+
+type Item = {
+  id: { videoId?: string };
+  snippet: { title?: string; description?: string; thumbnails: { high: { url?: string } } };
+};
+
+function field<T>(record: unknown, name: string): T {
+  if (record === null || typeof record !== 'object' || !(name in record))
+    throw new TypeError(`The answer has no "${name}" where a video item needs one`);
+  return (record as Record<string, unknown>)[name] as T;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The rows of one answer, in the order of its items. Throws when the answer has no item
+ * list or an item lacks its snippet, id, thumbnails or high thumbnail. An item without a
+ * video id (a channel or playlist in the results) becomes a row without `id`.
+ */
+export function videoPage(answer: unknown): VideoPage {
+  const items = field<unknown>(answer, 'items');
+  if (!Array.isArray(items)) throw new TypeError('The answer\'s "items" is not a list');
+  const rows = items.map((item: unknown): VideoRow => {
+    const snippet = field<Item['snippet']>(item, 'snippet');
+    const id = field<Item['id']>(item, 'id');
+    const high = field<Item['snippet']['thumbnails']['high']>(
+      field<unknown>(snippet, 'thumbnails'),
+      'high',
+    );
+    const videoId = id !== null && typeof id === 'object' ? id.videoId : undefined;
+    return {
+      title: text(snippet.title),
+      description: text(snippet.description),
+      ...(typeof videoId === 'string' && videoId !== '' ? { id: videoId } : {}),
+      url: high !== null && typeof high === 'object' ? text(high.url) : '',
+    };
+  });
+  const token = (answer as { nextPageToken?: unknown }).nextPageToken;
+  return { rows, nextPageToken: typeof token === 'string' ? token : '' };
+}
+
+const VideoSearch = { searchAddress, maskKey, fetchAnswer, videoPage };
+
+export default VideoSearch;

@@ -1,0 +1,156 @@
+// Real HTTP against the stand-in server. Under jest the phone's fetch is a stub, so requests
+// go through Node's http instead, handed in where the app uses fetch.
+import { startStandIn, type StandIn } from '../../../test/standin/server';
+import { searchAddress, maskKey, fetchAnswer as fetchWithFetch, videoPage } from '../VideoSearch';
+import { nodeGet } from './nodeGet';
+
+const fetchAnswer = (address: string) => fetchWithFetch(address, nodeGet);
+
+let standIn: StandIn;
+let settings: { videoSearchURL: string; youtubeApiKey: string; maxResults: string };
+const key = 'AIzaTestKey0123456789abcdefghijklmnopqr';
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  settings = {
+    videoSearchURL: `${standIn.url}youtube/v3/search`,
+    youtubeApiKey: key,
+    maxResults: '20',
+  };
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+async function page(channelId: string, token?: string) {
+  return videoPage(await fetchAnswer(searchAddress(channelId, token, settings)));
+}
+
+describe('the search address', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, ''],
+    ['', ''],
+    ['page-20', '&pageToken=page-20'],
+  ])('with token %j ends the fixed query with %j', (token, tail) => {
+    expect(searchAddress('UCabc', token, settings)).toBe(
+      `${settings.videoSearchURL}?key=${key}&channelId=UCabc` +
+        `&part=snippet,id&order=date&maxResults=20${tail}`,
+    );
+  });
+
+  it('percent-encodes the channel id and the token, so neither can add a query field', () => {
+    const address = searchAddress('UC&key=stolen', 'x&maxResults=50#frag', settings);
+    const query = new URL(address).searchParams;
+    expect(query.getAll('key')).toEqual([key]);
+    expect(query.get('channelId')).toBe('UC&key=stolen');
+    expect(query.getAll('maxResults')).toEqual(['20']);
+    expect(query.get('pageToken')).toBe('x&maxResults=50#frag');
+  });
+
+  it('is logged with the key masked and everything else kept', () => {
+    const masked = maskKey(searchAddress('UCabc', 'page-20', settings));
+    expect(masked).not.toContain(key);
+    expect(masked).toBe(
+      `${settings.videoSearchURL}?key=***&channelId=UCabc` +
+        '&part=snippet,id&order=date&maxResults=20&pageToken=page-20',
+    );
+  });
+});
+
+describe('pages from the service', () => {
+  it('pages through a long channel by its tokens and sends the key with every search', async () => {
+    const first = await page('UCa1Ostrel0Channel0One00');
+    const second = await page('UCa1Ostrel0Channel0One00', first.nextPageToken);
+    const last = await page('UCa1Ostrel0Channel0One00', second.nextPageToken);
+    expect([first, second, last].map((p) => p.rows.length)).toEqual([20, 20, 5]);
+    expect([first.nextPageToken, second.nextPageToken, last.nextPageToken]).toEqual([
+      'page-20',
+      'page-40',
+      '',
+    ]);
+    expect(first.rows[0]).toEqual({
+      title: 'Video 1 of One00',
+      description: 'Description of video 1',
+      id: 'One00v001',
+      url: `${standIn.url}thumb/One00v001.png`,
+    });
+    expect(last.rows.at(-1)?.id).toBe('One00v045');
+    expect(standIn.requests.map((r) => new URLSearchParams(r.rawQuery).get('key'))).toEqual([
+      key,
+      key,
+      key,
+    ]);
+    expect(standIn.requests[0].rawQuery).not.toContain('pageToken');
+  });
+
+  it('reads a channel that fits in one page as one page with no next token', async () => {
+    const only = await page('UCb2Ostrel0Channel0Two00');
+    expect(only.rows.map((row) => row.id)).toEqual(
+      ['001', '002', '003', '004', '005', '006', '007'].map((n) => `Two00v${n}`),
+    );
+    expect(only.nextPageToken).toBe('');
+  });
+
+  it('makes rows without a video id for channels and playlists in the results', async () => {
+    const mixed = await page('UCstandin0Mixed');
+    expect(mixed.rows.slice(0, 3).map((row) => 'id' in row)).toEqual([false, false, true]);
+    expect(mixed.rows[0].title).toBe('Not a video 1');
+  });
+
+  it.each<[string, RegExp]>([
+    ['UCstandin0NoJSON', /JSON|Unexpected token/],
+    ['UCstandin0Error', /items/],
+  ])('fails for channel %s', async (channelId, message) => {
+    await expect(page(channelId)).rejects.toThrow(message);
+  });
+
+  it('fails for an answer with an error status, read as JSON like any other', async () => {
+    standIn.state.videoStatus = 500;
+    await expect(fetchAnswer(searchAddress('UCabc', undefined, settings))).resolves.toMatchObject({
+      error: { code: 500 },
+    });
+    await expect(page('UCabc')).rejects.toThrow(/items/);
+  });
+
+  it('sends the request through fetch by default', async () => {
+    const answer = { items: [] };
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ json: async () => answer } as Response);
+    await expect(fetchWithFetch('http://127.0.0.1:9/x')).resolves.toBe(answer);
+    expect(fetchSpy).toHaveBeenCalledWith('http://127.0.0.1:9/x');
+    fetchSpy.mockRestore();
+  });
+
+  it('fails without a connection', async () => {
+    const closed = await startStandIn();
+    const address = `${closed.url}youtube/v3/search`;
+    await closed.close();
+    await expect(fetchAnswer(address)).rejects.toThrow();
+  });
+});
+
+describe('reading an answer', () => {
+  const item = {
+    id: { videoId: 'v1' },
+    snippet: { title: 'T', description: 'D', thumbnails: { high: { url: 'u' } } },
+  };
+  it.each<[string, unknown]>([
+    ['no items', { kind: 'x' }],
+    ['items that are not a list', { items: {} }],
+    ['an item without snippet', { items: [item, { id: item.id }] }],
+    ['an item without id', { items: [{ snippet: item.snippet }] }],
+    ['an item without thumbnails', { items: [{ id: item.id, snippet: { title: 'T' } }] }],
+    ['an item without high', { items: [{ id: item.id, snippet: { thumbnails: {} } }] }],
+    ['no answer at all', null],
+  ])('fails for %s', (_case, answer) => {
+    expect(() => videoPage(answer)).toThrow(TypeError);
+  });
+
+  it('keeps the order of the items', () => {
+    const items = ['a', 'b', 'c'].map((videoId) => ({ ...item, id: { videoId } }));
+    expect(videoPage({ items, nextPageToken: 'n' })).toEqual({
+      rows: ['a', 'b', 'c'].map((id) => ({ title: 'T', description: 'D', id, url: 'u' })),
+      nextPageToken: 'n',
+    });
+  });
+});
