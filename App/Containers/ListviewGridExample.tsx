@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import AlertMessage from '../Components/AlertMessage';
+import { ListFrame, listStyles } from '../Components/ListRow';
 import { sampleRows, type SampleRow } from '../Lib/SampleRows';
 import { Colors, Metrics } from '../Themes';
 
@@ -16,8 +16,8 @@ const keyOf = (_row: SampleRow, index: number) => String(index);
 function Cell({ item }: { item: SampleRow }) {
   return (
     <View style={styles.cell}>
-      <Text style={styles.boldLabel}>{item.title}</Text>
-      <Text style={styles.label}>{item.description}</Text>
+      <Text style={listStyles.boldLabel}>{item.title}</Text>
+      <Text style={listStyles.label}>{item.description}</Text>
     </View>
   );
 }
@@ -25,8 +25,7 @@ function Cell({ item }: { item: SampleRow }) {
 export default function ListviewGridExample() {
   const [rows] = useState(sampleRows);
   return (
-    <View style={styles.container}>
-      <AlertMessage title="Nothing to See Here, Move Along" show={rows.length === 0} />
+    <ListFrame empty={rows.length === 0}>
       <FlatList
         testID="list"
         numColumns={columns}
@@ -37,16 +36,11 @@ export default function ListviewGridExample() {
         initialNumToRender={15}
         maxToRenderPerBatch={15}
       />
-    </View>
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight,
-    backgroundColor: Colors.background,
-  },
   gridRow: {
     justifyContent: 'space-around',
   },
@@ -58,17 +52,5 @@ const styles = StyleSheet.create({
     margin: Metrics.baseMargin,
     backgroundColor: Colors.fire,
     borderRadius: Metrics.smallMargin,
-  },
-  boldLabel: {
-    fontWeight: 'bold',
-    alignSelf: 'center',
-    color: Colors.snow,
-    textAlign: 'center',
-    marginBottom: Metrics.smallMargin,
-  },
-  label: {
-    alignSelf: 'center',
-    color: Colors.snow,
-    textAlign: 'center',
   },
 });

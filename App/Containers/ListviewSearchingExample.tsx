@@ -1,10 +1,9 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { connect } from 'react-redux';
 
-import AlertMessage from '../Components/AlertMessage';
+import { ListFrame, ListRow, listContentStyle } from '../Components/ListRow';
 import type { SearchSlice } from '../State/SearchState';
-import { Colors, Metrics } from '../Themes';
 
 export type ListviewSearchingProps = {
   results: readonly string[];
@@ -14,29 +13,20 @@ export type ListviewSearchingProps = {
 // The word list holds "water" twice, so a row's place is its identity.
 const keyOf = (_word: string, index: number) => String(index);
 
-function Row({ word }: { word: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.boldLabel}>{word}</Text>
-    </View>
-  );
-}
-
 /** The search slice's results; the search field lives in this scene's own nav bar. */
 export function ListviewSearching({ results }: ListviewSearchingProps) {
   return (
-    <View style={styles.container}>
-      <AlertMessage title="Nothing to See Here, Move Along" show={results.length === 0} />
+    <ListFrame empty={results.length === 0}>
       <FlatList
         testID="list"
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={listContentStyle}
         data={results}
-        renderItem={({ item }) => <Row word={item} />}
+        renderItem={({ item }) => <ListRow title={item} />}
         keyExtractor={keyOf}
         initialNumToRender={15}
         maxToRenderPerBatch={15}
       />
-    </View>
+    </ListFrame>
   );
 }
 
@@ -46,27 +36,3 @@ const mapStateToProps = (state: { search: SearchSlice }) => ({
 });
 
 export default connect(mapStateToProps)(ListviewSearching);
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight,
-    backgroundColor: Colors.background,
-  },
-  row: {
-    flex: 1,
-    backgroundColor: Colors.fire,
-    marginVertical: Metrics.smallMargin,
-    justifyContent: 'center',
-  },
-  boldLabel: {
-    fontWeight: 'bold',
-    alignSelf: 'center',
-    color: Colors.snow,
-    textAlign: 'center',
-    marginBottom: Metrics.smallMargin,
-  },
-  listContent: {
-    marginTop: Metrics.baseMargin,
-  },
-});

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
+import { SectionList, Text, type SectionListData } from 'react-native';
 
-import AlertMessage from '../Components/AlertMessage';
+import { ListFrame, ListRow, listContentStyle, listStyles } from '../Components/ListRow';
 import { sampleRows, type SampleRow } from '../Lib/SampleRows';
-import { Colors, Metrics } from '../Themes';
 
 type Section = { key: string; data: SampleRow[] };
 
@@ -17,15 +16,6 @@ function makeSections(): Section[] {
 
 const headerText = (key: string) => (key === 'first' ? 'First Section' : 'Second Section');
 
-function Row({ item, sectionKey }: { item: SampleRow; sectionKey: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.boldLabel}>{`Section ${sectionKey} - ${item.title}`}</Text>
-      <Text style={styles.label}>{item.description}</Text>
-    </View>
-  );
-}
-
 export default function ListviewSectionsExample() {
   const [sections] = useState(makeSections);
   const empty = sections.every((section) => section.data.length === 0);
@@ -33,47 +23,23 @@ export default function ListviewSectionsExample() {
   // a footer slot), then let the list view go on in its default batches.
   const everything = sections.reduce((count, section) => count + section.data.length + 2, 0);
   return (
-    <View style={styles.container}>
-      <AlertMessage title="Nothing to See Here, Move Along" show={empty} />
+    <ListFrame empty={empty}>
       <SectionList
         testID="list"
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={listContentStyle}
         sections={sections}
         initialNumToRender={everything}
         keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item, section }) => <Row item={item} sectionKey={section.key} />}
+        renderItem={({ item, section }) => (
+          <ListRow
+            title={`Section ${section.key} - ${item.title}`}
+            description={item.description}
+          />
+        )}
         renderSectionHeader={({ section }: { section: SectionListData<SampleRow, Section> }) => (
-          <Text style={styles.boldLabel}>{headerText(section.key)}</Text>
+          <Text style={listStyles.boldLabel}>{headerText(section.key)}</Text>
         )}
       />
-    </View>
+    </ListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight,
-    backgroundColor: Colors.background,
-  },
-  row: {
-    flex: 1,
-    backgroundColor: Colors.fire,
-    marginVertical: Metrics.smallMargin,
-    justifyContent: 'center',
-  },
-  boldLabel: {
-    fontWeight: 'bold',
-    alignSelf: 'center',
-    color: Colors.snow,
-    textAlign: 'center',
-    marginBottom: Metrics.smallMargin,
-  },
-  label: {
-    textAlign: 'center',
-    color: Colors.snow,
-  },
-  listContent: {
-    marginTop: Metrics.baseMargin,
-  },
-});
