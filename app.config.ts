@@ -13,7 +13,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './App/Images/logo.png',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#1F0808',
   android: {
     package: 'com.ostrel.earn',
