@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openScene, shot, test, testSettings } from './fixtures';
+
+// The typical event end to end: a video watched for points, from the main menu to the
+// balance. The video data service and the video site are the stand-in server.
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+async function go(page: Page, label: string | RegExp, title: string) {
+  await button(page, label).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+/** Every console line of the page, to check that the key never shows. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * The searches the page sends, seen from the browser: the stand-in's own request log is
+ * shared by tests running side by side, and each of them resets it.
+ */
+function searchesOf(page: Page): URL[] {
+  const searches: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/youtube/v3/search')) searches.push(url);
+  });
+  return searches;
+}
+
+const queryOf = (url: URL) => [...url.searchParams.entries()];
+
+/** Outside pages that the social rewards hand to the browser never leave the machine. */
+async function keepLinksLocal(page: Page) {
+  await page
+    .context()
+    .route(/^https:\/\/example\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Outside page</title>' }),
+    );
+}
+
+async function balanceStored(page: Page) {
+  return page.evaluate(() => window.localStorage.getItem('@ZoDerevUdava:key'));
+}
+
+test('a video watched for points shows up in the earnings', async ({ page, standIn }) => {
+  const lines = consoleOf(page);
+  const searches = searchesOf(page);
+
+  await openScene(page, '/', 'Main Screen');
+  await go(page, 'EARNING SCREEN', 'For Earning Screen');
+  await go(page, 'GOTO CHANNEL', 'For Goto Channel');
+  await expect(page.getByText('Watch Videos in this channel and earn money')).toHaveCount(3);
+  await go(page, /^Channel 1 /, 'For Youtube Channels');
+  await go(page, 'CLICK 2 EARN', 'Click To Earn');
+
+  // The first page: the channel's newest 20, asked for with the key.
+  await expect(button(page, 'Video 1 of One00')).toBeVisible();
+  await shot(page, 'channel-videos');
+  expect(queryOf(searches[0])).toEqual([
+    ['key', testSettings.youtubeApiKey],
+    ['channelId', 'UCa1Ostrel0Channel0One00'],
+    ['part', 'snippet,id'],
+    ['order', 'date'],
+    ['maxResults', '20'],
+  ]);
+
+  // Scrolling to the end loads the next pages, until the last.
+  const list = page.getByTestId('video-list');
+  for (const last of ['Video 20 of One00', 'Video 40 of One00', 'Video 45 of One00']) {
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(page.getByText(last, { exact: true })).toBeInViewport({ timeout: 500 });
+    }).toPass();
+  }
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(500);
+  expect(searches.map((url) => url.searchParams.get('pageToken'))).toEqual([
+    null,
+    'page-20',
+    'page-40',
+  ]);
+
+  // A thumbnail opens the video's player.
+  await go(page, 'Video 45 of One00', 'Video');
+  const player = page.locator('iframe[title="Video player"]');
+  await expect(player).toHaveAttribute(
+    'src',
+    `${standIn.url}embed/One00v045?rel=0&autoplay=0&showinfo=0&controls=0`,
+  );
+  await expect(
+    page.frameLocator('iframe[title="Video player"]').getByText('Player for One00v045'),
+  ).toBeVisible();
+  await expect(page.getByText('Description of video 45', { exact: true })).toBeVisible();
+  await shot(page, 'video-detail');
+  await expect.poll(() => balanceStored(page)).toBe('10');
+
+  // Back to the earning screen, and on to the earnings.
+  for (const title of [
+    'Click To Earn',
+    'For Youtube Channels',
+    'For Goto Channel',
+    'For Earning Screen',
+  ]) {
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  }
+  await go(page, 'MY EARNINGS', 'For Earning');
+  await expect(page.getByText('Total earnings in points: 10', { exact: true })).toBeVisible();
+  await expect(page.getByText('Total earnings in dollars: 0.01$', { exact: true })).toBeVisible();
+  await shot(page, 'my-earnings');
+
+  expect(lines.join('\n')).not.toContain(testSettings.youtubeApiKey);
+  expect(lines.some((line) => line.includes('key=***'))).toBe(true);
+});
+
+test('a social reward credits once, and the balance outlives a reload', async ({
+  page,
+  standIn,
+}) => {
+  await keepLinksLocal(page);
+  await openScene(page, '/', 'Main Screen');
+
+  const opened = page.context().waitForEvent('page');
+  await button(page, 'LIKE US AND EARN 100 POINTS').click();
+  expect((await opened).url()).toBe('https://example.com/ostrel/like');
+  await expect.poll(() => balanceStored(page)).toBe('100');
+
+  const again = page.context().waitForEvent('page');
+  await button(page, 'LIKE US AND EARN 100 POINTS').click();
+  await again;
+  const subscribed = page.context().waitForEvent('page');
+  await button(page, 'SUBSCRIBE FOR 100 POINTS').click();
+  expect((await subscribed).url()).toMatch(new RegExp(`^${standIn.url}channel/`));
+  await expect.poll(() => balanceStored(page)).toBe('300');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
+  await go(page, 'EARNING SCREEN', 'For Earning Screen');
+  await go(page, 'MY EARNINGS', 'For Earning');
+  await expect(page.getByText('Total earnings in points: 300', { exact: true })).toBeVisible();
+  await expect(page.getByText('Total earnings in dollars: 0.21$', { exact: true })).toBeVisible();
+});
+
+test('a video list that fails to load shows the placeholder, and the key stays out of the console', async ({
+  page,
+}) => {
+  const lines = consoleOf(page);
+  const searches = searchesOf(page);
+  // This page's searches only: an answer that is not JSON.
+  await page.route(/\/youtube\/v3\/search/, (route) =>
+    route.fulfill({ status: 503, contentType: 'text/html', body: '<p>Service Unavailable</p>' }),
+  );
+  await openScene(page, '/', 'Main Screen');
+  await go(page, 'EARNING SCREEN', 'For Earning Screen');
+  await go(page, 'GOTO CHANNEL', 'For Goto Channel');
+  await go(page, /^Channel 2 /, 'For Youtube Channels');
+  await go(page, 'CLICK 2 EARN', 'Click To Earn');
+  await expect(page.getByText('NOTHING TO SEE HERE, MOVE ALONG').last()).toBeVisible();
+  await expect.poll(() => lines.some((line) => /JSON/.test(line))).toBe(true);
+  expect(searches).toHaveLength(1);
+  expect(searches[0].searchParams.get('channelId')).toBe('UCb2Ostrel0Channel0Two00');
+  expect(lines.join('\n')).not.toContain(testSettings.youtubeApiKey);
+});
