@@ -1,6 +1,7 @@
 // Points ledger under load, printed as figures:
 //   npm run bench:ledger
 //   BENCH_LATENCY_MS=2 npm run bench:ledger     (each storage answer takes this long)
+//   BENCH_RUNS=15 npm run bench:ledger          (runs per figure; the median is printed)
 // For N = 10, 100 and 1000 credits of 10 points started at once: whether the final balance
 // is exactly N × 10, the storage reads and writes per credit, and the time per credit next
 // to the time of one bare read plus write on the same storage. The ledger module is the
@@ -96,24 +97,32 @@ async function creditsAtOnce(n) {
   };
 }
 
-// Warm up the compiler's output and the event loop before measuring.
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Warm up the compiled module and the event loop before measuring.
 await bareReadWrite(200);
 await creditsAtOnce(200);
 
-const bare = await bareReadWrite(1000);
+const bareRuns = [];
+for (let i = 0; i < runs; i += 1) bareRuns.push(await bareReadWrite(1000));
+const bare = median(bareRuns);
 const ms = (value) => `${value.toFixed(4)} ms`;
 console.log(
   `storage answers on ${latencyMs > 0 ? `a ${latencyMs} ms timer` : 'the next event-loop turn'}`,
 );
-console.log(`one bare read + write: ${ms(bare)}`);
+console.log(`one bare read + write: ${ms(bare)} (median of ${runs} runs of 1000)`);
 console.log('');
 console.log(
   'credits  final balance              reads/credit  writes/credit  time/credit   vs bare',
 );
 let allExact = true;
 for (const n of [10, 100, 1000]) {
-  const run = await creditsAtOnce(n);
-  const exact = run.balance === run.expected;
+  const all = [];
+  for (let i = 0; i < runs; i += 1) all.push(await creditsAtOnce(n));
+  // Every run must come out exact; the time is the median run's.
+  const exact = all.every((one) => one.balance === one.expected);
+  const run = { ...all[0], perCredit: median(all.map((one) => one.perCredit)) };
   allExact &&= exact;
   console.log(
     [
