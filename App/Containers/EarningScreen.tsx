@@ -1,12 +1,10 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import AdBanner from '../Components/AdBanner';
+import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
 import NavigationService from '../Navigation/NavigationService';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
-import { ApplicationStyles, Images } from '../Themes';
 
 /** The way to the channels and to the earnings summary. */
 export default class EarningScreen extends React.Component {
@@ -39,22 +37,16 @@ export default class EarningScreen extends React.Component {
 
   override render() {
     return (
-      <View style={styles.mainContainer}>
-        <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-        <ScrollView style={styles.container}>
-          <RoundedButton
-            text="Goto Channel"
-            onPress={() => NavigationService.goTo('gotochannelscreen')}
-          />
-          <RoundedButton
-            text="My Earnings"
-            onPress={() => NavigationService.goTo('earninginfoscreen')}
-          />
-        </ScrollView>
-        <AdBanner />
-      </View>
+      <MenuFrame>
+        <RoundedButton
+          text="Goto Channel"
+          onPress={() => NavigationService.goTo('gotochannelscreen')}
+        />
+        <RoundedButton
+          text="My Earnings"
+          onPress={() => NavigationService.goTo('earninginfoscreen')}
+        />
+      </MenuFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({ ...ApplicationStyles.screen });

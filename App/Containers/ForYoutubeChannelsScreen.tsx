@@ -1,13 +1,11 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import AdBanner from '../Components/AdBanner';
+import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
 import NavigationService from '../Navigation/NavigationService';
 import type { SceneProps } from '../Navigation/Routes';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
-import { ApplicationStyles, Images } from '../Themes';
 
 type Props = SceneProps<'foryoutubechannelsscreen'>;
 
@@ -30,15 +28,9 @@ export default class ForYoutubeChannelsScreen extends React.Component<Props> {
 
   override render() {
     return (
-      <View style={styles.mainContainer}>
-        <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-        <ScrollView style={styles.container}>
-          <RoundedButton text="Click 2 Earn" onPress={this.openVideos} />
-        </ScrollView>
-        <AdBanner />
-      </View>
+      <MenuFrame>
+        <RoundedButton text="Click 2 Earn" onPress={this.openVideos} />
+      </MenuFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({ ...ApplicationStyles.screen });

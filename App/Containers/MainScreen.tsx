@@ -1,7 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import AdBanner from '../Components/AdBanner';
+import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
 import PointsLedger from '../Lib/PointsLedger';
@@ -9,7 +8,6 @@ import NavigationService from '../Navigation/NavigationService';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
 import { openURL } from '../Services/Links';
-import { ApplicationStyles, Images } from '../Themes';
 
 export const adIntervalMs = 15000;
 
@@ -49,34 +47,25 @@ export default class MainScreen extends React.Component {
 
   override render() {
     return (
-      <View style={styles.mainContainer}>
-        <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-        <ScrollView style={styles.container}>
-          <RoundedButton
-            text="Earning Screen"
-            onPress={() => NavigationService.goTo('earningscreen')}
-          />
-          <RoundedButton
-            text="Create Account"
-            onPress={() => NavigationService.goTo('createaccountscreen')}
-          />
-          <RoundedButton
-            text="Get Payment"
-            onPress={() => NavigationService.goTo('contactusscreen')}
-          />
-          <RoundedButton text="Like US and Earn 100 points" onPress={this.likeUsClick} />
-          <RoundedButton text="Rate Us and Earn 200 points" onPress={this.rateUsClick} />
-          <RoundedButton text="Subscribe for 100 points" onPress={this.subscribeClick} />
-          <RoundedButton text="Follow Us on G+" onPress={this.gplusClick} />
-          <RoundedButton
-            text="Contact Us"
-            onPress={() => NavigationService.goTo('aboutusscreen')}
-          />
-        </ScrollView>
-        <AdBanner />
-      </View>
+      <MenuFrame>
+        <RoundedButton
+          text="Earning Screen"
+          onPress={() => NavigationService.goTo('earningscreen')}
+        />
+        <RoundedButton
+          text="Create Account"
+          onPress={() => NavigationService.goTo('createaccountscreen')}
+        />
+        <RoundedButton
+          text="Get Payment"
+          onPress={() => NavigationService.goTo('contactusscreen')}
+        />
+        <RoundedButton text="Like US and Earn 100 points" onPress={this.likeUsClick} />
+        <RoundedButton text="Rate Us and Earn 200 points" onPress={this.rateUsClick} />
+        <RoundedButton text="Subscribe for 100 points" onPress={this.subscribeClick} />
+        <RoundedButton text="Follow Us on G+" onPress={this.gplusClick} />
+        <RoundedButton text="Contact Us" onPress={() => NavigationService.goTo('aboutusscreen')} />
+      </MenuFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({ ...ApplicationStyles.screen });
