@@ -2,13 +2,13 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
-import AlertMessage from '../Components/AlertMessage';
+import { ListFrame, listContentStyle } from '../Components/ListRow';
 import NavigationService from '../Navigation/NavigationService';
 import type { SceneProps, VideoRow } from '../Navigation/Routes';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
 import { fetchAnswer, maskKey, searchAddress, videoPage } from '../Services/VideoSearch';
-import { ApplicationStyles, Metrics } from '../Themes';
+import { Metrics } from '../Themes';
 
 type Props = SceneProps<'channelvideosscreen'>;
 type State = { rows: readonly VideoRow[] };
@@ -100,10 +100,9 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
 
   override render() {
     return (
-      <View style={styles.container}>
-        <AlertMessage title="Nothing to See Here, Move Along" show={this.noRowData()} />
+      <ListFrame empty={this.noRowData()}>
         <FlatList
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={listContentStyle}
           data={this.state.rows}
           renderItem={this.renderRow}
           // Rows are only ever appended, so a row's place is its lasting identity; video
@@ -116,20 +115,12 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
           testID="video-list"
         />
         <AdBanner />
-      </View>
+      </ListFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
-  container: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight,
-  },
-  listContent: {
-    marginTop: Metrics.baseMargin,
-  },
   row: {
     marginHorizontal: 7,
     marginVertical: Metrics.smallMargin,

@@ -1,13 +1,12 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { FlatList, Text, TouchableHighlight } from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
-import AlertMessage from '../Components/AlertMessage';
+import { ListFrame, ListRow, listContentStyle } from '../Components/ListRow';
 import AppConfig, { type ChannelRow } from '../Config/AppConfig';
 import NavigationService from '../Navigation/NavigationService';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
-import { ApplicationStyles, Colors, Metrics } from '../Themes';
 
 export const rowsPerBatch = 15;
 
@@ -47,19 +46,15 @@ export default class GotoChannelScreen extends React.Component {
       accessibilityRole="button"
       accessibilityLabel={`${item.title} ${item.description}`}
     >
-      <View style={styles.row}>
-        <Text style={styles.boldLabel}>{item.title}</Text>
-        <Text style={styles.label}>{item.description}</Text>
-      </View>
+      <ListRow title={item.title} description={item.description} />
     </TouchableHighlight>
   );
 
   override render() {
     return (
-      <View style={styles.container}>
-        <AlertMessage title="Nothing to See Here, Move Along" show={this.noRowData()} />
+      <ListFrame empty={this.noRowData()}>
         <FlatList
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={listContentStyle}
           data={this.rows}
           renderItem={this.renderRow}
           keyExtractor={(_row, index) => String(index)}
@@ -69,36 +64,7 @@ export default class GotoChannelScreen extends React.Component {
           testID="channel-list"
         />
         <AdBanner />
-      </View>
+      </ListFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  ...ApplicationStyles.screen,
-  container: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight,
-    backgroundColor: Colors.background,
-  },
-  listContent: {
-    marginTop: Metrics.baseMargin,
-  },
-  row: {
-    flex: 1,
-    backgroundColor: Colors.fire,
-    marginVertical: Metrics.smallMargin,
-    justifyContent: 'center',
-  },
-  boldLabel: {
-    fontWeight: 'bold',
-    alignSelf: 'center',
-    color: Colors.snow,
-    textAlign: 'center',
-    marginBottom: Metrics.smallMargin,
-  },
-  label: {
-    textAlign: 'center',
-    color: Colors.snow,
-  },
-});
