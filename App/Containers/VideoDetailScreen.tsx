@@ -8,7 +8,7 @@ import PointsLedger from '../Lib/PointsLedger';
 import type { SceneProps } from '../Navigation/Routes';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
-import { Metrics } from '../Themes';
+import { Colors, Metrics } from '../Themes';
 
 type Props = SceneProps<'videodetailscreen'>;
 
@@ -74,12 +74,16 @@ const styles = StyleSheet.create({
     // The navigation bar lies over the scene; the player starts below it.
     marginTop: Metrics.navBarHeight,
     paddingTop: Metrics.baseMargin,
+    // The grey texts are meant for a light page, as on the video list's title boxes.
+    backgroundColor: Colors.snow,
   },
   title: {
     fontWeight: 'bold',
     color: '#5e5e5e',
+    margin: Metrics.smallMargin,
   },
   description: {
     color: '#5e5e5e',
+    marginHorizontal: Metrics.smallMargin,
   },
 });
