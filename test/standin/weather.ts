@@ -1,3 +1,4 @@
+import WeatherBoise from '../../App/Fixtures/WeatherBoise';
 import { sendJSON, type Route } from './server';
 
 // Current-weather answers in the weather service's own shape, for the cities the app asks for.
@@ -8,35 +9,10 @@ const kelvinByCity: Record<string, number> = {
   'new orleans': 300.37,
 };
 
+// The recorded Boise answer, with the city's own name and maximum temperature.
 function weatherAnswer(city: string) {
   const tempMax = kelvinByCity[city.toLowerCase()] ?? 288.15;
-  return {
-    coord: { lon: -116.2, lat: 43.61 },
-    weather: [{ id: 803, main: 'Clouds', description: 'broken clouds', icon: '04n' }],
-    base: 'stations',
-    main: {
-      temp: tempMax - 1.4,
-      pressure: 1015,
-      humidity: 20,
-      temp_min: tempMax - 2,
-      temp_max: tempMax,
-    },
-    visibility: 16093,
-    wind: { speed: 3.6, deg: 130 },
-    clouds: { all: 75 },
-    dt: 1474172351,
-    sys: {
-      type: 1,
-      id: 911,
-      message: 0.0333,
-      country: 'US',
-      sunrise: 1474205304,
-      sunset: 1474249684,
-    },
-    id: 5586437,
-    name: city,
-    cod: 200,
-  };
+  return { ...WeatherBoise, main: { ...WeatherBoise.main, temp_max: tempMax }, name: city };
 }
 
 const weather: Route = ({ url, res, state }) => {
