@@ -81,4 +81,20 @@ function exportWeb(outDir, env = {}, { sourceMaps = false } = {}) {
   });
 }
 
-module.exports = { root, offlineEnv, run, runAsync, ensureInstalled, findChromium, exportWeb };
+/** Builds the Android (Hermes) bundle: the native-only modules must compile too. */
+function exportAndroid(outDir) {
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+    env: offlineEnv,
+  });
+}
+
+module.exports = {
+  root,
+  offlineEnv,
+  run,
+  runAsync,
+  ensureInstalled,
+  findChromium,
+  exportWeb,
+  exportAndroid,
+};

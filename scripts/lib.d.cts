@@ -9,3 +9,4 @@ export function exportWeb(
   env?: Record<string, string>,
   options?: { sourceMaps?: boolean },
 ): void;
+export function exportAndroid(outDir: string): void;

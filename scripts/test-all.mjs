@@ -1,8 +1,11 @@
 // The whole test suite, in one command: installs if needed, then typecheck, lint, unit
-// and component tests, the production web export, and the browser tests.
+// and component tests, the production web export, the Android bundle, and the browser tests.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import lib from './lib.cjs';
 
-const { ensureInstalled, exportWeb, findChromium, run } = lib;
+const { ensureInstalled, exportAndroid, exportWeb, findChromium, run } = lib;
 
 const step = (name, fn) => {
   console.log(`\n=== ${name} ===`);
@@ -16,6 +19,7 @@ step('typecheck', () => run('npx', ['tsc', '--noEmit']));
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
 step('jest', () => run('npx', ['jest', '--ci']));
 step('web export', () => exportWeb('dist'));
+step('android bundle', () => exportAndroid(join(tmpdir(), 'ostrel-android-bundle')));
 if (!findChromium()) {
   console.error(
     '\nNo Chromium found for the browser tests. Install it (Debian: apt-get install chromium)\n' +
