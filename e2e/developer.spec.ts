@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import Colors from '../App/Themes/Colors';
 import { expect, openScene, shot as rawShot, test } from './fixtures';
 
 // The developer screens, reached from the presentation screen as a developer would.
@@ -127,27 +128,9 @@ test('the API testing screen shows the stand-in’s answer, then its failure lin
 
 test('the theme screen shows all 19 colour swatches', async ({ page }) => {
   await openScene(page, '/theme', 'Theme');
-  const names = [
-    'background',
-    'clear',
-    'facebook',
-    'transparent',
-    'silver',
-    'steel',
-    'error',
-    'ricePaper',
-    'frost',
-    'cloud',
-    'windowTint',
-    'panther',
-    'charcoal',
-    'coal',
-    'bloodOrange',
-    'snow',
-    'ember',
-    'fire',
-    'drawer',
-  ];
+  // The theme's own table: every colour it names gets a swatch.
+  const names = Object.keys(Colors);
+  expect(names).toHaveLength(19);
   for (const name of names) await expect(page.getByText(name, { exact: true })).toBeAttached();
   await expect(page.getByText('This is h1 style', { exact: true })).toBeAttached();
   await shot(page, 'theme-full');

@@ -1,6 +1,6 @@
 // Helpers shared by the project's scripts. Node built-ins only: these run before any
 // install has happened.
-const { spawn, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const { existsSync, statSync } = require('node:fs');
 const { delimiter, dirname, join } = require('node:path');
 
@@ -25,23 +25,6 @@ function run(command, args, options = {}) {
     const what = [command, ...args].join(' ');
     throw new Error(`${what} failed (${result.status ?? result.signal})`);
   }
-}
-
-function runAsync(command, args, options = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
-      ...options,
-      env: { ...process.env, ...options.env },
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} failed (${code ?? signal})`)),
-    );
-  });
 }
 
 /** Runs `npm ci` when the installed tree is missing or older than the lock file. */
@@ -92,7 +75,6 @@ module.exports = {
   root,
   offlineEnv,
   run,
-  runAsync,
   ensureInstalled,
   findChromium,
   exportWeb,

@@ -1,7 +1,6 @@
 export const root: string;
 export const offlineEnv: Record<string, string>;
 export function run(command: string, args: string[], options?: object): void;
-export function runAsync(command: string, args: string[], options?: object): Promise<void>;
 export function ensureInstalled(): void;
 export function findChromium(): string | undefined;
 export function exportWeb(

@@ -16,7 +16,7 @@ import {
 import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
 import { sealBalance } from '../Lib/PayoutSeal';
-import PointsLedger from '../Lib/PointsLedger';
+import PointsLedger, { formatDollars } from '../Lib/PointsLedger';
 import Mail from '../Services/Mail';
 import { Colors, Fonts } from '../Themes';
 
@@ -149,9 +149,7 @@ export default class ContactUsScreen extends Component<Record<string, never>, St
     return (
       <FormColumn>
         <Prompt text={input} />
-        <Text style={styles.balance}>
-          {'Your Total Earnings : ' + PointsLedger.dollarValue(earning) + '$ '}
-        </Text>
+        <Text style={styles.balance}>{`Your Total Earnings : ${formatDollars(earning)}$ `}</Text>
         <EntryFields fields={fields} texts={texts} onChange={this.changeField} />
         <RoundedButton text="Submit" onPress={this.submit} />
         <AdBanner />

@@ -1,59 +1,36 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, type TextStyle } from 'react-native';
 
-import { FontAwesome } from '../Components/Icons';
+import { FontAwesome, type FontAwesomeGlyph } from '../Components/Icons';
 import { Colors, Metrics } from '../Themes';
 import NavigationService from './NavigationService';
 
-// Buttons of the navigation bar: snow-white FontAwesome glyphs.
-
-function backButton() {
+// Buttons of the navigation bar: touchable snow-white FontAwesome glyphs.
+function glyphButton(
+  name: FontAwesomeGlyph,
+  size: number,
+  label: string,
+  style: TextStyle,
+  onPress: () => void,
+) {
   return (
-    <TouchableOpacity
-      onPress={NavigationService.pop}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-    >
-      <FontAwesome
-        name="angle-left"
-        size={Metrics.icons.large}
-        color={Colors.snow}
-        style={styles.backButton}
-      />
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <FontAwesome name={name} size={size} color={Colors.snow} style={style} />
     </TouchableOpacity>
   );
 }
+
+const backButton = () =>
+  glyphButton('angle-left', Metrics.icons.large, 'Back', styles.backButton, NavigationService.pop);
 
 /** Only ever opens the drawer: pressed while it is open, it leaves it open. */
-function hamburgerButton() {
-  return (
-    <TouchableOpacity
-      onPress={() => NavigationService.refreshDrawer(true)}
-      accessibilityRole="button"
-      accessibilityLabel="Open menu"
-    >
-      <FontAwesome
-        name="bars"
-        size={Metrics.icons.medium}
-        color={Colors.snow}
-        style={styles.navButtonLeft}
-      />
-    </TouchableOpacity>
+const hamburgerButton = () =>
+  glyphButton('bars', Metrics.icons.medium, 'Open menu', styles.navButtonLeft, () =>
+    NavigationService.refreshDrawer(true),
   );
-}
 
-function searchButton(onPress: () => void) {
-  return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel="Search">
-      <FontAwesome
-        name="search"
-        size={Metrics.icons.small}
-        color={Colors.snow}
-        style={styles.searchButton}
-      />
-    </TouchableOpacity>
-  );
-}
+const searchButton = (onPress: () => void) =>
+  glyphButton('search', Metrics.icons.small, 'Search', styles.searchButton, onPress);
 
 const styles = StyleSheet.create({
   backButton: {

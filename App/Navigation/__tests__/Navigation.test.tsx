@@ -5,6 +5,8 @@ import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDevice
 
 import NavigationRouter, { contentOpacity } from '../NavigationRouter';
 import NavigationService, { navigationRef } from '../NavigationService';
+import { routeKeys } from '../Routes';
+import type { Scene } from '../SceneTable';
 
 jest.mock('../SceneTable', () => {
   // Light screens that show their scene properties, so routing is what is under test.
@@ -43,6 +45,12 @@ beforeEach(async () => {
 });
 
 describe('scenes', () => {
+  it('holds one scene for every route key, in the same order', () => {
+    expect(jest.requireActual('../SceneTable').scenes.map(({ key }: Scene) => key)).toEqual(
+      routeKeys,
+    );
+  });
+
   it('starts on the main screen with its title in the bar', () => {
     expect(currentRoute()?.name).toBe('mainscreen');
     expect(screen.getByRole('header', { name: 'Main Screen' })).toBeTruthy();
