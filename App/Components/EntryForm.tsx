@@ -9,7 +9,7 @@ import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
 
 export const REQUIRED_PROMPT = 'please fill all the required fields';
 
-export type FieldSpec<N extends string> = {
+export type FieldDef<N extends string> = {
   name: N;
   /** Shown above the field; also the field's accessibility label. */
   label: string;
@@ -41,7 +41,7 @@ export class Entries<N extends string> {
   }
 }
 
-export function blankTexts<N extends string>(fields: readonly FieldSpec<N>[]): Record<N, string> {
+export function blankTexts<N extends string>(fields: readonly FieldDef<N>[]): Record<N, string> {
   return Object.fromEntries(fields.map(({ name }) => [name, ''])) as Record<N, string>;
 }
 
@@ -56,7 +56,7 @@ export function clearedTexts<N extends string>(
 }
 
 type EntryFieldsProps<N extends string> = {
-  fields: readonly FieldSpec<N>[];
+  fields: readonly FieldDef<N>[];
   texts: Record<N, string>;
   onChange: (name: N, text: string) => void;
 };

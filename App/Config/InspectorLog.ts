@@ -7,7 +7,7 @@ export type DisplayRecord = {
   important?: boolean;
 };
 
-/** The development log sink: every Part may call it at any time, and every call is safe. */
+/** The development log sink: any module may call it at any time, and every call is safe. */
 export type InspectorSink = {
   log(value: unknown): boolean;
   warn(value: unknown): boolean;

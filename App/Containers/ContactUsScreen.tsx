@@ -11,7 +11,7 @@ import {
   blankTexts,
   clearedTexts,
   reportMailFailure,
-  type FieldSpec,
+  type FieldDef,
 } from '../Components/EntryForm';
 import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
@@ -22,7 +22,7 @@ import { Colors, Fonts } from '../Themes';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic';
 
-const fields: readonly FieldSpec<Field>[] = [
+const fields: readonly FieldDef<Field>[] = [
   { name: 'name', label: 'Name' },
   { name: 'fname', label: 'Father Name' },
   { name: 'bank', label: 'Bank Account' },

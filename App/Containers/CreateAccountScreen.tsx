@@ -10,7 +10,7 @@ import {
   blankTexts,
   clearedTexts,
   reportMailFailure,
-  type FieldSpec,
+  type FieldDef,
 } from '../Components/EntryForm';
 import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
@@ -18,7 +18,7 @@ import Mail from '../Services/Mail';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic' | 'refname';
 
-type AccountField = FieldSpec<Field> & { mailLabel: string };
+type AccountField = FieldDef<Field> & { mailLabel: string };
 
 const fields: readonly AccountField[] = [
   { name: 'name', label: 'Name', mailLabel: 'Name' },
