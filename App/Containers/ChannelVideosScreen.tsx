@@ -5,8 +5,7 @@ import AdBanner from '../Components/AdBanner';
 import { ListFrame, listContentStyle } from '../Components/ListRow';
 import NavigationService from '../Navigation/NavigationService';
 import type { SceneProps, VideoRow } from '../Navigation/Routes';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { screenAd } from '../Services/Ads';
 import { fetchAnswer, maskKey, searchAddress, videoPage } from '../Services/VideoSearch';
 import { Metrics } from '../Themes';
 
@@ -28,16 +27,16 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
 
   private closed = false;
 
+  private readonly ad = screenAd();
+
   constructor(props: Props) {
     super(props);
     this.state = { rows: [] };
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.requestAd(logAdError);
   }
 
   override componentDidMount() {
     this.getMoviesFromChannel();
-    InterstitialAd.showAd(logAdError);
+    this.ad.show();
   }
 
   override componentWillUnmount() {

@@ -4,21 +4,16 @@ import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
 import NavigationService from '../Navigation/NavigationService';
 import type { SceneProps } from '../Navigation/Routes';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { screenAd } from '../Services/Ads';
 
 type Props = SceneProps<'foryoutubechannelsscreen'>;
 
 /** One channel's page: the same single button for every channel. */
 export default class ForYoutubeChannelsScreen extends React.Component<Props> {
-  constructor(props: Props) {
-    super(props);
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.requestAd(logAdError);
-  }
+  private readonly ad = screenAd();
 
   override componentDidMount() {
-    InterstitialAd.showAd(logAdError);
+    this.ad.show();
   }
 
   openVideos = () => {

@@ -5,8 +5,8 @@ import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
 import PointsLedger from '../Lib/PointsLedger';
 import NavigationService from '../Navigation/NavigationService';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import type { ScreenAd } from '../Services/AdTypes';
+import { screenAd } from '../Services/Ads';
 import { openURL } from '../Services/Links';
 
 export const adIntervalMs = 15000;
@@ -15,8 +15,8 @@ export const adIntervalMs = 15000;
 // again (a reset of the stack to it) finds it running and does not start a second one.
 let adTimer: ReturnType<typeof setInterval> | undefined;
 
-function startAdTimer(): void {
-  adTimer ??= setInterval(() => InterstitialAd.showAd(logAdError), adIntervalMs);
+function startAdTimer(ad: ScreenAd): void {
+  adTimer ??= setInterval(() => ad.show(), adIntervalMs);
 }
 
 export const channelPageAddress = `${AppConfig.videoSiteBaseURL}channel/${AppConfig.channelId}`;
@@ -25,10 +25,7 @@ export const channelPageAddress = `${AppConfig.videoSiteBaseURL}channel/${AppCon
 export default class MainScreen extends React.Component {
   constructor(props: Record<string, never>) {
     super(props);
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.setAdUnitID(AppConfig.interstitialId);
-    InterstitialAd.requestAd(logAdError);
-    startAdTimer();
+    startAdTimer(screenAd({ adUnitId: AppConfig.interstitialId }));
   }
 
   /** Opens the page and, at once, credits the reward if it was never given. */
