@@ -1,7 +1,7 @@
 import React from 'react';
 
-import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
+import ScreenFrame from '../Components/ScreenFrame';
 import NavigationService from '../Navigation/NavigationService';
 import { screenAd } from '../Services/Ads';
 
@@ -26,7 +26,7 @@ export default class EarningScreen extends React.Component {
 
   override render() {
     return (
-      <MenuFrame>
+      <ScreenFrame banner>
         <RoundedButton
           text="Goto Channel"
           onPress={() => NavigationService.goTo('gotochannelscreen')}
@@ -35,7 +35,7 @@ export default class EarningScreen extends React.Component {
           text="My Earnings"
           onPress={() => NavigationService.goTo('earninginfoscreen')}
         />
-      </MenuFrame>
+      </ScreenFrame>
     );
   }
 }

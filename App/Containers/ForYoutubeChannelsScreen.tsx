@@ -1,7 +1,7 @@
 import React from 'react';
 
-import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
+import ScreenFrame from '../Components/ScreenFrame';
 import NavigationService from '../Navigation/NavigationService';
 import type { SceneProps } from '../Navigation/Routes';
 import { screenAd } from '../Services/Ads';
@@ -23,9 +23,9 @@ export default class ForYoutubeChannelsScreen extends React.Component<Props> {
 
   override render() {
     return (
-      <MenuFrame>
+      <ScreenFrame banner>
         <RoundedButton text="Click 2 Earn" onPress={this.openVideos} />
-      </MenuFrame>
+      </ScreenFrame>
     );
   }
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
+import ScreenFrame from '../Components/ScreenFrame';
 import AppConfig from '../Config/AppConfig';
 import PointsLedger from '../Lib/PointsLedger';
 import NavigationService from '../Navigation/NavigationService';
@@ -44,7 +44,7 @@ export default class MainScreen extends React.Component {
 
   override render() {
     return (
-      <MenuFrame>
+      <ScreenFrame banner>
         <RoundedButton
           text="Earning Screen"
           onPress={() => NavigationService.goTo('earningscreen')}
@@ -62,7 +62,7 @@ export default class MainScreen extends React.Component {
         <RoundedButton text="Subscribe for 100 points" onPress={this.subscribeClick} />
         <RoundedButton text="Follow Us on G+" onPress={this.gplusClick} />
         <RoundedButton text="Contact Us" onPress={() => NavigationService.goTo('aboutusscreen')} />
-      </MenuFrame>
+      </ScreenFrame>
     );
   }
 }
