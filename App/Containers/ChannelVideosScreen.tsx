@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
-import { ListFrame, listContentStyle } from '../Components/ListRow';
+import { ListFrame, listContentStyle } from '../Components/ListFrame';
 import NavigationService from '../Navigation/NavigationService';
 import type { SceneProps, VideoRow } from '../Navigation/Routes';
 import { screenAd } from '../Services/Ads';

@@ -5,20 +5,20 @@ import AdBanner from '../Components/AdBanner';
 import {
   EntryFields,
   FormColumn,
-  Entries,
   Prompt,
   REQUIRED_PROMPT,
   blankTexts,
   clearedTexts,
-  reportMailFailure,
   type FieldDef,
 } from '../Components/EntryForm';
 import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
+import { Entries } from '../Lib/FormEntries';
 import { sealBalance } from '../Lib/PayoutSeal';
 import PointsLedger, { formatDollars } from '../Lib/PointsLedger';
 import { screenBalance } from '../Lib/ScreenBalance';
 import Mail from '../Services/Mail';
+import { reportMailFailure } from '../Services/MailFailure';
 import { Colors, Fonts } from '../Themes';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic';

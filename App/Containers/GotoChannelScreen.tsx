@@ -2,7 +2,8 @@ import React from 'react';
 import { FlatList, Text, TouchableHighlight } from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
-import { ListFrame, ListRow, listContentStyle } from '../Components/ListRow';
+import { ListFrame, listContentStyle } from '../Components/ListFrame';
+import { ListRow } from '../Components/ListRow';
 import AppConfig, { type ChannelRow } from '../Config/AppConfig';
 import NavigationService from '../Navigation/NavigationService';
 import { screenAd } from '../Services/Ads';
