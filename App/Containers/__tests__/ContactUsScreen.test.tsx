@@ -25,12 +25,7 @@ import {
 } from './mailFormHarness';
 
 jest.mock('../../Services/Mail', () => ({ __esModule: true, default: { compose: jest.fn() } }));
-// The ads SDK needs its native module; the banner is stood in for at our own component.
-jest.mock('../../Components/AdBanner', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => createElement(View, { testID: 'ad-banner' }) };
-});
+jest.mock('../../Components/AdBanner');
 
 const LABELS = ['Name', 'Father Name', 'Bank Account', 'National ID card number'];
 
