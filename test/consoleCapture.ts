@@ -10,22 +10,21 @@ export type ConsoleCapture = {
   text(): string;
 };
 
+export type CaptureOptions = {
+  /** Methods that are recorded but still printed, so that React's own warnings show. */
+  show?: readonly ConsoleMethod[];
+  /** Texts that no captured call may hold (secrets): checked after every test. */
+  never?: readonly string[];
+};
+
+const everyMethod: readonly ConsoleMethod[] = ['log', 'info', 'warn', 'error', 'debug'];
+
 export function captureConsole(
-  methods: readonly ConsoleMethod[] = ['log', 'info', 'warn', 'error', 'debug'],
+  methods: readonly ConsoleMethod[] = everyMethod,
+  { show = [], never = [] }: CaptureOptions = {},
 ): ConsoleCapture {
   let spies = new Map<ConsoleMethod, jest.SpyInstance>();
-  beforeEach(() => {
-    spies = new Map(
-      methods.map((method) => [
-        method,
-        jest.spyOn(console, method).mockImplementation(() => undefined),
-      ]),
-    );
-  });
-  afterEach(() => {
-    for (const spy of spies.values()) spy.mockRestore();
-  });
-  return {
+  const capture: ConsoleCapture = {
     spy(method) {
       const found = spies.get(method);
       if (!found) throw new Error(`console.${method} is not captured here`);
@@ -38,13 +37,32 @@ export function captureConsole(
         .join('\n');
     },
   };
+  beforeEach(() => {
+    spies = new Map(
+      [...new Set([...methods, ...show])].map((method) => {
+        const spy = jest.spyOn(console, method);
+        if (!show.includes(method)) spy.mockImplementation(() => undefined);
+        return [method, spy];
+      }),
+    );
+  });
+  afterEach(() => {
+    try {
+      const logged = capture.text();
+      for (const secret of never) expect(logged).not.toContain(secret);
+    } finally {
+      for (const spy of spies.values()) spy.mockRestore();
+    }
+  });
+  return capture;
 }
 
 function safeStringify(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  // An error's own fields (a request error's address, say) are part of what was logged.
+  const head = value instanceof Error ? `${value.name}: ${value.message} ` : '';
   try {
-    return JSON.stringify(value) ?? String(value);
+    return head + (JSON.stringify(value) ?? String(value));
   } catch {
-    return String(value);
+    return head + String(value);
   }
 }

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import AppConfig from '../Config/AppConfig';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
 
-// The pieces that the payment and account request forms share: their fields, what counts
-// as an entry, the prompt, and what the user is told when the mail cannot be handed over.
+// The pieces that the payment and account request forms draw alike: their fields, the
+// column and the prompt.
 
 export const REQUIRED_PROMPT = 'please fill all the required fields';
 
@@ -15,31 +14,6 @@ export type FieldDef<N extends string> = {
   label: string;
   placeholder?: string;
 };
-
-/**
- * What the user has typed into each field since the form was made. A field has an entry
- * once it reported a change, even if it was emptied again; clearing what a field shows is
- * no change the field reports, so it keeps its entry.
- */
-export class Entries<N extends string> {
-  private readonly typed: Partial<Record<N, string>> = {};
-
-  constructor(private readonly names: readonly N[]) {}
-
-  record(name: N, text: string): void {
-    this.typed[name] = text;
-  }
-
-  /** Every field has been typed into, whatever it holds now. */
-  complete(): boolean {
-    return this.names.every((name) => this.typed[name] !== undefined);
-  }
-
-  /** The entry exactly as typed; empty text for a field without one. */
-  of(name: N): string {
-    return this.typed[name] ?? '';
-  }
-}
 
 export function blankTexts<N extends string>(fields: readonly FieldDef<N>[]): Record<N, string> {
   return Object.fromEntries(fields.map(({ name }) => [name, ''])) as Record<N, string>;
@@ -91,15 +65,6 @@ export function FormColumn({ children }: { children: React.ReactNode }) {
 /** The prompt line at the top of a form; empty text shows nothing. */
 export function Prompt({ text }: { text: string }) {
   return <Text style={formStyles.prompt}>{text}</Text>;
-}
-
-/**
- * The user learns that the mail never reached a mail program, and where to write instead.
- * Only the failure itself is logged: never the form's entries.
- */
-export function reportMailFailure(failure: Error): void {
-  Alert.alert('Error', 'Could not send mail. Please send a mail to ' + AppConfig.supportAddress);
-  console.log('Could not hand the mail to the composer:', failure);
 }
 
 export const formStyles = StyleSheet.create({

@@ -1,32 +1,9 @@
-import React, { type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import React from 'react';
 import NativeMapView, { Callout as NativeCallout, Marker as NativeMarker } from 'react-native-maps';
 
-import type { Region } from '../Lib/MapHelpers';
+import type { CalloutProps, MapViewModule, MapViewProps, MarkerProps } from './MapViewTypes';
 
-// The map as the app uses it: a region, markers and their callouts. The phone draws it with
-// react-native-maps; the web, where that package cannot run, has its own sibling module
-// with this same contract.
-
-export type MapViewProps = {
-  style?: StyleProp<ViewStyle>;
-  /** Where the map is first framed; the user may pan and zoom away from it. */
-  initialRegion?: Region;
-  showsUserLocation?: boolean;
-  children?: ReactNode;
-};
-
-export type MarkerProps = {
-  coordinate: { latitude: number; longitude: number };
-  title?: string;
-  children?: ReactNode;
-};
-
-export type CalloutProps = {
-  style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
-  children?: ReactNode;
-};
+// The phone's map, drawn by react-native-maps.
 
 export function MapView({ style, initialRegion, showsUserLocation, children }: MapViewProps) {
   return (
@@ -57,3 +34,6 @@ export function Callout({ style, onPress, children }: CalloutProps) {
     </NativeCallout>
   );
 }
+
+// Both platforms' map modules keep the one contract.
+({ MapView, Marker, Callout }) satisfies MapViewModule;

@@ -10,7 +10,7 @@ import {
 
 import type { Region } from '../Lib/MapHelpers';
 import { Colors, Fonts, Metrics } from '../Themes';
-import type { CalloutProps, MapViewProps, MarkerProps } from './MapView';
+import type { CalloutProps, MapViewModule, MapViewProps, MarkerProps } from './MapViewTypes';
 
 // react-native-maps cannot run in a browser. This stands in for it with a plain frame of
 // the region: each marker sits where its coordinate falls within the region, and a press
@@ -89,6 +89,9 @@ export function Callout({ style, onPress, children }: CalloutProps) {
     </Pressable>
   );
 }
+
+// Both platforms' map modules keep the one contract.
+({ MapView, Marker, Callout }) satisfies MapViewModule;
 
 const PIN = 16;
 

@@ -1,14 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VideoPlayerProps } from './VideoPlayer';
-
-export type { VideoPlayerProps } from './VideoPlayer';
-
-export const playerHeight = 300;
+import { playerHeight, type VideoPlayerComponent, type VideoPlayerProps } from './VideoPlayerTypes';
 
 /** On the web the embedded player page goes into an iframe of the same height. */
-export default function VideoPlayer({ address }: VideoPlayerProps) {
+function VideoPlayer({ address }: VideoPlayerProps) {
   if (!address) return <View style={styles.player} testID="video-player-empty" />;
   return (
     <iframe
@@ -20,6 +16,8 @@ export default function VideoPlayer({ address }: VideoPlayerProps) {
     />
   );
 }
+
+export default VideoPlayer satisfies VideoPlayerComponent;
 
 const styles = StyleSheet.create({
   player: { height: playerHeight },

@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig as LibraryPersistConfig } from 'redux-persist';
 
+import { deepFreeze } from '../Lib/deepFreeze';
+
 // Slices live in the store as frozen records; storage holds plain copies, and a restored
 // slice is frozen again so that reducers and screens can keep relying on immutability.
-const deepFreeze = <T>(value: T): T => {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-};
 
 export const immutableTransform = createTransform<unknown, unknown>(
   (inbound) => JSON.parse(JSON.stringify(inbound ?? null)),

@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import FullButton from '../Components/FullButton';
 import ResponsePanel, { type ResponsePanelHandle } from '../Components/ResponsePanel';
+import ScreenFrame from '../Components/ScreenFrame';
 import Api, { type WeatherAnswer, type WeatherClient } from '../Services/Api';
-import { ApplicationStyles, Images } from '../Themes';
+import { ApplicationStyles } from '../Themes';
 
 export type Endpoint = {
   label?: string;
@@ -57,21 +58,18 @@ export default function APITestingScreen() {
     panel.current?.showResponse(titleOf(row), messageOf(answer));
   };
 
+  // The content fills at least the screen, so the panel over it does too.
   return (
-    <View style={styles.mainContainer}>
-      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-      {/* The content fills at least the screen, so the panel over it does too. */}
-      <ScrollView style={styles.container} contentContainerStyle={styles.content} ref={scroller}>
-        <View style={styles.section}>
-          <Text style={styles.sectionText}>{intro}</Text>
-          <Text style={styles.sectionText}>{howToAdd}</Text>
-        </View>
-        {endpoints.map((row) => (
-          <FullButton key={keyOf(row)} text={titleOf(row)} onPress={() => void tryEndpoint(row)} />
-        ))}
-        <ResponsePanel ref={panel} />
-      </ScrollView>
-    </View>
+    <ScreenFrame contentContainerStyle={styles.content} scrollRef={scroller}>
+      <View style={styles.section}>
+        <Text style={styles.sectionText}>{intro}</Text>
+        <Text style={styles.sectionText}>{howToAdd}</Text>
+      </View>
+      {endpoints.map((row) => (
+        <FullButton key={keyOf(row)} text={titleOf(row)} onPress={() => void tryEndpoint(row)} />
+      ))}
+      <ResponsePanel ref={panel} />
+    </ScreenFrame>
   );
 }
 

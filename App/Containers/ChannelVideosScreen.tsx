@@ -2,11 +2,10 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
-import { ListFrame, listContentStyle } from '../Components/ListRow';
+import { ListFrame, listContentStyle } from '../Components/ListFrame';
 import NavigationService from '../Navigation/NavigationService';
 import type { SceneProps, VideoRow } from '../Navigation/Routes';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { screenAd } from '../Services/Ads';
 import { fetchAnswer, maskKey, searchAddress, videoPage } from '../Services/VideoSearch';
 import { Metrics } from '../Themes';
 
@@ -28,16 +27,16 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
 
   private closed = false;
 
+  private readonly ad = screenAd();
+
   constructor(props: Props) {
     super(props);
     this.state = { rows: [] };
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.requestAd(logAdError);
   }
 
   override componentDidMount() {
     this.getMoviesFromChannel();
-    InterstitialAd.showAd(logAdError);
+    this.ad.show();
   }
 
   override componentWillUnmount() {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 // Each of these registers its usage example when its module loads; importing them here
 // makes sure the registry is filled before this screen first draws. The order of these
@@ -9,7 +9,8 @@ import '../Components/RoundedButton';
 import '../Components/AlertMessage';
 import '../Components/FullButton';
 import ExamplesRegistry from '../Components/ExamplesRegistry';
-import { ApplicationStyles, Images } from '../Themes';
+import ScreenFrame from '../Components/ScreenFrame';
+import { ApplicationStyles } from '../Themes';
 
 // This build is for Android only, so the note on slow debug animations always applies.
 const androidNote =
@@ -20,19 +21,16 @@ const about =
 
 export default function ComponentExamplesScreen() {
   return (
-    <View style={styles.mainContainer}>
-      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-      <ScrollView style={styles.container}>
-        <View style={styles.section}>
-          <Text style={styles.sectionText}>{androidNote}</Text>
-          <Text style={styles.sectionText}>{about}</Text>
-          <Text style={styles.subtitle}>
-            All components that register examples will be rendered below:
-          </Text>
-        </View>
-        {ExamplesRegistry.render()}
-      </ScrollView>
-    </View>
+    <ScreenFrame>
+      <View style={styles.section}>
+        <Text style={styles.sectionText}>{androidNote}</Text>
+        <Text style={styles.sectionText}>{about}</Text>
+        <Text style={styles.subtitle}>
+          All components that register examples will be rendered below:
+        </Text>
+      </View>
+      {ExamplesRegistry.render()}
+    </ScreenFrame>
   );
 }
 

@@ -5,19 +5,20 @@ import AdBanner from '../Components/AdBanner';
 import {
   EntryFields,
   FormColumn,
-  Entries,
   Prompt,
   REQUIRED_PROMPT,
   blankTexts,
   clearedTexts,
-  reportMailFailure,
   type FieldDef,
 } from '../Components/EntryForm';
 import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
+import { Entries } from '../Lib/FormEntries';
 import { sealBalance } from '../Lib/PayoutSeal';
 import PointsLedger, { formatDollars } from '../Lib/PointsLedger';
+import { screenBalance } from '../Lib/ScreenBalance';
 import Mail from '../Services/Mail';
+import { reportMailFailure } from '../Services/MailFailure';
 import { Colors, Fonts } from '../Themes';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic';
@@ -68,30 +69,18 @@ export default class ContactUsScreen extends Component<Record<string, never>, St
    */
   private balanceKnown = false;
 
-  private mounted = false;
-
-  /** A balance that arrived before the first drawing was on screen. */
-  private earlyBalance: number | null = null;
-
-  constructor(props: Record<string, never>) {
-    super(props);
-    PointsLedger.getVal(this.receiveBalance);
-  }
+  private readonly balance = screenBalance((points) => {
+    this.balanceKnown = true;
+    this.setState({ earning: points });
+  });
 
   override componentDidMount() {
-    this.mounted = true;
-    if (this.earlyBalance !== null) this.setState({ earning: this.earlyBalance });
+    this.balance.mounted();
   }
 
   override componentWillUnmount() {
-    this.mounted = false;
+    this.balance.unmounted();
   }
-
-  private receiveBalance = (points: number) => {
-    this.balanceKnown = true;
-    if (this.mounted) this.setState({ earning: points });
-    else this.earlyBalance = points;
-  };
 
   private changeField = (name: Field, text: string) => {
     this.entries.record(name, text);
@@ -139,7 +128,8 @@ export default class ContactUsScreen extends Component<Record<string, never>, St
   private mailFailed(failure: Error, sealedPoints: number) {
     if (sealedPoints > 0) {
       PointsLedger.store(sealedPoints);
-      if (this.mounted) this.setState((state) => ({ earning: state.earning + sealedPoints }));
+      if (this.balance.onScreen)
+        this.setState((state) => ({ earning: state.earning + sealedPoints }));
     }
     reportMailFailure(failure);
   }

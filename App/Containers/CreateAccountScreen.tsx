@@ -4,17 +4,17 @@ import AdBanner from '../Components/AdBanner';
 import {
   EntryFields,
   FormColumn,
-  Entries,
   Prompt,
   REQUIRED_PROMPT,
   blankTexts,
   clearedTexts,
-  reportMailFailure,
   type FieldDef,
 } from '../Components/EntryForm';
 import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
+import { Entries } from '../Lib/FormEntries';
 import Mail from '../Services/Mail';
+import { reportMailFailure } from '../Services/MailFailure';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic' | 'refname';
 
@@ -22,6 +22,7 @@ type AccountField = FieldDef<Field> & { mailLabel: string };
 
 const fields: readonly AccountField[] = [
   { name: 'name', label: 'Name', mailLabel: 'Name' },
+  // Names as on the payment form: `fname` holds the payment method, `bank` the contact number.
   {
     name: 'fname',
     label: 'Payment method',

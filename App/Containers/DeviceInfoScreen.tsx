@@ -3,10 +3,11 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import React, { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import ScreenFrame from '../Components/ScreenFrame';
 import PlatformFacts from '../Lib/PlatformFacts';
-import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Themes';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
 
 const intro =
   'Dedicated to identifying specifics of the device.  All info useful for identifying outlying behaviour specific to a device.';
@@ -158,18 +159,15 @@ export default class DeviceInfoScreen extends Component<Record<string, never>, S
       { title: 'Connection Info History', value: JSON.stringify(connectionInfoHistory) },
     ];
     return (
-      <View style={styles.mainContainer}>
-        <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-        <ScrollView style={styles.container}>
-          <View style={styles.section}>
-            <Text style={styles.sectionText}>{intro}</Text>
-          </View>
-          <Card title="Device Hardware" rows={hardwareRows} />
-          <Card title="Device OS" rows={osRows} />
-          <Card title="App Info" rows={appRows} />
-          <Card title="Net Info" rows={netRows} />
-        </ScrollView>
-      </View>
+      <ScreenFrame>
+        <View style={styles.section}>
+          <Text style={styles.sectionText}>{intro}</Text>
+        </View>
+        <Card title="Device Hardware" rows={hardwareRows} />
+        <Card title="Device OS" rows={osRows} />
+        <Card title="App Info" rows={appRows} />
+        <Card title="Net Info" rows={netRows} />
+      </ScreenFrame>
     );
   }
 }

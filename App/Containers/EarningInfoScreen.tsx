@@ -3,39 +3,25 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
 import { styles as buttonStyles } from '../Components/RoundedButton';
-import PointsLedger, { formatDollars } from '../Lib/PointsLedger';
+import { formatDollars } from '../Lib/PointsLedger';
+import { screenBalance } from '../Lib/ScreenBalance';
 import { Metrics } from '../Themes';
 
 type State = { earning: number };
 
 /** The balance so far, in points and in dollars, read once per visit. */
 export default class EarningInfoScreen extends React.Component<object, State> {
-  private mounted = false;
+  override state: State = { earning: 0 };
 
-  private closed = false;
-
-  private readBeforeMount: number | undefined;
-
-  constructor(props: object) {
-    super(props);
-    this.state = { earning: 0 };
-    PointsLedger.getVal(this.receiveBalance);
-  }
+  private readonly balance = screenBalance((earning) => this.setState({ earning }));
 
   override componentDidMount() {
-    this.mounted = true;
-    if (this.readBeforeMount !== undefined) this.setState({ earning: this.readBeforeMount });
+    this.balance.mounted();
   }
 
   override componentWillUnmount() {
-    this.closed = true;
+    this.balance.unmounted();
   }
-
-  receiveBalance = (balance: number) => {
-    if (this.closed) return;
-    if (this.mounted) this.setState({ earning: balance });
-    else this.readBeforeMount = balance;
-  };
 
   override render() {
     const { earning } = this.state;

@@ -1,43 +1,32 @@
 import React from 'react';
 
-import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
+import ScreenFrame from '../Components/ScreenFrame';
 import NavigationService from '../Navigation/NavigationService';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { screenAd } from '../Services/Ads';
 
 /** The way to the channels and to the earnings summary. */
 export default class EarningScreen extends React.Component {
   // The close handler lives as long as this screen object: one that outlived its screen
   // would request again, once more for every earlier visit, on every close.
-  private removeCloseHandler: () => void;
-
-  constructor(props: Record<string, never>) {
-    super(props);
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.requestAd(logAdError);
-    this.removeCloseHandler = InterstitialAd.addEventListener(
-      'interstitialDidClose',
-      this.interstitialDidClose,
-    );
-  }
+  private readonly ad = screenAd({ onClose: () => this.interstitialDidClose() });
 
   override componentDidMount() {
-    InterstitialAd.showAd(logAdError);
+    this.ad.show();
   }
 
   override componentWillUnmount() {
-    this.removeCloseHandler();
+    this.ad.dispose();
   }
 
   interstitialDidClose = () => {
     console.log('interstitialDidClose event');
-    InterstitialAd.requestAd(logAdError);
+    this.ad.request();
   };
 
   override render() {
     return (
-      <MenuFrame>
+      <ScreenFrame banner>
         <RoundedButton
           text="Goto Channel"
           onPress={() => NavigationService.goTo('gotochannelscreen')}
@@ -46,7 +35,7 @@ export default class EarningScreen extends React.Component {
           text="My Earnings"
           onPress={() => NavigationService.goTo('earninginfoscreen')}
         />
-      </MenuFrame>
+      </ScreenFrame>
     );
   }
 }

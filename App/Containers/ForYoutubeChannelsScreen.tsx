@@ -1,24 +1,19 @@
 import React from 'react';
 
-import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
+import ScreenFrame from '../Components/ScreenFrame';
 import NavigationService from '../Navigation/NavigationService';
 import type { SceneProps } from '../Navigation/Routes';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { screenAd } from '../Services/Ads';
 
 type Props = SceneProps<'foryoutubechannelsscreen'>;
 
 /** One channel's page: the same single button for every channel. */
 export default class ForYoutubeChannelsScreen extends React.Component<Props> {
-  constructor(props: Props) {
-    super(props);
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.requestAd(logAdError);
-  }
+  private readonly ad = screenAd();
 
   override componentDidMount() {
-    InterstitialAd.showAd(logAdError);
+    this.ad.show();
   }
 
   openVideos = () => {
@@ -28,9 +23,9 @@ export default class ForYoutubeChannelsScreen extends React.Component<Props> {
 
   override render() {
     return (
-      <MenuFrame>
+      <ScreenFrame banner>
         <RoundedButton text="Click 2 Earn" onPress={this.openVideos} />
-      </MenuFrame>
+      </ScreenFrame>
     );
   }
 }

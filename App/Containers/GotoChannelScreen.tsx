@@ -2,11 +2,11 @@ import React from 'react';
 import { FlatList, Text, TouchableHighlight } from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
-import { ListFrame, ListRow, listContentStyle } from '../Components/ListRow';
+import { ListFrame, listContentStyle } from '../Components/ListFrame';
+import { ListRow } from '../Components/ListRow';
 import AppConfig, { type ChannelRow } from '../Config/AppConfig';
 import NavigationService from '../Navigation/NavigationService';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { screenAd } from '../Services/Ads';
 
 export const rowsPerBatch = 15;
 
@@ -15,25 +15,20 @@ export default class GotoChannelScreen extends React.Component {
   // Made once per screen object and never changed: rows are told apart by identity.
   private readonly rows: readonly ChannelRow[];
 
-  private removeCloseHandler: () => void;
+  // Its close action goes with the screen, like the earning screen's (see there).
+  private readonly ad = screenAd({ onClose: () => this.ad.request() });
 
   constructor(props: Record<string, never>) {
     super(props);
     this.rows = [...AppConfig.channelList];
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.requestAd(logAdError);
-    // Removed when the screen goes, like the earning screen's (see there).
-    this.removeCloseHandler = InterstitialAd.addEventListener('interstitialDidClose', () =>
-      InterstitialAd.requestAd(logAdError),
-    );
   }
 
   override componentDidMount() {
-    InterstitialAd.showAd(logAdError);
+    this.ad.show();
   }
 
   override componentWillUnmount() {
-    this.removeCloseHandler();
+    this.ad.dispose();
   }
 
   noRowData(): boolean {

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { ListFrame, ListRow, listContentStyle } from '../Components/ListRow';
+import { ListFrame, listContentStyle } from '../Components/ListFrame';
+import { ListRow } from '../Components/ListRow';
 import { sampleRows, type SampleRow } from '../Lib/SampleRows';
 
 const keyOf = (_row: SampleRow, index: number) => String(index);

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ListFrame, listStyles } from '../Components/ListRow';
+import { ListFrame } from '../Components/ListFrame';
+import { listStyles } from '../Components/ListRow';
 import { sampleRows, type SampleRow } from '../Lib/SampleRows';
 import { Colors, Metrics } from '../Themes';
 

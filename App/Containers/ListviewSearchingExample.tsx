@@ -2,7 +2,8 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { connect } from 'react-redux';
 
-import { ListFrame, ListRow, listContentStyle } from '../Components/ListRow';
+import { ListFrame, listContentStyle } from '../Components/ListFrame';
+import { ListRow } from '../Components/ListRow';
 import type { SearchSlice } from '../State/SearchState';
 
 export type ListviewSearchingProps = {

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { SectionList, Text, type SectionListData } from 'react-native';
 
-import { ListFrame, ListRow, listContentStyle, listStyles } from '../Components/ListRow';
+import { ListFrame, listContentStyle } from '../Components/ListFrame';
+import { ListRow, listStyles } from '../Components/ListRow';
 import { sampleRows, type SampleRow } from '../Lib/SampleRows';
 
 type Section = { key: string; data: SampleRow[] };

@@ -1,12 +1,12 @@
 import React from 'react';
 
-import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
+import ScreenFrame from '../Components/ScreenFrame';
 import AppConfig from '../Config/AppConfig';
 import PointsLedger from '../Lib/PointsLedger';
 import NavigationService from '../Navigation/NavigationService';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import type { ScreenAd } from '../Services/AdTypes';
+import { screenAd } from '../Services/Ads';
 import { openURL } from '../Services/Links';
 
 export const adIntervalMs = 15000;
@@ -15,8 +15,8 @@ export const adIntervalMs = 15000;
 // again (a reset of the stack to it) finds it running and does not start a second one.
 let adTimer: ReturnType<typeof setInterval> | undefined;
 
-function startAdTimer(): void {
-  adTimer ??= setInterval(() => InterstitialAd.showAd(logAdError), adIntervalMs);
+function startAdTimer(ad: ScreenAd): void {
+  adTimer ??= setInterval(() => ad.show(), adIntervalMs);
 }
 
 export const channelPageAddress = `${AppConfig.videoSiteBaseURL}channel/${AppConfig.channelId}`;
@@ -25,10 +25,7 @@ export const channelPageAddress = `${AppConfig.videoSiteBaseURL}channel/${AppCon
 export default class MainScreen extends React.Component {
   constructor(props: Record<string, never>) {
     super(props);
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.setAdUnitID(AppConfig.interstitialId);
-    InterstitialAd.requestAd(logAdError);
-    startAdTimer();
+    startAdTimer(screenAd({ adUnitId: AppConfig.interstitialId }));
   }
 
   /** Opens the page and, at once, credits the reward if it was never given. */
@@ -47,7 +44,7 @@ export default class MainScreen extends React.Component {
 
   override render() {
     return (
-      <MenuFrame>
+      <ScreenFrame banner>
         <RoundedButton
           text="Earning Screen"
           onPress={() => NavigationService.goTo('earningscreen')}
@@ -65,7 +62,7 @@ export default class MainScreen extends React.Component {
         <RoundedButton text="Subscribe for 100 points" onPress={this.subscribeClick} />
         <RoundedButton text="Follow Us on G+" onPress={this.gplusClick} />
         <RoundedButton text="Contact Us" onPress={() => NavigationService.goTo('aboutusscreen')} />
-      </MenuFrame>
+      </ScreenFrame>
     );
   }
 }

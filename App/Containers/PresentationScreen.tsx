@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import RoundedButton from '../Components/RoundedButton';
+import ScreenFrame from '../Components/ScreenFrame';
 import NavigationService from '../Navigation/NavigationService';
 import type { RouteKey } from '../Navigation/Routes';
 import { ApplicationStyles, Images, Metrics } from '../Themes';
@@ -17,24 +18,21 @@ const menu: readonly { text: string; route: RouteKey }[] = [
 
 export default function PresentationScreen() {
   return (
-    <View style={styles.mainContainer}>
-      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-      <ScrollView style={styles.container}>
-        <View style={styles.centered}>
-          <Image source={Images.clearLogo} style={styles.logo} resizeMode="contain" />
-        </View>
+    <ScreenFrame>
+      <View style={styles.centered}>
+        <Image source={Images.clearLogo} style={styles.logo} resizeMode="contain" />
+      </View>
 
-        <View style={styles.section}>
-          <Text style={styles.sectionText}>
-            Default screens for development, debugging, and alpha testing are available below.
-          </Text>
-        </View>
+      <View style={styles.section}>
+        <Text style={styles.sectionText}>
+          Default screens for development, debugging, and alpha testing are available below.
+        </Text>
+      </View>
 
-        {menu.map(({ text, route }) => (
-          <RoundedButton key={route} text={text} onPress={() => NavigationService.goTo(route)} />
-        ))}
-      </ScrollView>
-    </View>
+      {menu.map(({ text, route }) => (
+        <RoundedButton key={route} text={text} onPress={() => NavigationService.goTo(route)} />
+      ))}
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import ScreenFrame from '../Components/ScreenFrame';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Themes';
 
 const intro = 'List of Theme specific settings.  Auto-generated from Themes folder.';
@@ -25,41 +26,38 @@ function Swatch({ name }: { name: keyof typeof Colors }) {
 
 export default function ThemeScreen() {
   return (
-    <View style={styles.mainContainer}>
-      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-      <ScrollView style={styles.container}>
-        <View style={styles.section}>
-          <Text style={styles.sectionText}>{intro}</Text>
-        </View>
+    <ScreenFrame>
+      <View style={styles.section}>
+        <Text style={styles.sectionText}>{intro}</Text>
+      </View>
 
-        <View style={styles.darkLabelContainer}>
-          <Text style={styles.darkLabel}>Colors</Text>
-        </View>
-        <View style={styles.colorsContainer}>
-          {colors.map((name) => (
-            <Swatch key={name} name={name} />
-          ))}
-        </View>
-
-        <View style={styles.darkLabelContainer}>
-          <Text style={styles.darkLabel}>Fonts</Text>
-        </View>
-        {types.map((name) => (
-          <Text key={name} style={[styles.fontRow, { fontFamily: Fonts.type[name] }]}>
-            {`${name}: ${Fonts.type[name]}`}
-          </Text>
+      <View style={styles.darkLabelContainer}>
+        <Text style={styles.darkLabel}>Colors</Text>
+      </View>
+      <View style={styles.colorsContainer}>
+        {colors.map((name) => (
+          <Swatch key={name} name={name} />
         ))}
+      </View>
 
-        <View style={styles.darkLabelContainer}>
-          <Text style={styles.darkLabel}>Styles</Text>
-        </View>
-        {fontStyles.map((name) => (
-          <Text key={name} style={[styles.fontRow, Fonts.style[name]]}>
-            {`This is ${name} style`}
-          </Text>
-        ))}
-      </ScrollView>
-    </View>
+      <View style={styles.darkLabelContainer}>
+        <Text style={styles.darkLabel}>Fonts</Text>
+      </View>
+      {types.map((name) => (
+        <Text key={name} style={[styles.fontRow, { fontFamily: Fonts.type[name] }]}>
+          {`${name}: ${Fonts.type[name]}`}
+        </Text>
+      ))}
+
+      <View style={styles.darkLabelContainer}>
+        <Text style={styles.darkLabel}>Styles</Text>
+      </View>
+      {fontStyles.map((name) => (
+        <Text key={name} style={[styles.fontRow, Fonts.style[name]]}>
+          {`This is ${name} style`}
+        </Text>
+      ))}
+    </ScreenFrame>
   );
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Alert, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { FontAwesome, type FontAwesomeGlyph } from '../Components/Icons';
 import RoundedButton from '../Components/RoundedButton';
+import ScreenFrame from '../Components/ScreenFrame';
 import I18n from '../I18n';
 import NavigationService from '../Navigation/NavigationService';
 import type { RouteKey } from '../Navigation/Routes';
@@ -65,92 +66,89 @@ export function UsageExamples({
   requestTemperature,
 }: UsageExamplesProps) {
   return (
-    <View style={styles.mainContainer}>
-      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-      <ScrollView style={styles.container}>
-        <View style={styles.section}>
-          <Text style={styles.sectionText}>{about}</Text>
-        </View>
+    <ScreenFrame>
+      <View style={styles.section}>
+        <Text style={styles.sectionText}>{about}</Text>
+      </View>
 
-        <Header text={I18n.t('loginLogoutExampleTitle')} />
-        {loggedIn ? (
-          <RoundedButton text={I18n.t('logOut')} onPress={logout} />
-        ) : (
-          <RoundedButton text={I18n.t('signIn')} onPress={() => NavigationService.goTo('login')} />
+      <Header text={I18n.t('loginLogoutExampleTitle')} />
+      {loggedIn ? (
+        <RoundedButton text={I18n.t('logOut')} onPress={logout} />
+      ) : (
+        <RoundedButton text={I18n.t('signIn')} onPress={() => NavigationService.goTo('login')} />
+      )}
+
+      <Header text="I18n Locale" />
+      <View style={styles.groupContainer}>
+        <Text style={styles.sectionText}>{I18n.locale}</Text>
+      </View>
+
+      <Header text={`${I18n.t('api')}: ${city ?? ''}`} />
+      <View style={[styles.groupContainer, styles.temperatureGroup]}>
+        <Text style={styles.sectionText}>{temperatureLine(temperature)}</Text>
+      </View>
+
+      <Header text={I18n.t('rnVectorIcons')} />
+      <View style={styles.groupContainer}>
+        {glyphs.map(({ name, city: glyphCity }) =>
+          glyphCity ? (
+            <TouchableOpacity
+              key={name}
+              onPress={() => requestTemperature(glyphCity)}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+            >
+              <FontAwesome name={name} size={Metrics.icons.medium} style={styles.glyph} />
+            </TouchableOpacity>
+          ) : (
+            <FontAwesome
+              key={name}
+              name={name}
+              size={Metrics.icons.medium}
+              style={styles.glyph}
+              accessibilityLabel={name}
+            />
+          ),
         )}
+      </View>
+      <View style={styles.groupContainer}>
+        <FontAwesome.Button
+          name="facebook"
+          backgroundColor={Colors.facebook}
+          onPress={() => Alert.alert('Facebook')}
+          accessibilityRole="button"
+          accessibilityLabel={I18n.t('loginWithFacebook')}
+        >
+          {I18n.t('loginWithFacebook')}
+        </FontAwesome.Button>
+      </View>
 
-        <Header text="I18n Locale" />
-        <View style={styles.groupContainer}>
-          <Text style={styles.sectionText}>{I18n.locale}</Text>
-        </View>
+      <Header text={I18n.t('rnAnimatable')} />
+      <View style={styles.groupContainer}>
+        <Animatable.Text
+          animation="fadeIn"
+          iterationCount="infinite"
+          direction="alternate"
+          style={styles.subtitle}
+        >
+          {I18n.t('rnAnimatable')}
+        </Animatable.Text>
+        <Animatable.Image
+          animation="pulse"
+          iterationCount="infinite"
+          source={Images.logo}
+          style={styles.logo}
+        />
+        <Animatable.View animation="jello" iterationCount="infinite">
+          <FontAwesome name="cab" size={Metrics.icons.medium} style={styles.glyph} />
+        </Animatable.View>
+      </View>
 
-        <Header text={`${I18n.t('api')}: ${city ?? ''}`} />
-        <View style={[styles.groupContainer, styles.temperatureGroup]}>
-          <Text style={styles.sectionText}>{temperatureLine(temperature)}</Text>
-        </View>
-
-        <Header text={I18n.t('rnVectorIcons')} />
-        <View style={styles.groupContainer}>
-          {glyphs.map(({ name, city: glyphCity }) =>
-            glyphCity ? (
-              <TouchableOpacity
-                key={name}
-                onPress={() => requestTemperature(glyphCity)}
-                accessibilityRole="button"
-                accessibilityLabel={name}
-              >
-                <FontAwesome name={name} size={Metrics.icons.medium} style={styles.glyph} />
-              </TouchableOpacity>
-            ) : (
-              <FontAwesome
-                key={name}
-                name={name}
-                size={Metrics.icons.medium}
-                style={styles.glyph}
-                accessibilityLabel={name}
-              />
-            ),
-          )}
-        </View>
-        <View style={styles.groupContainer}>
-          <FontAwesome.Button
-            name="facebook"
-            backgroundColor={Colors.facebook}
-            onPress={() => Alert.alert('Facebook')}
-            accessibilityRole="button"
-            accessibilityLabel={I18n.t('loginWithFacebook')}
-          >
-            {I18n.t('loginWithFacebook')}
-          </FontAwesome.Button>
-        </View>
-
-        <Header text={I18n.t('rnAnimatable')} />
-        <View style={styles.groupContainer}>
-          <Animatable.Text
-            animation="fadeIn"
-            iterationCount="infinite"
-            direction="alternate"
-            style={styles.subtitle}
-          >
-            {I18n.t('rnAnimatable')}
-          </Animatable.Text>
-          <Animatable.Image
-            animation="pulse"
-            iterationCount="infinite"
-            source={Images.logo}
-            style={styles.logo}
-          />
-          <Animatable.View animation="jello" iterationCount="infinite">
-            <FontAwesome name="cab" size={Metrics.icons.medium} style={styles.glyph} />
-          </Animatable.View>
-        </View>
-
-        <Header text={I18n.t('ostrelGenerated')} />
-        {generatedScreens.map(({ text, route }) => (
-          <RoundedButton key={route} text={text} onPress={() => NavigationService.goTo(route)} />
-        ))}
-      </ScrollView>
-    </View>
+      <Header text={I18n.t('ostrelGenerated')} />
+      {generatedScreens.map(({ text, route }) => (
+        <RoundedButton key={route} text={text} onPress={() => NavigationService.goTo(route)} />
+      ))}
+    </ScreenFrame>
   );
 }
 

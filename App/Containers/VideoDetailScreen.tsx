@@ -6,8 +6,7 @@ import VideoPlayer from '../Components/VideoPlayer';
 import AppConfig from '../Config/AppConfig';
 import PointsLedger from '../Lib/PointsLedger';
 import type { SceneProps } from '../Navigation/Routes';
-import { logAdError } from '../Services/AdTypes';
-import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import { screenAd } from '../Services/Ads';
 import { Colors, Metrics } from '../Themes';
 
 type Props = SceneProps<'videodetailscreen'>;
@@ -40,15 +39,11 @@ BackHandler.addEventListener('hardwareBackPress', exitOnBackPress);
 
 /** Plays one video; every showing earns its points. */
 export default class VideoDetailScreen extends React.Component<Props> {
-  constructor(props: Props) {
-    super(props);
-    InterstitialAd.setTestDevice(testDeviceId);
-    InterstitialAd.requestAd(logAdError);
-  }
+  private readonly ad = screenAd();
 
   override componentDidMount() {
     PointsLedger.store(videoCredit);
-    InterstitialAd.showAd(logAdError);
+    this.ad.show();
   }
 
   onScroll = () => console.log('onScroll!');

@@ -1,5 +1,5 @@
 import type { CurrentWeather } from '../Services/WeatherTypes';
-import { deepFreeze } from './deepFreeze';
+import { deepFreeze } from '../Lib/deepFreeze';
 
 // A recorded current-weather answer for Boise, in the service's own field order.
 const WeatherBoise: CurrentWeather = deepFreeze({

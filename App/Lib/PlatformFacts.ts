@@ -1,15 +1,10 @@
 import * as Application from 'expo-application';
 
-// Facts that only some platforms can give. Each platform has its own module with this
-// contract; an unknown fact is null.
-export type PlatformFacts = {
-  /** An identifier of this phone that stays the same across installs of the app. */
-  uniqueId(): string | null;
-  /** The user agent text of the platform's web engine. */
-  userAgent(): string | null;
-};
+import type { PlatformFactsApi } from './PlatformFactsTypes';
 
-const AndroidFacts: PlatformFacts = {
+// Typed as the shared contract rather than as its own narrower shape, so that callers
+// never rely on what only the phone answers.
+const AndroidFacts: PlatformFactsApi = {
   uniqueId: () => Application.getAndroidId() ?? null,
   // No synchronous source of the web view's user agent on the phone.
   userAgent: () => null,

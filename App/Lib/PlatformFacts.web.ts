@@ -1,6 +1,6 @@
-import type { PlatformFacts } from './PlatformFacts';
+import type { PlatformFactsApi } from './PlatformFactsTypes';
 
-const BrowserFacts: PlatformFacts = {
+const BrowserFacts: PlatformFactsApi = {
   // Browsers give pages no identifier of the machine, by design.
   uniqueId: () => null,
   userAgent: () => (typeof navigator !== 'undefined' ? navigator.userAgent || null : null),

@@ -20,15 +20,30 @@ export type InterstitialAdApi = {
   addEventListener(event: InterstitialAdEvent, handler: () => void): () => void;
 };
 
+/** One screen's use of the shared full-screen ad. */
+export type ScreenAd = {
+  /** Shows whatever ad the service holds now. */
+  show(): void;
+  /** Asks for the next ad. */
+  request(): void;
+  /** Takes the close action away; the screen calls it when it goes. */
+  dispose(): void;
+};
+
+export type ScreenAdOptions = {
+  /** The ad unit of every later request; only the main screen sets it. */
+  adUnitId?: string;
+  /** Runs each time the user closes a full-screen ad, until the screen disposes its ad. */
+  onClose?: () => void;
+};
+
+/** What every platform's Ads module offers. */
 export type AdsModule = {
   InterstitialAd: InterstitialAdApi;
   /** The test device marker passed with both kinds of ad. */
   testDeviceId: 'EMULATOR';
   /** Marks every later ad request, banners included, as coming from this test device. */
   applyTestDevice(deviceId: string): Promise<void>;
-};
-
-/** What every screen does with an ad's outcome: an error goes to the log, nothing else. */
-export const logAdError: AdCompletion = (error) => {
-  if (error) console.log(error);
+  /** Asks for an ad on behalf of a screen that is being made. */
+  screenAd(options?: ScreenAdOptions): ScreenAd;
 };

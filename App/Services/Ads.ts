@@ -4,8 +4,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdTypes';
-
-export type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdTypes';
+import { screenAdOver } from './ScreenAd';
 
 // The full-screen ad object and the test device setting over Google's mobile ads SDK.
 // The SDK keeps one ad object per ad unit that can be loaded again after it was shown or
@@ -152,6 +151,7 @@ export function createInterstitialAd(): InterstitialAdApi {
 /** The one full-screen ad object of the whole app. */
 export const InterstitialAd: InterstitialAdApi = createInterstitialAd();
 
-const Ads: AdsModule = { InterstitialAd, testDeviceId, applyTestDevice };
+export const screenAd = screenAdOver(InterstitialAd, testDeviceId);
 
-export default Ads;
+// Every platform's module, and the tests' stand-in, keeps the one contract.
+({ InterstitialAd, testDeviceId, applyTestDevice, screenAd }) satisfies AdsModule;

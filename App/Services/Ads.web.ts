@@ -1,6 +1,5 @@
 import type { AdCompletion, AdsModule, InterstitialAdApi } from './AdTypes';
-
-export type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdTypes';
+import { screenAdOver } from './ScreenAd';
 
 // The ad SDK has no web build. The screens stay the same: every request and show reports
 // this failure, which they log like any other ad error, and no ad is ever closed.
@@ -24,6 +23,7 @@ export const InterstitialAd: InterstitialAdApi = {
   addEventListener: () => () => undefined,
 };
 
-const Ads: AdsModule = { InterstitialAd, testDeviceId, applyTestDevice };
+export const screenAd = screenAdOver(InterstitialAd, testDeviceId);
 
-export default Ads;
+// Every platform's module, and the tests' stand-in, keeps the one contract.
+({ InterstitialAd, testDeviceId, applyTestDevice, screenAd }) satisfies AdsModule;

@@ -3,8 +3,6 @@ import { Linking } from 'react-native';
 // Addresses handed to the phone, which opens them in whatever app it chooses. The answer
 // comes later: a failure arrives as a rejection for the caller to log.
 
-export type LinksApi = { openURL(address: string): Promise<void> };
-
 export function openURL(address: string): Promise<void> {
   try {
     return Linking.openURL(address).then(() => undefined);
@@ -12,7 +10,3 @@ export function openURL(address: string): Promise<void> {
     return Promise.reject(error);
   }
 }
-
-const Links: LinksApi = { openURL };
-
-export default Links;

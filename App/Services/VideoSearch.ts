@@ -85,7 +85,3 @@ export function videoPage(answer: unknown): VideoPage {
   const token = (answer as { nextPageToken?: unknown }).nextPageToken;
   return { rows, nextPageToken: typeof token === 'string' ? token : '' };
 }
-
-const VideoSearch = { searchAddress, maskKey, fetchAnswer, videoPage };
-
-export default VideoSearch;

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import AlertMessage from '../AlertMessage';
 import ExamplesRegistry from '../ExamplesRegistry';
 import FullButton from '../FullButton';
 import RoundedButton, { getText } from '../RoundedButton';
+import ScreenFrame from '../ScreenFrame';
 
 describe('RoundedButton', () => {
   it.each([
@@ -53,4 +55,20 @@ describe('AlertMessage', () => {
 it('keeps the registry empty while examples are switched off', () => {
   ExamplesRegistry.add('Late example', () => null);
   expect(ExamplesRegistry.render()).toEqual([]);
+});
+
+describe('ScreenFrame', () => {
+  // Only the earning screens ask for the banner; the developer screens carry no ads.
+  it.each([
+    { kind: 'a developer screen', banner: undefined, count: 0 },
+    { kind: 'an earning screen', banner: true, count: 1 },
+  ])('for $kind draws the content and $count banner(s)', async ({ banner, count }) => {
+    await render(
+      <ScreenFrame banner={banner}>
+        <Text>content</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryAllByTestId('BannerAd')).toHaveLength(count);
+  });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import { applyFontScaling } from '../FontScaling';
 import InspectorLog, { installInspectorLog, silentSink } from '../InspectorLog';
 import { createConsoleInspector, setupInspector } from '../InspectorSetup';
@@ -10,10 +11,10 @@ import DebugConfig from '../DebugConfig';
 
 describe('InspectorLog', () => {
   afterEach(() => installInspectorLog(silentSink));
+  const consoleOut = captureConsole();
 
   it('with the inspector off, every operation does nothing and returns false', () => {
     setupInspector(DebugConfig);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const results = [
       InspectorLog.log('x'),
       InspectorLog.warn('x'),
@@ -23,8 +24,7 @@ describe('InspectorLog', () => {
     ];
     expect(results).toEqual([false, false, false, false, false]);
     expect(InspectorLog.createEnhancer).toBeUndefined();
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
+    expect(consoleOut.text()).toBe('');
   });
 
   it('with the inspector on, writes to the console and reports actions through the store', () => {

@@ -5,12 +5,7 @@ import AppConfig from '../../Config/AppConfig';
 import { Fonts } from '../../Themes';
 import AboutUsScreen from '../AboutUsScreen';
 
-// The ads SDK needs its native module; the banner is stood in for at our own component.
-jest.mock('../../Components/AdBanner', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => createElement(View, { testID: 'ad-banner' }) };
-});
+jest.mock('../../Components/AdBanner');
 
 describe('AboutUsScreen', () => {
   it('shows the contact address as plain text, with nothing to press', async () => {

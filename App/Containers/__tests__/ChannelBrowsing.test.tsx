@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import AppConfig, { type ChannelRow } from '../../Config/AppConfig';
 import NavigationService from '../../Navigation/NavigationService';
 import EarningScreen from '../EarningScreen';
@@ -17,13 +18,13 @@ const goTo = jest.mocked(NavigationService.goTo);
 const [channel1, channel2] = AppConfig.channelList;
 const emptyMessage = 'NOTHING TO SEE HERE, MOVE ALONG';
 
+const consoleOut = captureConsole(['log']);
 let logs: jest.SpyInstance;
 beforeEach(() => {
   resetAds();
   goTo.mockClear();
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logs = consoleOut.spy('log');
 });
-afterEach(() => logs.mockRestore());
 
 const settle = () => act(async () => undefined);
 

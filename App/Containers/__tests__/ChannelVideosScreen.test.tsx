@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../test/standin/server';
 import AppConfig from '../../Config/AppConfig';
 import NavigationService from '../../Navigation/NavigationService';
@@ -36,6 +37,8 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
+// Whatever a test does, the key never reaches the console.
+const consoleOut = captureConsole(['log', 'error'], { never: [testKey] });
 let logs: jest.SpyInstance;
 let errors: jest.SpyInstance;
 beforeEach(() => {
@@ -44,8 +47,8 @@ beforeEach(() => {
   goTo.mockClear();
   jest.replaceProperty(AppConfig, 'videoSearchURL', `${standIn.url}youtube/v3/search`);
   jest.replaceProperty(AppConfig, 'youtubeApiKey', testKey);
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logs = consoleOut.spy('log');
+  errors = consoleOut.spy('error');
 });
 afterEach(() => jest.restoreAllMocks());
 

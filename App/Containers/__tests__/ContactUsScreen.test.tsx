@@ -4,6 +4,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { REQUIRED_PROMPT } from '../../Components/EntryForm';
+import { captureConsole } from '../../../test/consoleCapture';
 import AppConfig from '../../Config/AppConfig';
 import ContactUsScreen from '../ContactUsScreen';
 import {
@@ -25,12 +26,7 @@ import {
 } from './mailFormHarness';
 
 jest.mock('../../Services/Mail', () => ({ __esModule: true, default: { compose: jest.fn() } }));
-// The ads SDK needs its native module; the banner is stood in for at our own component.
-jest.mock('../../Components/AdBanner', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => createElement(View, { testID: 'ad-banner' }) };
-});
+jest.mock('../../Components/AdBanner');
 
 const LABELS = ['Name', 'Father Name', 'Bank Account', 'National ID card number'];
 
@@ -52,6 +48,8 @@ const exactly = { normalizer: (text: string) => text };
 const showsBalance = (dollars: string) =>
   screen.queryByText(balanceLine(dollars), exactly) !== null;
 
+// Errors are recorded, not silenced: React's own warnings still show.
+const consoleOut = captureConsole(['log'], { show: ['error'] });
 let alert: jest.SpyInstance;
 let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
@@ -59,9 +57,8 @@ let errorLog: jest.SpyInstance;
 beforeEach(() => {
   composed().mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Recorded, not silenced: React's own warnings still show.
-  errorLog = jest.spyOn(console, 'error');
+  log = consoleOut.spy('log');
+  errorLog = consoleOut.spy('error');
 });
 afterEach(() => jest.restoreAllMocks());
 

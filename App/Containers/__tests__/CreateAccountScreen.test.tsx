@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import AppConfig from '../../Config/AppConfig';
 import CreateAccountScreen from '../CreateAccountScreen';
 import {
@@ -21,12 +22,7 @@ import {
 } from './mailFormHarness';
 
 jest.mock('../../Services/Mail', () => ({ __esModule: true, default: { compose: jest.fn() } }));
-// The ads SDK needs its native module; the banner is stood in for at our own component.
-jest.mock('../../Components/AdBanner', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => createElement(View, { testID: 'ad-banner' }) };
-});
+jest.mock('../../Components/AdBanner');
 
 const LABELS = [
   'Name',
@@ -41,6 +37,8 @@ const ABCDE_BODY = 'Name : A, Payment Method : B, Contact Number : C, CNIC : D, 
 const without = (label: string) =>
   Object.fromEntries(Object.entries(ABCDE).filter(([l]) => l !== label));
 
+// Errors are recorded, not silenced: React's own warnings still show.
+const consoleOut = captureConsole(['log'], { show: ['error'] });
 let alert: jest.SpyInstance;
 let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
@@ -48,9 +46,8 @@ let errorLog: jest.SpyInstance;
 beforeEach(() => {
   composed().mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Recorded, not silenced: React's own warnings still show.
-  errorLog = jest.spyOn(console, 'error');
+  log = consoleOut.spy('log');
+  errorLog = consoleOut.spy('error');
 });
 afterEach(() => jest.restoreAllMocks());
 

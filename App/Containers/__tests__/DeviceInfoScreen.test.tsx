@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import { Metrics } from '../../Themes';
 import DeviceInfoScreen, { show } from '../DeviceInfoScreen';
 
@@ -61,6 +62,9 @@ function valueOf(rowTitle: string): string {
 }
 
 describe('DeviceInfoScreen', () => {
+  // Errors are recorded, not silenced: a state set after the screen closed would show.
+  const consoleOut = captureConsole(['log'], { show: ['error'] });
+
   it('shows the introduction and the four cards with their rows in order', async () => {
     await render(<DeviceInfoScreen />);
     expect(
@@ -177,15 +181,13 @@ describe('DeviceInfoScreen', () => {
   });
 
   it('keeps the rows as they were when a question fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await render(<DeviceInfoScreen />);
     await act(async () => {
       for (const a of answer) a.reject(new Error('no network module'));
     });
     expect(valueOf('Connection')).toBe('Offline');
     expect(valueOf('Connection Info')).toBe('');
-    expect(log).toHaveBeenCalledTimes(2);
-    log.mockRestore();
+    expect(consoleOut.spy('log')).toHaveBeenCalledTimes(2);
   });
 
   it('removes all three subscriptions on close and starts again empty when reopened', async () => {
@@ -205,13 +207,11 @@ describe('DeviceInfoScreen', () => {
   });
 
   it('ignores an answer that arrives after the screen closed', async () => {
-    const error = jest.spyOn(console, 'error');
     const view = await render(<DeviceInfoScreen />);
     await view.unmount();
     await act(async () => {
       for (const a of answer) a.resolve(wifi);
     });
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
+    expect(consoleOut.spy('error')).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import PointsLedger, { ledgerQueue } from '../../Lib/PointsLedger';
 import EarningInfoScreen from '../EarningInfoScreen';
 
@@ -25,10 +26,11 @@ function holdLedger(): () => Promise<void> {
   };
 }
 
+const consoleOut = captureConsole(['error']);
 let errors: jest.SpyInstance;
 beforeEach(() => {
   resetAds();
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errors = consoleOut.spy('error');
 });
 afterEach(() => jest.restoreAllMocks());
 

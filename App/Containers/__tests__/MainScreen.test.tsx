@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import AppConfig from '../../Config/AppConfig';
 import PointsLedger from '../../Lib/PointsLedger';
 import NavigationService from '../../Navigation/NavigationService';
@@ -22,18 +23,15 @@ const goTo = jest.mocked(NavigationService.goTo);
 const open = jest.mocked(openURL);
 const balance = () => AsyncStorage.getItem('@ZoDerevUdava:key');
 
+const consoleOut = captureConsole(['log', 'error']);
 let logs: jest.SpyInstance;
 let errors: jest.SpyInstance;
 beforeEach(() => {
   resetAds();
   goTo.mockClear();
   open.mockReset().mockResolvedValue(undefined);
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  logs.mockRestore();
-  errors.mockRestore();
+  logs = consoleOut.spy('log');
+  errors = consoleOut.spy('error');
 });
 
 async function press(label: string) {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import MainScreen, { adIntervalMs } from '../MainScreen';
 
 // A file of its own: the ad timer belongs to the process, so its first tick can only be
@@ -12,8 +13,10 @@ jest.useFakeTimers();
 const { adCalls, failAdsWith } =
   jest.requireMock<typeof import('../../Services/__mocks__/Ads')>('../../Services/Ads');
 
+const consoleOut = captureConsole(['log']);
+
 it('shows an ad 15000 ms after the main screen is made and every 15000 ms after, logging a show with no ad ready', async () => {
-  const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const logs = consoleOut.spy('log');
   const notReady = new Error('The requested InterstitialAd has not loaded');
   failAdsWith(notReady);
   const shows = () => adCalls.filter((call) => call === 'showAd').length;
@@ -30,5 +33,4 @@ it('shows an ad 15000 ms after the main screen is made and every 15000 ms after,
   await view.unmount();
   await act(() => jest.advanceTimersByTimeAsync(30000));
   expect(shows()).toBe(3);
-  logs.mockRestore();
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import AppConfig from '../../Config/AppConfig';
 import PointsLedger from '../../Lib/PointsLedger';
 import type { VideoRow } from '../../Navigation/Routes';
@@ -25,9 +26,10 @@ const balance = () => AsyncStorage.getItem('@ZoDerevUdava:key');
 
 let logs: jest.SpyInstance;
 let exitApp: jest.SpyInstance;
+const consoleOut = captureConsole(['log']);
 beforeEach(() => {
   resetAds();
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logs = consoleOut.spy('log');
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

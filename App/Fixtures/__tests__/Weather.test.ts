@@ -1,3 +1,4 @@
+import { isDeepFrozen } from '../../../test/frozen';
 import WeatherBoise from '../WeatherBoise';
 import WeatherToronto from '../WeatherToronto';
 
@@ -36,11 +37,6 @@ function leaves(value: unknown, path = ''): [string, unknown][] {
   return Object.entries(value).flatMap(([key, inner]) =>
     leaves(inner, path === '' ? key : `${path}.${key}`),
   );
-}
-
-function isDeepFrozen(value: unknown): boolean {
-  if (value === null || typeof value !== 'object') return true;
-  return Object.isFrozen(value) && Object.values(value).every(isDeepFrozen);
 }
 
 describe.each([

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import PointsLedger, {
   balanceKey,
   createPointsLedger,
@@ -13,11 +14,11 @@ import { testStorage } from './ledgerStorage';
 const likeusKey = '@ZoDerevUdava:likeus';
 const stored = (key: string) => AsyncStorage.getItem(key);
 
+const consoleOut = captureConsole(['error']);
 let errors: jest.SpyInstance;
 beforeEach(() => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errors = consoleOut.spy('error');
 });
-afterEach(() => errors.mockRestore());
 
 async function balanceSeenBy(ledger: PointsLedgerApi): Promise<number[]> {
   const seen: number[] = [];

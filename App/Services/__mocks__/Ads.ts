@@ -2,6 +2,7 @@
 // requests and shows complete at once (with `failAdsWith`'s error, if set), and
 // `closeAd()` plays the user closing a full-screen ad.
 import type { AdCompletion, AdsModule, InterstitialAdApi } from '../AdTypes';
+import { screenAdOver } from '../ScreenAd';
 
 export const adCalls: string[] = [];
 let closeHandlers: (() => void)[] = [];
@@ -55,6 +56,7 @@ export const InterstitialAd: InterstitialAdApi = {
   },
 };
 
-const Ads: AdsModule = { InterstitialAd, testDeviceId, applyTestDevice };
+export const screenAd = screenAdOver(InterstitialAd, testDeviceId);
 
-export default Ads;
+// Every platform's module, and the tests' stand-in, keeps the one contract.
+({ InterstitialAd, testDeviceId, applyTestDevice, screenAd }) satisfies AdsModule;

@@ -1,3 +1,4 @@
+import { captureConsole } from '../../../test/consoleCapture';
 import type { AdCompletion, InterstitialAdApi } from '../AdTypes';
 import * as WebAds from '../Ads.web';
 
@@ -59,6 +60,9 @@ jest.mock('react-native-google-mobile-ads', () => ({
     },
   },
 }));
+
+// Ad errors are only ever logged.
+const consoleOut = captureConsole(['log']);
 
 let Ads: typeof import('../Ads');
 let ad: InterstitialAdApi;
@@ -199,8 +203,13 @@ describe('the full-screen ad over the SDK', () => {
     expect(mockSdk.ads[0].load).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps one shared object for the whole app', () => {
-    expect(Ads.default.InterstitialAd).toBe(Ads.InterstitialAd);
+  it('keeps one shared object for the whole app: every screen asks through it', () => {
+    const request = jest.spyOn(Ads.InterstitialAd, 'requestAd');
+    const show = jest.spyOn(Ads.InterstitialAd, 'showAd');
+    Ads.screenAd().show();
+    Ads.screenAd({ adUnitId: 'unit-1' }).request();
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(show).toHaveBeenCalledTimes(1);
     expect(Ads.testDeviceId).toBe('EMULATOR');
   });
 });
@@ -222,5 +231,15 @@ describe('the full-screen ad on the web', () => {
       'Error: ads are not available on the web',
     ]);
     expect(closed).not.toHaveBeenCalled();
+  });
+
+  it("logs a screen's request and show as any other ad error", async () => {
+    const log = consoleOut.spy('log');
+    WebAds.screenAd({ onClose: jest.fn() }).show();
+    await flush();
+    expect(log.mock.calls.map(([entry]) => String(entry))).toEqual([
+      'Error: ads are not available on the web',
+      'Error: ads are not available on the web',
+    ]);
   });
 });

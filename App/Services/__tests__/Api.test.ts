@@ -7,6 +7,7 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../test/standin/server';
 import AppConfig from '../../Config/AppConfig';
 import Api from '../Api';
@@ -31,17 +32,7 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
 // The app id must never reach the console, whatever a request ends with.
-const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
-let consoleSpies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  consoleSpies = consoleMethods.map((method) => jest.spyOn(console, method));
-});
-afterEach(() => {
-  for (const spy of consoleSpies) {
-    expect(JSON.stringify(spy.mock.calls)).not.toContain(appId);
-    spy.mockRestore();
-  }
-});
+captureConsole(undefined, { never: [appId] });
 
 async function closedPortURL(): Promise<string> {
   const server = createServer();

@@ -10,7 +10,8 @@ import defaultRecord, {
   success,
   type LoginSlice,
 } from '../LoginState';
-import { deepFreeze, isDeepFrozen } from './freeze';
+import { isDeepFrozen } from '../../../test/frozen';
+import { deepFreeze } from '../../Lib/deepFreeze';
 
 const signedIn: LoginSlice = deepFreeze({ username: 'ada', error: null, fetching: false });
 const failed: LoginSlice = deepFreeze({ username: null, error: 'WRONG', fetching: false });

@@ -8,7 +8,8 @@ import defaultRecord, {
   words,
   type SearchSlice,
 } from '../SearchState';
-import { deepFreeze, isDeepFrozen } from './freeze';
+import { isDeepFrozen } from '../../../test/frozen';
+import { deepFreeze } from '../../Lib/deepFreeze';
 
 const search = (term: string, from: SearchSlice = INITIAL_STATE) =>
   reducer(from, SearchActions.search(term));

@@ -9,7 +9,8 @@ import defaultRecord, {
   type TemperatureAction,
   type TemperatureSlice,
 } from '../TemperatureState';
-import { deepFreeze, isDeepFrozen } from './freeze';
+import { isDeepFrozen } from '../../../test/frozen';
+import { deepFreeze } from '../../Lib/deepFreeze';
 
 const reading: TemperatureSlice = deepFreeze({
   temperature: 73,

@@ -1,5 +1,6 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import { setupTranslations } from '../../I18n';
 import NavigationService from '../../Navigation/NavigationService';
 import FixtureApi from '../../Services/FixtureApi';
@@ -109,6 +110,8 @@ describe('login', () => {
 });
 
 describe('openScreen', () => {
+  const consoleOut = captureConsole(['error']);
+
   it.each([
     [[], { type: 'reset' }],
     [[{ rowData: 1 }], { type: 'reset', rowData: 1 }],
@@ -125,7 +128,7 @@ describe('openScreen', () => {
 
   it('reports a route key that names no scene and keeps every watcher running', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = consoleOut.spy('error');
     const { store } = start();
 
     store.dispatch(OpenScreenActions.openScreen('noSuchScene'));

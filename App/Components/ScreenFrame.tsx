@@ -1,0 +1,50 @@
+import React, { type ReactNode, type Ref } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ApplicationStyles, Images } from '../Themes';
+import AdBanner from './AdBanner';
+
+type ScreenFrameProps = {
+  children: ReactNode;
+  /** The earning screens carry the ad banner below the column. */
+  banner?: boolean;
+  /** For a screen that scrolls its column itself. */
+  scrollRef?: Ref<ScrollViewInstance>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/** A screen below the navigation bar: the stretched background behind a scrolling column. */
+export default function ScreenFrame({
+  children,
+  banner = false,
+  scrollRef,
+  contentContainerStyle,
+}: ScreenFrameProps) {
+  return (
+    <View style={styles.mainContainer}>
+      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
+      <ScrollView
+        style={styles.container}
+        contentContainerStyle={contentContainerStyle}
+        ref={scrollRef}
+      >
+        {children}
+      </ScrollView>
+      {banner ? <AdBanner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mainContainer: ApplicationStyles.screen.mainContainer,
+  backgroundImage: ApplicationStyles.screen.backgroundImage,
+  container: ApplicationStyles.screen.container,
+});
