@@ -41,6 +41,11 @@ function memoryStorage() {
       await later();
       entries.set(key, String(value));
     },
+    async multiSet(pairs) {
+      counts.writes += 1;
+      await later();
+      for (const [key, value] of pairs) entries.set(key, String(value));
+    },
   };
 }
 

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -15,10 +16,11 @@ import RoundedButton from '../Components/RoundedButton';
 import AppConfig from '../Config/AppConfig';
 import { Entries } from '../Lib/FormEntries';
 import { sealBalance } from '../Lib/PayoutSeal';
-import PointsLedger, { formatDollars } from '../Lib/PointsLedger';
+import PointsLedger, { formatDollars, type PayoutRefusal } from '../Lib/PointsLedger';
 import { screenBalance } from '../Lib/ScreenBalance';
 import Mail from '../Services/Mail';
 import { reportMailFailure } from '../Services/MailFailure';
+import { asError } from '../Services/MailTypes';
 import { Colors, Fonts } from '../Themes';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic';
@@ -32,7 +34,8 @@ const fields: readonly FieldDef<Field>[] = [
 
 const clearOrder: readonly Field[] = ['bank', 'name', 'fname', 'cnic'];
 
-function paymentBody(entries: Entries<Field>, sealedBalance: string): string {
+/** The body up to the sealed balance, as typed when "Submit" was pressed. */
+function paymentDetails(entries: Entries<Field>): string {
   return (
     'Name : ' +
     entries.of('name') +
@@ -41,11 +44,17 @@ function paymentBody(entries: Entries<Field>, sealedBalance: string): string {
     ', Bank Account Number : ' +
     entries.of('bank') +
     ', CNIC : ' +
-    entries.of('cnic') +
-    ', Do not mess with secret code , Secret Code: ' +
-    sealedBalance
+    entries.of('cnic')
   );
 }
+
+const sealLabel = ', Do not mess with secret code , Secret Code: ';
+
+const refusals: Record<PayoutRefusal, string> = {
+  unreadable: 'the balance could not be read',
+  unsealable: 'the balance could not be sealed',
+  unreset: 'the balance could not be reset',
+};
 
 type State = {
   /** The balance read from the ledger; 0 after a request. */
@@ -58,28 +67,27 @@ type State = {
 
 /** The payout request: the user's details and the sealed balance go to the payment team. */
 export default class ContactUsScreen extends Component<Record<string, never>, State> {
+  static override contextType = NavigationContext;
+
   override state: State = { earning: 0, input: '', texts: blankTexts(fields) };
 
   private readonly entries = new Entries(fields.map(({ name }) => name));
 
-  /**
-   * Whether `earning` is the stored balance. Until the read has completed, a request
-   * would seal 0 and then reset the real balance to 0, so none is handed over; after a
-   * failed read it stays false, and the user can open the form again to retry.
-   */
-  private balanceKnown = false;
+  private readonly balance = screenBalance((points) => this.setState({ earning: points }));
 
-  private readonly balance = screenBalance((points) => {
-    this.balanceKnown = true;
-    this.setState({ earning: points });
-  });
+  private stopWatchingFocus: (() => void) | undefined;
 
   override componentDidMount() {
     this.balance.mounted();
+    // The form stays mounted under the scenes opened on top of it, where points may be
+    // earned: coming back into view, it shows the balance as it is now.
+    const navigation = this.context as React.ContextType<typeof NavigationContext>;
+    this.stopWatchingFocus = navigation?.addListener('focus', () => this.balance.read());
   }
 
   override componentWillUnmount() {
     this.balance.unmounted();
+    this.stopWatchingFocus?.();
   }
 
   private changeField = (name: Field, text: string) => {
@@ -87,50 +95,52 @@ export default class ContactUsScreen extends Component<Record<string, never>, St
     this.setState((state) => ({ texts: { ...state.texts, [name]: text } }));
   };
 
+  /**
+   * The request seals what the ledger takes, read and reset in one ledger sequence, not
+   * the balance shown: a credit made while the form was open is paid, not wiped out.
+   */
   submit = () => {
     if (!this.entries.complete()) {
       this.setState({ input: REQUIRED_PROMPT });
       return;
     }
-    if (!this.balanceKnown) return;
-
-    const { earning } = this.state;
-    let sealed: string;
-    try {
-      sealed = sealBalance(earning);
-    } catch (failure) {
-      // Without a seal there is no request: nothing is handed over and nothing reset.
-      console.log('Could not seal the balance:', failure);
-      return;
-    }
-    Mail.compose(
-      {
-        subject: 'Mail from a user',
-        recipients: AppConfig.paymentRecipients,
-        body: paymentBody(this.entries, sealed),
+    const details = paymentDetails(this.entries);
+    PointsLedger.payOut({
+      seal: (points) => sealBalance(points),
+      handOver: (sealed, points) => {
+        Mail.compose(
+          {
+            subject: 'Mail from a user',
+            recipients: AppConfig.paymentRecipients,
+            body: details + sealLabel + sealed,
+          },
+          (failure) => {
+            if (failure) this.mailFailed(failure, points);
+          },
+        );
+        if (this.balance.onScreen)
+          this.setState((state) => ({
+            texts: clearedTexts(state.texts, clearOrder),
+            input: '',
+            earning: 0,
+          }));
       },
-      (failure) => {
-        if (failure) this.mailFailed(failure, earning);
-      },
-    );
-    this.setState((state) => ({
-      texts: clearedTexts(state.texts, clearOrder),
-      input: '',
-      earning: 0,
-    }));
-    PointsLedger.clear();
+      // Nothing was taken and nothing handed over: the fields keep their texts for
+      // another try, and the user learns that no request went out.
+      refused: (reason, failure) =>
+        reportMailFailure(
+          new Error(`No request: ${refusals[reason]} (${asError(failure).message})`),
+        ),
+    });
   };
 
   /**
-   * The request never left the phone, so the points it carried go back to the user: on
-   * screen too, or a second press would seal 0 and reset the credited balance again.
+   * The request never left the phone, so exactly the points it took go back to the user,
+   * and the form shows the balance as it then is.
    */
-  private mailFailed(failure: Error, sealedPoints: number) {
-    if (sealedPoints > 0) {
-      PointsLedger.store(sealedPoints);
-      if (this.balance.onScreen)
-        this.setState((state) => ({ earning: state.earning + sealedPoints }));
-    }
+  private mailFailed(failure: Error, takenPoints: number) {
+    if (takenPoints > 0) PointsLedger.store(takenPoints);
+    this.balance.read();
     reportMailFailure(failure);
   }
 

@@ -13,10 +13,15 @@ export const balanceKey = '@ZoDerevUdava:key';
 export const markerPrefix = '@ZoDerevUdava:';
 export const markerValue = 'pressed';
 
-/** What the ledger needs of the storage: read a text (null when absent), write a text. */
+/**
+ * What the ledger needs of the storage: read a text (null when absent), write a text, and
+ * write several texts in one call that lands whole or not at all (one transaction in the
+ * phone's storage).
+ */
 export type LedgerStorage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  multiSet(pairs: [string, string][]): Promise<void>;
 };
 
 export type SerialQueue = {
@@ -78,10 +83,28 @@ export function formatDollars(points: number): string {
   return String(dollarValue(points) + 0);
 }
 
+/** Why a payout handed nothing over. The stored balance is as it was in every case. */
+export type PayoutRefusal = 'unreadable' | 'unsealable' | 'unreset';
+
+export type Payout = {
+  /** Turns the points taken into the text the request carries; may throw. */
+  seal(points: number): string;
+  /** The balance is 0 in storage now; `points` were taken and `sealed` carries them. */
+  handOver(sealed: string, points: number): void;
+  /** Nothing was taken and nothing may be handed over. */
+  refused(reason: PayoutRefusal, failure: unknown): void;
+};
+
 export type PointsLedgerApi = {
   store(points: number): void;
   getVal(receiver: (balance: number) => void): void;
   clear(): void;
+  /**
+   * Takes the whole stored balance for a payout as one sequence: reads it, seals exactly
+   * that amount, writes 0, and only then hands the request over. No credit can land
+   * between the read and the reset, so none is wiped out unpaid.
+   */
+  payOut(payout: Payout): void;
   checkifpressedalready(name: string, points: number): void;
   pressIt(name: string): void;
   dollarValue(points: number): number;
@@ -95,10 +118,19 @@ export function createPointsLedger(
 ): PointsLedgerApi {
   const fail = (error: unknown) => console.error(error);
 
+  /**
+   * The stored balance. A negative text (never written by the ledger) counts as 0 for
+   * every use, credits included: "-5" plus 10 is 10.
+   */
+  async function storedBalance(): Promise<bigint> {
+    const balance = readBalanceText((await storage.getItem(balanceKey)) ?? '0');
+    return balance < 0n ? 0n : balance;
+  }
+
   /** Reads the balance; undefined (and logged) when the read failed. */
   async function readBalance(): Promise<bigint | undefined> {
     try {
-      return readBalanceText((await storage.getItem(balanceKey)) ?? '0');
+      return await storedBalance();
     } catch (error) {
       fail(error);
       return undefined;
@@ -132,12 +164,46 @@ export function createPointsLedger(
     getVal(receiver) {
       queue.run(async () => {
         const balance = await readBalance();
-        if (balance !== undefined) receiver(Number(balance < 0n ? 0n : balance));
+        if (balance !== undefined) receiver(Number(balance));
       });
     },
 
     clear() {
       queue.run(() => writeText(balanceKey, '0'));
+    },
+
+    payOut({ seal, handOver, refused }) {
+      queue.run(async () => {
+        let balance: bigint;
+        try {
+          balance = await storedBalance();
+        } catch (failure) {
+          refused('unreadable', failure);
+          return;
+        }
+        // Beyond this a number no longer holds every point: what is sealed must be exactly
+        // what is taken.
+        if (balance > BigInt(Number.MAX_SAFE_INTEGER)) {
+          refused('unsealable', new RangeError('The balance is too large to seal exactly'));
+          return;
+        }
+        const points = Number(balance);
+        let sealed: string;
+        try {
+          sealed = seal(points);
+        } catch (failure) {
+          refused('unsealable', failure);
+          return;
+        }
+        try {
+          await storage.setItem(balanceKey, '0');
+        } catch (failure) {
+          // The points are still stored: a request for them now would pay them twice.
+          refused('unreset', failure);
+          return;
+        }
+        handOver(sealed, points);
+      });
     },
 
     checkifpressedalready(name, points) {
@@ -151,14 +217,21 @@ export function createPointsLedger(
           return;
         }
         if (marker !== null) return;
-        // The credit and the marker run inside this one sequence, not queued behind others:
-        // a second check of the same reward must find the marker. The storage sees what
-        // the credit-then-mark order gives: balance read, marker write, balance write. Each
-        // half reports its own failure and neither stops the other.
+        // Inside this one sequence, not queued behind others: a second check of the same
+        // reward must find the marker. Marker and credit go to storage in one call, so a
+        // process that dies on the way leaves both or neither: never a marker whose points
+        // were not paid. When the balance cannot be read, nothing is marked either, and
+        // the reward can still be earned.
         const balance = await readBalance();
-        await writeText(markerPrefix + name, markerValue);
-        if (balance !== undefined)
-          await writeText(balanceKey, balanceText(balance + BigInt(points)));
+        if (balance === undefined) return;
+        try {
+          await storage.multiSet([
+            [markerPrefix + name, markerValue],
+            [balanceKey, balanceText(balance + BigInt(points))],
+          ]);
+        } catch (error) {
+          fail(error);
+        }
       });
     },
 

@@ -13,18 +13,27 @@ import DebugConfig, { type DebugFlags } from '../Config/DebugConfig';
 import InspectorLog from '../Config/InspectorLog';
 import PersistConfig, { type PersistSettings } from '../Config/PersistConfig';
 import Rehydration from './Rehydration';
+import { restoreFitting, sliceChecks, type SliceCheck } from './RestoredState';
 
-export type StoreOptions = { persist?: PersistSettings; flags?: DebugFlags };
+export type StoreOptions = {
+  persist?: PersistSettings;
+  flags?: DebugFlags;
+  /** What a restored slice must pass, by slice key (the app's own slices by default). */
+  checks?: Readonly<Record<string, SliceCheck>>;
+};
 
 export type ConfiguredStore = Store & {
-  /** Resolves once the version check has started the restore (persistence only). */
+  /**
+   * Resolves, with the persistor, once the version check and the purge and version write
+   * it started are over (persistence only).
+   */
   restored?: Promise<unknown>;
 };
 
 export default function configureStore(
   rootReducer: Reducer,
   rootTask: Saga,
-  { persist = PersistConfig, flags = DebugConfig }: StoreOptions = {},
+  { persist = PersistConfig, flags = DebugConfig, checks = sliceChecks }: StoreOptions = {},
 ): ConfiguredStore {
   const taskRunner = createSagaMiddleware();
   const layers: StoreEnhancer[] = [applyMiddleware(taskRunner)];
@@ -32,9 +41,12 @@ export default function configureStore(
   if (inspector) layers.push(inspector());
 
   // The restore layer sits in the reducer: restored slices are laid over the state the
-  // moment the restore delivers them.
+  // moment the restore delivers them, those that may and can be restored only.
   const reducer = persist.active
-    ? (persistReducer(persist.storeConfig, rootReducer) as unknown as Reducer)
+    ? (persistReducer(
+        { ...persist.storeConfig, stateReconciler: restoreFitting(checks) },
+        rootReducer,
+      ) as unknown as Reducer)
     : rootReducer;
 
   const store: ConfiguredStore = createStore(reducer, compose(...layers) as StoreEnhancer);

@@ -8,28 +8,24 @@ import { startup } from './StartupActions';
 
 const versionKey = 'reducerVersion';
 
-/** Where redux-persist keeps a config's state. */
-export const persistedStateKey = (config: PersistSettings['storeConfig']): string =>
-  `${config.keyPrefix ?? 'persist:'}${config.key}`;
-
 /**
  * Checks the version of the stored state, then restores it and dispatches the start-up
- * action once the restore is over. Returns at once; resolves with the persistor for tests.
+ * action once the restore is over. Returns at once; resolves with the persistor once the
+ * purge and the version write that it started are over (for tests: the app waits for
+ * neither).
  */
 function updateReducers(
   store: Store,
   settings: PersistSettings = PersistConfig,
 ): Promise<Persistor> {
-  const { reducerVersion, storeConfig } = settings;
-  const storage = storeConfig.storage;
+  const { reducerVersion } = settings;
   const completion = () => {
     store.dispatch(startup());
   };
   const begin = () => persistStore(store, null, completion);
-  const writeVersion = () => {
-    // A failed write is harmless: the next start simply takes the purge path again.
+  // A failed write is harmless: the next start simply takes the purge path again.
+  const writeVersion = () =>
     AsyncStorage.setItem(versionKey, reducerVersion).catch(() => undefined);
-  };
 
   return AsyncStorage.getItem(versionKey).then(
     async (stored) => {
@@ -40,16 +36,22 @@ function updateReducers(
         preview: 'Reducer Version Change Detected',
         important: true,
       });
-      // The old state is deleted before the restore starts reading, so nothing of it can
-      // slip back in however the two storage requests would otherwise interleave.
-      await storage.removeItem(persistedStateKey(storeConfig)).catch(() => undefined);
+      // Purged as soon as it starts: the restore then lays nothing over the initial state,
+      // whether or not the delete succeeds and however it interleaves with the read.
       const persistor = begin();
-      writeVersion();
+      const deleted = await persistor.purge().then(
+        () => true,
+        () => false,
+      );
+      // The new version is recorded only once the old state is gone; until then every
+      // start purges again.
+      if (deleted) await writeVersion();
+      else console.error('The stored state of another version could not be deleted');
       return persistor;
     },
-    () => {
+    async () => {
       const persistor = begin();
-      writeVersion();
+      await writeVersion();
       return persistor;
     },
   );

@@ -239,7 +239,7 @@ describe('ContactUsScreen', () => {
     expect(await storedBalance()).toBe('0');
   });
 
-  it('hands nothing over and resets nothing before the balance has been read', async () => {
+  it('a press before the balance has been read waits for it, then seals the stored balance', async () => {
     await AsyncStorage.setItem(BALANCE_KEY, '710');
     let finishRead: () => void = () => undefined;
     const read = jest.mocked(AsyncStorage.getItem).mockImplementationOnce(
@@ -256,27 +256,26 @@ describe('ContactUsScreen', () => {
     await run([...typing(FILLED), 'press']);
     expect(mails()).toEqual([]);
     expect(write).not.toHaveBeenCalled();
-    expect(promptShown()).toBe(false);
     expect(shownIn('Name')).toBe(FILLED.Name);
-    expect(showsBalance('0')).toBe(true);
 
     await act(async () => finishRead());
-    expect(await screen.findByText(balanceLine('0.5'), exactly)).toBeOnTheScreen();
-    await pressSubmit();
+    await waitFor(() => expect(mails()).toHaveLength(1));
     expect(readPaymentBody(mails()[0].body).balance).toBe('710');
+    expect(showsBalance('0')).toBe(true);
     await settledBalance('0');
   });
 
-  it('hands nothing over, and keeps the stored balance, when the balance could not be read', async () => {
+  it('a balance that could not be read on opening is read again by the press', async () => {
     await AsyncStorage.setItem(BALANCE_KEY, '710');
     errorLog.mockImplementation(() => undefined);
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage is gone'));
     await render(<ContactUsScreen />);
     await waitFor(() => expect(errorLog).toHaveBeenCalledWith(new Error('storage is gone')));
-    await run([...typing(FILLED), 'press']);
-    expect(mails()).toEqual([]);
     expect(showsBalance('0')).toBe(true);
-    expect(await storedBalance()).toBe('710');
+    await run([...typing(FILLED), 'press']);
+    await waitFor(() => expect(mails()).toHaveLength(1));
+    expect(readPaymentBody(mails()[0].body).balance).toBe('710');
+    await settledBalance('0');
     expect(alert).not.toHaveBeenCalled();
     expectNothingPrivateLogged([log, errorLog], Object.values(FILLED));
   });

@@ -96,7 +96,7 @@ describe('once-only rewards', () => {
     expect(await stored('@ZoDerevUdava:subscribe')).toBe('pressed');
   });
 
-  it('reaches the storage as balance read, marker write, balance write', async () => {
+  it('reaches the storage as marker read, balance read, then marker and balance in one write', async () => {
     const fake = testStorage();
     const ledger = createPointsLedger(fake.storage);
     ledger.checkifpressedalready('gplus', 100);
@@ -104,10 +104,38 @@ describe('once-only rewards', () => {
     expect(fake.steps).toEqual([
       { op: 'get', key: '@ZoDerevUdava:gplus' },
       { op: 'get', key: balanceKey },
-      { op: 'set', key: '@ZoDerevUdava:gplus', value: 'pressed' },
-      { op: 'set', key: balanceKey, value: '100' },
+      {
+        op: 'multiSet',
+        pairs: [
+          ['@ZoDerevUdava:gplus', 'pressed'],
+          [balanceKey, '100'],
+        ],
+      },
     ]);
   });
+
+  // The process is killed after each possible number of storage steps; a fresh ledger
+  // (the next start) then runs over whatever the storage kept. Whatever the moment, the
+  // reward ends up paid exactly once.
+  it.each([0, 1, 2, 3])(
+    'is paid exactly once when the process dies after %d storage steps',
+    async (steps) => {
+      await AsyncStorage.setItem(balanceKey, '40');
+      const dying = testStorage();
+      dying.dieAfter(steps);
+      createPointsLedger(dying.storage).checkifpressedalready('likeus', 100);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+
+      const marked = (await stored(likeusKey)) !== null;
+      expect(await stored(balanceKey)).toBe(marked ? '140' : '40');
+
+      const restarted = createPointsLedger(testStorage().storage);
+      restarted.checkifpressedalready('likeus', 100);
+      await restarted.settled();
+      expect(await stored(balanceKey)).toBe('140');
+      expect(await stored(likeusKey)).toBe('pressed');
+    },
+  );
 });
 
 describe('reading balance texts', () => {
@@ -123,8 +151,10 @@ describe('reading balance texts', () => {
     ['', 0, '10'],
     ['abc', 0, '10'],
     ['NaN', 0, '10'],
-    ['-5', 0, '5'],
-    ['-50', 0, '0'],
+    // Never written by the ledger; a negative text is 0 for credits too, not only on screen.
+    ['-5', 0, '10'],
+    ['-50', 0, '10'],
+    [' -7x', 0, '10'],
     ['9007199254740993', 9007199254740992, '9007199254741003'],
   ])('%j reads as %d and takes a credit of 10 as %j', async (text, read, written) => {
     await AsyncStorage.setItem(balanceKey, text);
@@ -190,11 +220,9 @@ describe('a storage step that fails', () => {
     ['clear: balance write', reset, 0, '5', null],
     ['pressIt: marker write', mark, 0, '5', null],
     ['reward: marker read', reward, 0, '5', null],
-    // The credit failed but the marker was written: this reward is lost for good.
-    ['reward: balance read', reward, 1, '5', 'pressed'],
-    // The credit was written but the marker was not: the reward can be earned again.
-    ['reward: marker write', reward, 2, '105', null],
-    ['reward: balance write', reward, 3, '5', 'pressed'],
+    // Without the balance nothing is marked: the reward can still be earned later.
+    ['reward: balance read', reward, 1, '5', null],
+    ['reward: marker and credit write', reward, 2, '5', null],
   ])(
     '%s is logged, leaves what was not yet written, and the next sequence still runs',
     async (_step, run, failing, balance, marker) => {
@@ -218,15 +246,106 @@ describe('a storage step that fails', () => {
     },
   );
 
-  it('in a reward can be retried by the next press only when the marker was not written', async () => {
+  it('in a reward leaves it to the next press, which pays it once', async () => {
     const fake = testStorage();
     const ledger = createPointsLedger(fake.storage);
-    fake.failOnce('set', likeusKey);
+    fake.failOnce('multiSet', likeusKey);
+    ledger.checkifpressedalready('likeus', 100);
     ledger.checkifpressedalready('likeus', 100);
     ledger.checkifpressedalready('likeus', 100);
     await ledger.settled();
-    expect(await stored(balanceKey)).toBe('200');
+    expect(await stored(balanceKey)).toBe('100');
     expect(await stored(likeusKey)).toBe('pressed');
+  });
+});
+
+describe('a payout', () => {
+  /** A payout whose seal writes the points in clear, and that records what it was told. */
+  function payout(seal: (points: number) => string = (points) => `sealed ${points}`) {
+    const told: unknown[][] = [];
+    return {
+      told,
+      request: {
+        seal: jest.fn(seal),
+        handOver: (sealed: string, points: number) => told.push(['handOver', sealed, points]),
+        refused: (reason: string, failure: unknown) =>
+          told.push(['refused', reason, String(failure)]),
+      },
+    };
+  }
+
+  it.each<[string | null, number]>([
+    ['700', 700],
+    [null, 0],
+    ['0', 0],
+    ['-5', 0],
+    ['12.9', 12],
+  ])('of a stored %j seals %d, writes "0" and then hands over', async (text, points) => {
+    if (text !== null) await AsyncStorage.setItem(balanceKey, text);
+    const fake = testStorage();
+    const ledger = createPointsLedger(fake.storage);
+    const { told, request } = payout();
+    ledger.payOut(request);
+    await ledger.settled();
+    expect(told).toEqual([['handOver', `sealed ${points}`, points]]);
+    expect(fake.steps).toEqual([
+      { op: 'get', key: balanceKey },
+      { op: 'set', key: balanceKey, value: '0' },
+    ]);
+    expect(await stored(balanceKey)).toBe('0');
+  });
+
+  it('takes a credit that landed after the form read the balance, and none started after it', async () => {
+    await AsyncStorage.setItem(balanceKey, '100');
+    const ledger = createPointsLedger(testStorage({ jitterMs: 3 }).storage);
+    const seenByForm = await balanceSeenBy(ledger);
+    ledger.store(10);
+    const { told, request } = payout();
+    ledger.payOut(request);
+    ledger.store(10);
+    await ledger.settled();
+    expect(seenByForm).toEqual([100]);
+    expect(told).toEqual([['handOver', 'sealed 110', 110]]);
+    expect(await stored(balanceKey)).toBe('10');
+  });
+
+  type Refusal = [string, (fake: ReturnType<typeof testStorage>) => void, string, string];
+  it.each<Refusal>([
+    // what fails, how, the reason given, what the failure says
+    ['the balance read', (fake) => fake.failOnce('get', balanceKey), 'unreadable', 'refused'],
+    ['the reset write', (fake) => fake.failOnce('set', balanceKey), 'unreset', 'refused'],
+  ])('whose %s fails hands nothing over and keeps the balance', async (_c, fault, reason, says) => {
+    await AsyncStorage.setItem(balanceKey, '700');
+    const fake = testStorage();
+    const ledger = createPointsLedger(fake.storage);
+    fault(fake);
+    const { told, request } = payout();
+    ledger.payOut(request);
+    await ledger.settled();
+    expect(told).toEqual([['refused', reason, expect.stringContaining(says)]]);
+    expect(await stored(balanceKey)).toBe('700');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, (points: number) => string]>([
+    [
+      'the seal throws',
+      '700',
+      () => {
+        throw new Error('no secure random source');
+      },
+    ],
+    ['the balance is beyond what a number holds exactly', '9007199254740993', String],
+  ])('writes nothing and hands nothing over when %s', async (_c, text, seal) => {
+    await AsyncStorage.setItem(balanceKey, text);
+    const fake = testStorage();
+    const ledger = createPointsLedger(fake.storage);
+    const { told, request } = payout(seal);
+    ledger.payOut(request);
+    await ledger.settled();
+    expect(told).toEqual([['refused', 'unsealable', expect.any(String)]]);
+    expect(fake.writes()).toBe(0);
+    expect(await stored(balanceKey)).toBe(text);
   });
 });
 

@@ -2,15 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LedgerStorage } from '../PointsLedger';
 
-export type StorageStep = { op: 'get' | 'set'; key: string; value?: string };
+export type StorageStep =
+  | { op: 'get'; key: string }
+  | { op: 'set'; key: string; value: string }
+  | { op: 'multiSet'; pairs: [string, string][] };
+
+const touches = (step: StorageStep, key: string) =>
+  step.op === 'multiSet' ? step.pairs.some(([k]) => k === key) : step.key === key;
 
 /**
- * The in-memory AsyncStorage behind a recorder that can fail chosen steps and delay every
- * answer by a random few milliseconds, so that overlapping sequences really interleave.
+ * The in-memory AsyncStorage behind a recorder that can fail chosen steps, die (as a
+ * killed process does) from a chosen step on, and delay every answer by a random few
+ * milliseconds, so that overlapping sequences really interleave.
  */
 export function testStorage(options: { jitterMs?: number } = {}) {
   const steps: StorageStep[] = [];
   const failures: ((step: StorageStep) => boolean)[] = [];
+  let diesAt = Number.POSITIVE_INFINITY;
   const pause = () =>
     options.jitterMs
       ? new Promise<void>((resolve) => setTimeout(resolve, Math.random() * options.jitterMs!))
@@ -18,11 +26,13 @@ export function testStorage(options: { jitterMs?: number } = {}) {
 
   async function perform<T>(step: StorageStep, action: () => Promise<T>): Promise<T> {
     steps.push(step);
+    // A dead process neither writes nor hears back: the step never completes.
+    if (steps.length > diesAt) return new Promise<T>(() => undefined);
     await pause();
     const index = failures.findIndex((matches) => matches(step));
     if (index >= 0) {
       failures.splice(index, 1);
-      throw new Error(`storage refused to ${step.op} ${step.key}`);
+      throw new Error(`storage refused to ${step.op} ${JSON.stringify(step)}`);
     }
     const result = await action();
     await pause();
@@ -33,21 +43,26 @@ export function testStorage(options: { jitterMs?: number } = {}) {
     getItem: (key) => perform({ op: 'get', key }, () => AsyncStorage.getItem(key)),
     setItem: (key, value) =>
       perform({ op: 'set', key, value }, () => AsyncStorage.setItem(key, value)),
+    multiSet: (pairs) => perform({ op: 'multiSet', pairs }, () => AsyncStorage.multiSet(pairs)),
   };
 
   return {
     storage,
     steps,
-    /** The next step that matches fails once, with an error. */
+    /** The next step of this kind (touching this key, when given) fails once, with an error. */
     failOnce(op: StorageStep['op'], key?: string) {
-      failures.push((step) => step.op === op && (key === undefined || step.key === key));
+      failures.push((step) => step.op === op && (key === undefined || touches(step, key)));
     },
     /** The step with this position (0-based, counting from now) fails. */
     failStepNumber(n: number) {
       const target = steps.length + n;
       failures.push(() => steps.length - 1 === target);
     },
+    /** The process dies after this many more steps have been asked for. */
+    dieAfter(n: number) {
+      diesAt = steps.length + n;
+    },
     reads: () => steps.filter((step) => step.op === 'get').length,
-    writes: () => steps.filter((step) => step.op === 'set').length,
+    writes: () => steps.filter((step) => step.op !== 'get').length,
   };
 }

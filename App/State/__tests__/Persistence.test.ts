@@ -1,11 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reducer, UnknownAction } from 'redux';
+import type { Persistor } from 'redux-persist';
 import { takeEvery } from 'redux-saga/effects';
 
+import { captureConsole } from '../../../test/consoleCapture';
 import InspectorLog from '../../Config/InspectorLog';
 import PersistConfig, { type PersistSettings } from '../../Config/PersistConfig';
-import { createRootStore } from '..';
+import rootTask from '../../Tasks';
+import { createRootStore, type RootState } from '..';
+import type { ConfiguredStore } from '../CreateStore';
+import { LoginActions, INITIAL_STATE as loginInitial } from '../LoginState';
+import { rootReducers } from '../RootReducers';
+import { INITIAL_STATE as searchInitial } from '../SearchState';
 import { StartupTypes } from '../StartupActions';
+import { INITIAL_STATE as temperatureInitial } from '../TemperatureState';
+
+// The app's root task answers weather requests from the canned client, never the network.
+jest.mock('../../Config/DebugConfig', () => {
+  const actual = jest.requireActual('../../Config/DebugConfig').default;
+  return { __esModule: true, default: { ...actual, useFixtures: true } };
+});
+
+// Every store a test starts is stopped before the next test: its persistence paused and
+// its pending writes done, so that no store writes into the storage of a later test.
+const started: ConfiguredStore[] = [];
+afterEach(async () => {
+  const stores = started.splice(0);
+  for (const store of stores) {
+    const persistor = (await store.restored) as Persistor | undefined;
+    persistor?.pause();
+    await persistor?.flush();
+  }
+});
 
 // Small slices of the same shape as the app's: one persisted, two blacklisted.
 type Temp = { temperature: number | null; city: string | null };
@@ -32,7 +58,9 @@ async function startApp(persist: PersistSettings = PersistConfig) {
       startups.push(action);
     });
   }
-  const store = createRootStore(slices, task, { persist });
+  // These slices are not the app's: only the generic fit (the same fields) applies.
+  const store = createRootStore(slices, task, { persist, checks: {} });
+  started.push(store);
   const startedUp = async () => {
     await store.restored;
     for (let i = 0; i < 50 && startups.length === 0; i += 1) {
@@ -182,4 +210,121 @@ it('a store without slices holds an empty record', () => {
     persist: { ...PersistConfig, active: false },
   });
   expect(store.getState()).toEqual({});
+});
+
+/** Waits, a few milliseconds at a time, until the condition holds (or gives up quietly). */
+async function until(condition: () => boolean) {
+  for (let i = 0; i < 100 && !condition(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const stop = async (store: ConfiguredStore) => {
+  const persistor = (await store.restored) as Persistor;
+  persistor.pause();
+  await persistor.flush();
+};
+
+describe('a purge whose delete fails', () => {
+  const errors = captureConsole(['error']);
+  let display: jest.SpyInstance;
+  beforeEach(() => {
+    display = jest.spyOn(InspectorLog, 'display');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts from the initial state anyway, and the next start purges again', async () => {
+    await AsyncStorage.multiSet([
+      ['reducerVersion', '3'],
+      ['persist:root', storedRoot({ temperature: 73, city: 'Boise' })],
+    ]);
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk'));
+    const first = await startApp();
+    await first.startedUp();
+    expect(first.store.getState().temperature).toEqual(tempInitial);
+    expect(first.startups).toHaveLength(1);
+    expect(await AsyncStorage.getItem('reducerVersion')).toBe('3');
+    expect(errors.text()).not.toContain('Boise');
+    await stop(first.store);
+
+    const second = await startApp();
+    await second.startedUp();
+    expect(second.store.getState().temperature).toEqual(tempInitial);
+    expect(display).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem('reducerVersion')).toBe('4');
+    expect((await AsyncStorage.getItem('persist:root')) ?? '').not.toContain('Boise');
+  });
+});
+
+describe('what the restore lays over the app store', () => {
+  const errors = captureConsole(['error']);
+
+  const boise = { temperature: 73, fetching: false, error: null, city: 'Boise' };
+
+  /** The app's store on storage that holds these serialized slices under version "4". */
+  async function startOver(slices: Record<string, string>) {
+    await AsyncStorage.multiSet([
+      ['reducerVersion', '4'],
+      ['persist:root', JSON.stringify({ ...slices, _persist: '{"version":-1}' })],
+    ]);
+    const store = createRootStore(rootReducers, rootTask);
+    started.push(store);
+    const state = () => store.getState() as RootState & { _persist: { rehydrated: boolean } };
+    await store.restored;
+    await until(() => state()._persist.rehydrated && state().temperature?.fetching !== true);
+    return { store, state };
+  }
+
+  it('brings back a stored temperature of the right shape, and asks for nothing', async () => {
+    const { state } = await startOver({ temperature: JSON.stringify(boise) });
+    expect(state().temperature).toEqual(boise);
+    expect(errors.spy('error')).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['null', 'null'],
+    ['a text', '"null"'],
+    ['a list', '[73]'],
+    ['an empty record', '{}'],
+    ['a reading that is text', JSON.stringify({ ...boise, temperature: 'hot' })],
+    ['a city that is a number', JSON.stringify({ ...boise, city: 7 })],
+    ['a field missing', JSON.stringify({ temperature: 73, fetching: false, error: null })],
+    ['a field too many', JSON.stringify({ ...boise, secret: 'Boise-extra' })],
+    ['an endless reading', '{"temperature":1e999,"fetching":false,"error":null,"city":"Boise"}'],
+  ])('drops a stored temperature that is %s; every watcher still works', async (_c, stored) => {
+    const { store, state } = await startOver({ temperature: stored });
+
+    // Started afresh: the start-up task found no reading and fetched one.
+    expect(state().temperature).toEqual({
+      ...temperatureInitial,
+      temperature: expect.any(Number),
+      fetching: false,
+      city: 'San Francisco',
+    });
+    store.dispatch(LoginActions.loginRequest('ayse', 'secret'));
+    expect(state().login.username).toBe('ayse');
+
+    expect(errors.spy('error')).toHaveBeenCalledTimes(1);
+    expect(errors.text()).toContain('"temperature"');
+    expect(errors.text()).not.toContain('Boise');
+    expect(errors.text()).not.toContain('hot');
+
+    // The entry is written again, now of the right shape.
+    await stop(store);
+    const saved = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
+    expect(JSON.parse(saved.temperature)).toEqual(state().temperature);
+  });
+
+  it('never restores the slices that persistence leaves out', async () => {
+    const { state } = await startOver({
+      temperature: JSON.stringify(boise),
+      login: JSON.stringify({ username: 'someone', error: null, fetching: false }),
+      search: JSON.stringify({ searchTerm: 'w', searching: true, results: ['water'] }),
+      reminders: JSON.stringify({ unknown: true }),
+    });
+    expect(state().temperature).toEqual(boise);
+    expect(state().login).toBe(loginInitial);
+    expect(state().search).toBe(searchInitial);
+    expect(state()).not.toHaveProperty('reminders');
+  });
 });
