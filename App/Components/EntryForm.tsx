@@ -1,7 +1,8 @@
 import React from 'react';
-import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import AppConfig from '../Config/AppConfig';
+import Alerts from '../Services/Alerts';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Themes';
 
 // The pieces that the payment and account request forms share: their fields, what counts
@@ -98,7 +99,7 @@ export function Prompt({ text }: { text: string }) {
  * Only the failure itself is logged: never the form's entries.
  */
 export function reportMailFailure(failure: Error): void {
-  Alert.alert('Error', 'Could not send mail. Please send a mail to ' + AppConfig.supportAddress);
+  Alerts.alert('Error', 'Could not send mail. Please send a mail to ' + AppConfig.supportAddress);
   console.log('Could not hand the mail to the composer:', failure);
 }
 

@@ -1,0 +1,16 @@
+import { Alert } from 'react-native';
+
+import type { AlertHostComponent, AlertsService } from './AlertsTypes';
+
+export type { AlertButton, AlertsService } from './AlertsTypes';
+
+// Android draws the system alert itself. The arguments go on exactly as given, so that an
+// alert without buttons gets the platform's own default button.
+const Alerts: AlertsService = {
+  alert: (...args) => Alert.alert(...args),
+};
+
+/** Nothing to draw: the system shows the alerts. */
+export const AlertHost: AlertHostComponent = () => null;
+
+export default Alerts;
