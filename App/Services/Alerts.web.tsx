@@ -114,7 +114,10 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => focusButton(focusIndex.current)}
       />
+      {/* `accessible` only tells the component tree that this is one element; the
+          browser reads the role and the ARIA properties. */}
       <View
+        accessible
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}
