@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyDownEvent } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../Themes';
@@ -73,6 +73,8 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
   const startIndex = Math.max(0, cancel ? buttons.indexOf(cancel) : 0);
   const buttonRefs = useRef<(Focusable | null)[]>([]);
   const focusIndex = useRef(startIndex);
+  // Shown, since the browser's own focus ring does not draw on these buttons.
+  const [focusShown, setFocusShown] = useState<number | null>(null);
 
   const focusButton = (index: number) => {
     focusIndex.current = index;
@@ -143,10 +145,14 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
               onPress={() => answer(id, button)}
               onFocus={() => {
                 focusIndex.current = index;
+                setFocusShown(index);
               }}
+              onBlur={() =>
+                setFocusShown((shownIndex) => (shownIndex === index ? null : shownIndex))
+              }
               accessibilityRole="button"
               accessibilityLabel={button.text}
-              style={styles.button}
+              style={[styles.button, focusShown === index && styles.focusedButton]}
             >
               <Text style={styles.buttonText}>{button.text}</Text>
             </Pressable>
@@ -209,6 +215,9 @@ const styles = StyleSheet.create({
   button: {
     paddingVertical: Metrics.baseMargin,
     paddingHorizontal: Metrics.doubleBaseMargin,
+  },
+  focusedButton: {
+    backgroundColor: Colors.frost,
   },
   buttonText: {
     color: Colors.background,

@@ -6,6 +6,10 @@ export type { AlertButton, AlertsService } from './AlertsTypes';
 
 // Android draws the system alert itself. The arguments go on exactly as given, so that an
 // alert without buttons gets the platform's own default button.
+//
+// This file is .tsx like its web sibling: the bundler tries every name ending in .ts,
+// this one's included, before any ending in .tsx, so an Alerts.ts would hide
+// Alerts.web.tsx from the web build.
 const Alerts: AlertsService = {
   alert: (...args) => Alert.alert(...args),
 };
