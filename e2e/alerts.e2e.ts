@@ -65,6 +65,10 @@ test('an example alert of the usage screen, and the bar’s "Example" button', a
   await expect(dialog).toHaveAccessibleName('Facebook');
   await expect(dialog.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
   await shot(page, 'alert-facebook');
+  // A click beside the dialog reaches nothing behind it and leaves the focus in it.
+  await page.mouse.click(10, 800);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
