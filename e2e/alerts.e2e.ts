@@ -40,8 +40,11 @@ test.describe('the payment form when the mail cannot be handed over', () => {
     await expect(ok).toBeFocused();
     await shot(page, 'alert-mail-failure');
 
-    // The keyboard stays in the dialog while it waits for an answer.
+    // The keyboard stays in the dialog while it waits for an answer, also after a click
+    // on its text.
     await page.keyboard.press('Tab');
+    await expect(ok).toBeFocused();
+    await dialog.getByText(mailFailure, { exact: true }).click();
     await expect(ok).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);

@@ -70,7 +70,7 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
   const { id, title, message, buttons } = shown;
   const cancel = buttons.find((button) => button.style === 'cancel');
   // The focus starts on the safest answer: the cancel button if there is one.
-  const startIndex = Math.max(0, cancel ? buttons.indexOf(cancel) : 0);
+  const startIndex = cancel ? buttons.indexOf(cancel) : 0;
   const buttonRefs = useRef<(Focusable | null)[]>([]);
   const focusIndex = useRef(startIndex);
   // Shown, since the browser's own focus ring does not draw on these buttons.
@@ -79,6 +79,12 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
   const focusButton = (index: number) => {
     focusIndex.current = index;
     buttonRefs.current[index]?.focus();
+  };
+  // A click on the dialog's text or beside the dialog would leave the focus nowhere, and
+  // Escape with it: the focus goes back to the button that had it.
+  const keepFocus = {
+    onStartShouldSetResponder: () => true,
+    onResponderRelease: () => focusButton(focusIndex.current),
   };
 
   useEffect(() => {
@@ -111,11 +117,7 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
 
   return (
     <View style={styles.overlay}>
-      <View
-        style={styles.backdrop}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={() => focusButton(focusIndex.current)}
-      />
+      <View style={styles.backdrop} {...keepFocus} />
       {/* `accessible` only tells the component tree that this is one element; the
           browser reads the role and the ARIA properties. */}
       <View
@@ -126,6 +128,7 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
         {...describedBy}
         style={styles.dialog}
         onKeyDown={onKeyDown}
+        {...keepFocus}
       >
         <Text nativeID={titleId} style={styles.title}>
           {title}
