@@ -8,6 +8,15 @@ import { expect, openScene, shot, test } from './fixtures';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
+/** Console errors of the page from now on; the dialog must cause none. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
 const mailFailure = `Could not send mail. Please send a mail to ${AppConfig.supportAddress}`;
 
 test.describe('the payment form when the mail cannot be handed over', () => {
@@ -23,6 +32,7 @@ test.describe('the payment form when the mail cannot be handed over', () => {
   test('shows "Error" with the support address, twice in a row, each closed its own way', async ({
     page,
   }) => {
+    const errors = consoleErrors(page);
     await openScene(page, '/contactusscreen', 'Contact Us');
     for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number']) {
       await page.getByRole('textbox', { name: label, exact: true }).fill('x');
@@ -57,10 +67,12 @@ test.describe('the payment form when the mail cannot be handed over', () => {
     await expect(alertDialog(page)).toHaveAccessibleName('Error');
     await button(page, 'OK').click();
     await expect(alertDialog(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });
 
 test('an example alert of the usage screen, and the bar’s "Example" button', async ({ page }) => {
+  const errors = consoleErrors(page);
   await openScene(page, '/usageExamples', 'Usage');
 
   await page.getByRole('button', { name: 'Login with Facebook' }).click();
@@ -80,4 +92,5 @@ test('an example alert of the usage screen, and the bar’s "Example" button', a
   await expect(alertDialog(page)).toHaveAccessibleName('Example Pressed');
   await page.keyboard.press('Escape');
   await expect(alertDialog(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
