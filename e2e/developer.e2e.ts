@@ -51,6 +51,8 @@ test('the device info screen shows its cards without "undefined" or "null"', asy
     await expect(page.getByText(card, { exact: true })).toBeAttached();
   }
   await expect(page.getByText('Online', { exact: true })).toBeAttached();
+  const userAgent = await page.evaluate(() => navigator.userAgent);
+  await expect(page.getByText(userAgent, { exact: true })).toBeAttached();
   const text = await page.locator('body').innerText();
   expect(text).not.toMatch(/\bundefined\b|\bnull\b/);
 });

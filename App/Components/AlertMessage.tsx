@@ -3,7 +3,6 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import * as Animatable from 'react-native-animatable';
 
 import { Colors, Fonts, Metrics } from '../Themes';
-import ExamplesRegistry from './ExamplesRegistry';
 import { Ionicons, type IoniconsGlyph } from './Icons';
 
 export type AlertMessageProps = {
@@ -56,10 +55,3 @@ const styles = StyleSheet.create({
     color: Colors.steel,
   },
 });
-
-ExamplesRegistry.addExample('Alert Message', () => (
-  <View>
-    <AlertMessage title="Alert Message with animation" />
-    <AlertMessage title="Never see me" show={false} />
-  </View>
-));

@@ -1,8 +1,7 @@
 import React from 'react';
-import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../Themes';
-import ExamplesRegistry from './ExamplesRegistry';
 
 export type DrawerButtonProps = { text: string; onPress: () => void };
 
@@ -21,10 +20,3 @@ const styles = StyleSheet.create({
     marginVertical: Metrics.baseMargin,
   },
 });
-
-ExamplesRegistry.addExample('Drawer Button', () => (
-  <DrawerButton
-    text="Example left drawer button"
-    onPress={() => Alert.alert('Your drawers are showing')}
-  />
-));

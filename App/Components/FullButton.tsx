@@ -1,15 +1,7 @@
 import React from 'react';
-import {
-  Alert,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../Themes';
-import ExamplesRegistry from './ExamplesRegistry';
 
 export type FullButtonProps = {
   text?: string;
@@ -48,7 +40,3 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.bold,
   },
 });
-
-ExamplesRegistry.addExample('Full Button', () => (
-  <FullButton text="Hey there" onPress={() => Alert.alert('Full Button Pressed!')} />
-));

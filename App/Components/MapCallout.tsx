@@ -1,8 +1,7 @@
 import React from 'react';
-import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { MapLocation } from '../Lib/MapHelpers';
-import ExamplesRegistry from './ExamplesRegistry';
 import { Callout } from './MapView';
 
 export type MapCalloutProps<L extends Pick<MapLocation, 'title'>> = {
@@ -35,10 +34,3 @@ const styles = StyleSheet.create({
     position: 'relative',
   },
 });
-
-ExamplesRegistry.addExample('Map Callout', () => (
-  <MapCallout
-    location={{ title: 'Callout Example' }}
-    onPress={() => Alert.alert('That tickles!')}
-  />
-));

@@ -58,7 +58,9 @@ export function MapView({ style, initialRegion, children }: MapViewProps) {
   );
 }
 
-const CalloutContext = createContext<{ open: boolean }>({ open: false });
+// Inside a marker a callout shows while its marker is open. Outside any marker (the
+// component examples draw one on its own) there is nothing to open it, so it shows.
+const CalloutContext = createContext<{ open: boolean }>({ open: true });
 
 export function Marker({ coordinate, title, children }: MarkerProps) {
   const frame = useContext(FrameContext);

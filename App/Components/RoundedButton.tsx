@@ -1,8 +1,7 @@
 import React from 'react';
-import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../Themes';
-import ExamplesRegistry from './ExamplesRegistry';
 
 export type RoundedButtonProps = {
   text?: string;
@@ -48,10 +47,3 @@ export const styles = StyleSheet.create({
     marginVertical: Metrics.baseMargin,
   },
 });
-
-ExamplesRegistry.addExample('Rounded Button', () => (
-  <RoundedButton
-    text="real buttons have curves"
-    onPress={() => Alert.alert('Rounded Button Pressed!')}
-  />
-));

@@ -1,13 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-// Each of these registers its usage example when its module loads; importing them here
-// makes sure the registry is filled before this screen first draws. The order of these
-// imports is the order of the examples on screen when this module loads them first.
-import '../Components/DrawerButton';
-import '../Components/RoundedButton';
-import '../Components/AlertMessage';
-import '../Components/FullButton';
+// Registers the shared components' examples, so the registry is filled before this
+// screen first draws.
+import '../Components/RegisteredExamples';
 import ExamplesRegistry from '../Components/ExamplesRegistry';
 import ScreenFrame from '../Components/ScreenFrame';
 import { ApplicationStyles } from '../Themes';

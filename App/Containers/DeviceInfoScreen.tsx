@@ -26,29 +26,36 @@ function readableVersion(version: string | null, build: string | null): string |
   return version || build || null;
 }
 
-// The device, system and build do not change while the app runs: read them once.
+// The device, system and build do not change while the app runs: read them once. The
+// user agent comes later; its read starts here too and the screen shows it when it is in.
 const locale = Localization.getLocales()[0];
+const uniqueId = PlatformFacts.uniqueId();
 
-export const hardwareRows: readonly Row[] = [
+const userAgentRead: Promise<string | null> = PlatformFacts.userAgent().catch((error: unknown) => {
+  console.log('Could not read the user agent', error);
+  return null;
+});
+
+const hardwareRows = (userAgent: string | null): readonly Row[] => [
   { title: 'Device Manufacturer', value: Device.manufacturer },
   { title: 'Device Name', value: Device.deviceName },
   { title: 'Device Model', value: Device.modelName },
-  { title: 'Device Unique ID', value: PlatformFacts.uniqueId() },
+  { title: 'Device Unique ID', value: uniqueId },
   { title: 'Device Locale', value: locale?.languageTag },
   { title: 'Device Country', value: locale?.regionCode },
-  { title: 'User Agent', value: PlatformFacts.userAgent() },
+  { title: 'User Agent', value: userAgent },
   { title: 'Screen Width', value: Metrics.screenWidth },
   { title: 'Screen Height', value: Metrics.screenHeight },
 ];
 
-export const osRows: readonly Row[] = [
+const osRows: readonly Row[] = [
   { title: 'Device System Name', value: Device.osName },
   // Android's device (board) name, or the model identifier where the platform has one.
   { title: 'Device ID', value: Device.designName ?? Device.modelId },
   { title: 'Device Version', value: Device.osVersion },
 ];
 
-export const appRows: readonly Row[] = [
+const appRows: readonly Row[] = [
   { title: 'Bundle Id', value: Application.applicationId },
   { title: 'Build Number', value: Application.nativeBuildVersion },
   { title: 'App Version', value: Application.nativeApplicationVersion },
@@ -66,10 +73,8 @@ export function describeConnection(state: NetInfoState): ConnectionInfo {
   return { type: state.type, effectiveType: generation ?? 'unknown' };
 }
 
-const sameConnection = (a: ConnectionInfo, b: ConnectionInfo) =>
-  a.type === b.type && a.effectiveType === b.effectiveType;
-
 type State = {
+  userAgent: string | null;
   isConnected: boolean;
   connectionInfo: ConnectionInfo | null;
   connectionInfoHistory: ConnectionInfo[];
@@ -94,17 +99,24 @@ function Card({ title, rows }: { title: string; rows: readonly Row[] }) {
 }
 
 export default class DeviceInfoScreen extends Component<Record<string, never>, State> {
-  override state: State = { isConnected: false, connectionInfo: null, connectionInfoHistory: [] };
+  override state: State = {
+    userAgent: null,
+    isConnected: false,
+    connectionInfo: null,
+    connectionInfoHistory: [],
+  };
 
   private unsubscribers: (() => void)[] = [];
 
-  // NetInfo hands every new listener the latest state straight away, and repeats a state
-  // when only its internet reachability changed; neither is a change of connection. The
-  // history listener therefore records only a description that differs from the last one
-  // it was given.
-  private lastSeenByHistory: ConnectionInfo | null = null;
+  // NetInfo hands every new listener the state it already knows straight away: that is
+  // the current state, no change, and stays out of the history. Every later notification
+  // is one entry, also one that repeats the last description.
+  private historyListenerCalled = false;
 
   override componentDidMount() {
+    userAgentRead.then((userAgent) => {
+      if (this.mounted()) this.setState({ userAgent });
+    });
     this.unsubscribers.push(NetInfo.addEventListener((s) => this.setConnected(s.isConnected)));
     NetInfo.fetch().then(
       (s) => this.setConnected(s.isConnected),
@@ -145,14 +157,13 @@ export default class DeviceInfoScreen extends Component<Record<string, never>, S
   };
 
   private onConnectionChange = (state: NetInfoState) => {
-    const next = describeConnection(state);
-    const last = this.lastSeenByHistory;
-    this.lastSeenByHistory = next;
-    if (last !== null && !sameConnection(last, next)) this.updateConnectionInfoHistory(next);
+    const first = !this.historyListenerCalled;
+    this.historyListenerCalled = true;
+    if (!first) this.updateConnectionInfoHistory(describeConnection(state));
   };
 
   override render() {
-    const { isConnected, connectionInfo, connectionInfoHistory } = this.state;
+    const { userAgent, isConnected, connectionInfo, connectionInfoHistory } = this.state;
     const netRows: Row[] = [
       { title: 'Connection', value: isConnected ? 'Online' : 'Offline' },
       { title: 'Connection Info', value: connectionInfo && JSON.stringify(connectionInfo) },
@@ -163,7 +174,7 @@ export default class DeviceInfoScreen extends Component<Record<string, never>, S
         <View style={styles.section}>
           <Text style={styles.sectionText}>{intro}</Text>
         </View>
-        <Card title="Device Hardware" rows={hardwareRows} />
+        <Card title="Device Hardware" rows={hardwareRows(userAgent)} />
         <Card title="Device OS" rows={osRows} />
         <Card title="App Info" rows={appRows} />
         <Card title="Net Info" rows={netRows} />

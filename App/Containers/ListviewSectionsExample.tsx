@@ -20,16 +20,12 @@ const headerText = (key: string) => (key === 'first' ? 'First Section' : 'Second
 export default function ListviewSectionsExample() {
   const [sections] = useState(makeSections);
   const empty = sections.every((section) => section.data.length === 0);
-  // The list is small and fixed: draw it in one go (each section also counts a header and
-  // a footer slot), then let the list view go on in its default batches.
-  const everything = sections.reduce((count, section) => count + section.data.length + 2, 0);
   return (
     <ListFrame empty={empty}>
       <SectionList
         testID="list"
         contentContainerStyle={listContentStyle}
         sections={sections}
-        initialNumToRender={everything}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item, section }) => (
           <ListRow

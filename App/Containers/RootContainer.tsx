@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PersistConfig from '../Config/PersistConfig';
 import NavigationRouter from '../Navigation/NavigationRouter';
+import { AlertHost } from '../Services/Alerts';
 import { startup } from '../State/StartupActions';
 import { Colors } from '../Themes';
 
@@ -27,6 +28,7 @@ export function RootContainerView({
       <SafeAreaView style={styles.applicationView} edges={['top', 'bottom']}>
         <NavigationRouter />
       </SafeAreaView>
+      <AlertHost />
     </View>
   );
 }

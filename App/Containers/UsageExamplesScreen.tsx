@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -10,6 +10,7 @@ import ScreenFrame from '../Components/ScreenFrame';
 import I18n from '../I18n';
 import NavigationService from '../Navigation/NavigationService';
 import type { RouteKey } from '../Navigation/Routes';
+import Alerts from '../Services/Alerts';
 import { LoginActions, isLoggedIn, type LoginSlice } from '../State/LoginState';
 import { TemperatureActions, type TemperatureSlice } from '../State/TemperatureState';
 import { ApplicationStyles, Colors, Images, Metrics } from '../Themes';
@@ -115,7 +116,7 @@ export function UsageExamples({
         <FontAwesome.Button
           name="facebook"
           backgroundColor={Colors.facebook}
-          onPress={() => Alert.alert('Facebook')}
+          onPress={() => Alerts.alert('Facebook')}
           accessibilityRole="button"
           accessibilityLabel={I18n.t('loginWithFacebook')}
         >

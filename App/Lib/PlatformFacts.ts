@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 
 import type { PlatformFactsApi } from './PlatformFactsTypes';
 
@@ -6,8 +7,8 @@ import type { PlatformFactsApi } from './PlatformFactsTypes';
 // never rely on what only the phone answers.
 const AndroidFacts: PlatformFactsApi = {
   uniqueId: () => Application.getAndroidId() ?? null,
-  // No synchronous source of the web view's user agent on the phone.
-  userAgent: () => null,
+  // The system web view's own user agent, as a web view in this app would send it.
+  userAgent: async () => (await Constants.getWebViewUserAgentAsync()) || null,
 };
 
 export default AndroidFacts;

@@ -3,7 +3,7 @@ import type { PlatformFactsApi } from './PlatformFactsTypes';
 const BrowserFacts: PlatformFactsApi = {
   // Browsers give pages no identifier of the machine, by design.
   uniqueId: () => null,
-  userAgent: () => (typeof navigator !== 'undefined' ? navigator.userAgent || null : null),
+  userAgent: async () => (typeof navigator !== 'undefined' ? navigator.userAgent || null : null),
 };
 
 export default BrowserFacts;

@@ -3,6 +3,6 @@
 export type PlatformFactsApi = {
   /** An identifier of this phone that stays the same across installs of the app. */
   uniqueId(): string | null;
-  /** The user agent text of the platform's web engine. */
-  userAgent(): string | null;
+  /** The user agent text of the platform's web engine; the phone only tells it later. */
+  userAgent(): Promise<string | null>;
 };

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { Suspense, lazy, type ComponentType } from 'react';
-import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AboutUsScreen from '../Containers/AboutUsScreen';
 import ChannelVideosScreen from '../Containers/ChannelVideosScreen';
@@ -12,6 +12,7 @@ import ForYoutubeChannelsScreen from '../Containers/ForYoutubeChannelsScreen';
 import GotoChannelScreen from '../Containers/GotoChannelScreen';
 import MainScreen from '../Containers/MainScreen';
 import VideoDetailScreen from '../Containers/VideoDetailScreen';
+import Alerts from '../Services/Alerts';
 import { Colors, Metrics } from '../Themes';
 import NavItems from './NavItems';
 import type { SceneState } from './CustomNavBar';
@@ -83,7 +84,7 @@ export type Scene = {
 function ExampleButton() {
   return (
     <TouchableOpacity
-      onPress={() => Alert.alert('Example Pressed')}
+      onPress={() => Alerts.alert('Example Pressed')}
       accessibilityRole="button"
       accessibilityLabel="Example"
     >

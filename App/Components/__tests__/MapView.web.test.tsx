@@ -58,3 +58,16 @@ describe('the web map', () => {
     expect(screen.queryByText('Bubble')).toBeNull();
   });
 });
+
+describe('a callout outside any marker', () => {
+  it('shows its content and reports a press', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Callout onPress={onPress}>
+        <Text>On its own</Text>
+      </Callout>,
+    );
+    await fireEvent.press(screen.getByText('On its own'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -8,6 +8,14 @@ import DeviceInfoScreen, { show } from '../DeviceInfoScreen';
 
 const mockedNetInfo = jest.mocked(NetInfo);
 
+// What the phone's system web view calls itself; the screen starts reading it at load.
+const webViewUserAgent =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) AppleWebKit/537.36 Chrome/131.0 Mobile';
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { getWebViewUserAgentAsync: () => Promise.resolve(webViewUserAgent) },
+}));
+
 const wifi = {
   type: 'wifi',
   isConnected: true,
@@ -113,6 +121,12 @@ describe('DeviceInfoScreen', () => {
     expect(width).toBeLessThanOrEqual(height);
   });
 
+  it('fills "User Agent" with the system web view’s user agent', async () => {
+    await render(<DeviceInfoScreen />);
+    expect(await screen.findByText(webViewUserAgent)).toBeOnTheScreen();
+    expect(valueOf('User Agent')).toBe(webViewUserAgent);
+  });
+
   it('never writes "undefined" or "null" for a value the platform cannot give', async () => {
     await render(<DeviceInfoScreen />);
     expect(screen.queryByText(/undefined|null/)).toBeNull();
@@ -159,7 +173,7 @@ describe('DeviceInfoScreen', () => {
     expect(valueOf('Connection Info History')).toBe('[]');
   });
 
-  it('adds one history entry per change and follows the online state', async () => {
+  it('adds one history entry per change notification and follows the online state', async () => {
     await render(<DeviceInfoScreen />);
     // NetInfo first hands each new listener the state it already knows: not a change.
     await notify(wifi);
@@ -170,11 +184,12 @@ describe('DeviceInfoScreen', () => {
     expect(valueOf('Connection')).toBe('Offline');
     expect(valueOf('Connection Info')).toBe('{"type":"none","effectiveType":"unknown"}');
 
-    // Only the reachability changed: the same connection again.
+    // Only the reachability changed: a notification like the last one, still an entry.
     await notify({ ...offline, isInternetReachable: null } as NetInfoState);
     await notify(wifi);
     expect(valueOf('Connection')).toBe('Online');
     expect(JSON.parse(valueOf('Connection Info History'))).toEqual([
+      { type: 'none', effectiveType: 'unknown' },
       { type: 'none', effectiveType: 'unknown' },
       { type: 'wifi', effectiveType: 'unknown' },
     ]);

@@ -29,8 +29,8 @@ const titles = [
   'BLACKJACK!',
 ];
 
-/** Lets the list lay out and scroll to its end, so that every batch gets drawn. */
-async function drawEverything() {
+/** Lets the list lay out and scroll to its end once; the list view draws one more batch. */
+async function scrollToEnd() {
   const list = screen.getByTestId('list');
   await act(async () => {
     await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 10000 } } });
@@ -45,6 +45,15 @@ async function drawEverything() {
     // The list view draws its next batch after a short pause.
     await new Promise((resolve) => setTimeout(resolve, 100));
   });
+}
+
+/** Scrolls on, as a user would, until the end of the list brings no more rows. */
+async function drawEverything() {
+  let drawn = -1;
+  for (let step = 0; step < 10 && shownTitles().length !== drawn; step++) {
+    drawn = shownTitles().length;
+    await scrollToEnd();
+  }
 }
 
 const shownTitles = () =>
@@ -91,6 +100,17 @@ describe('ListviewSectionsExample', () => {
       ...titles.slice(10).map((title) => `Section second - ${title}`),
     ]);
     expect(lines[lines.length - 1]).toBe('Section second - BLACKJACK!');
+  });
+
+  it('draws its rows in the list view’s default batches, not all at once', async () => {
+    await render(<ListviewSectionsExample />);
+    const sectionLines = () => screen.queryAllByText(/^Section .+$/);
+    // Before any scrolling, only the first batch: the second section is still to come.
+    expect(sectionLines().length).toBeGreaterThan(0);
+    expect(sectionLines().length).toBeLessThan(21);
+    expect(screen.queryByText('Second Section')).toBeNull();
+    await drawEverything();
+    expect(sectionLines()).toHaveLength(21);
   });
 
   it('keeps each description under its row and never shows the empty-list message', async () => {
