@@ -1,4 +1,4 @@
-import { setupTranslations } from '../../I18n';
+import I18n, { setupTranslations } from '../../I18n';
 import type { WeatherAnswer, WeatherClient } from '../../Services/Api';
 import { TemperatureActions } from '../../State/TemperatureState';
 import rootTask from '..';
@@ -50,21 +50,21 @@ describe('convertFromKelvin', () => {
     [273.15, 0, 32],
   ])('%p K gives %p °C and %p °F', (kelvin, celsius, fahrenheit) => {
     setupTranslations('fr-FR');
-    expect(convertFromKelvin(kelvin)).toBe(celsius);
+    expect(convertFromKelvin(kelvin, I18n)).toBe(celsius);
     setupTranslations('en-US');
-    expect(convertFromKelvin(kelvin)).toBe(fahrenheit);
+    expect(convertFromKelvin(kelvin, I18n)).toBe(fahrenheit);
     setupTranslations('pt-BR');
-    expect(convertFromKelvin(kelvin)).toBe(fahrenheit);
+    expect(convertFromKelvin(kelvin, I18n)).toBe(fahrenheit);
   });
 
   it.each(['de-DE', 'ja-JP', 'eo'])('follows the table of %s', (locale) => {
     setupTranslations(locale);
     // Celsius for every language but English and Portuguese; English for unlisted ones.
-    expect(convertFromKelvin(296.15)).toBe(locale === 'eo' ? 73 : 23);
+    expect(convertFromKelvin(296.15, I18n)).toBe(locale === 'eo' ? 73 : 23);
   });
 
   it('gives NaN for a value that is not a number', () => {
-    expect(convertFromKelvin(undefined as unknown as number)).toBeNaN();
+    expect(convertFromKelvin(undefined as unknown as number, I18n)).toBeNaN();
   });
 });
 
