@@ -138,12 +138,31 @@ async function coldStart(url) {
     // A phone's CPU, roughly: the slowdown holds from the first byte of the page on.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // The page notes the first frame in which the button shows; waiting from outside
+    // would add the polling of the browser driver, itself slowed down, to both builds.
+    await page.addInitScript(() => {
+      const shown = () =>
+        [...document.querySelectorAll('[role="button"]')].some((element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            element.textContent === 'EARNING SCREEN' &&
+            box.width > 0 &&
+            box.height > 0 &&
+            getComputedStyle(element).visibility !== 'hidden'
+          );
+        });
+      const watch = () => {
+        if (shown()) window.firstButtonShownAt = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
     await page.goto(url);
     await page
       .getByRole('button', { name: 'EARNING SCREEN' })
       .first()
       .waitFor({ state: 'visible' });
-    return await page.evaluate(() => performance.now());
+    return await page.evaluate(() => window.firstButtonShownAt ?? performance.now());
   } finally {
     await browser.close();
   }
