@@ -1,4 +1,5 @@
 import I18n, { setupTranslations } from '../../I18n';
+import { translations } from '../../I18n/Translations';
 import type { WeatherAnswer, WeatherClient } from '../../Services/Api';
 import { TemperatureActions } from '../../State/TemperatureState';
 import rootTask from '..';
@@ -18,6 +19,12 @@ jest.mock('../../Services/Api', () => {
       }),
   };
   return { __esModule: true, default: { create: jest.fn(() => client) } };
+});
+
+// The web build fetches the translations; a fake behind the same call lets a test fail it.
+jest.mock('../../I18n/Translations', () => {
+  const actual = jest.requireActual('../../I18n/Translations');
+  return { translations: jest.fn(actual.translations) };
 });
 
 const answerFor = (kelvin: number): WeatherAnswer => ({
@@ -119,6 +126,20 @@ describe('getTemperature', () => {
       error: true,
       city: 'Nowhere',
     });
+  });
+
+  it('translations that fail to arrive: a failure, and the next request still converts', async () => {
+    jest.mocked(translations).mockRejectedValueOnce(new Error('chunk did not arrive'));
+    const { store, types } = start();
+    store.dispatch(TemperatureActions.temperatureRequest('Boise'));
+    mockPending[0].answer(answerFor(296.15));
+    await settle();
+    expect(types()).toEqual(['TEMPERATURE_REQUEST', 'TEMPERATURE_FAILURE']);
+
+    store.dispatch(TemperatureActions.temperatureRequest('Boise'));
+    mockPending[1].answer(answerFor(296.15));
+    await settle();
+    expect(store.getState().temperature).toMatchObject({ temperature: 73, error: null });
   });
 
   it('trusts a successful answer without a maximum: the reading is NaN', async () => {
