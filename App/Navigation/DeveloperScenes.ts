@@ -14,3 +14,6 @@ export { default as MapviewExample } from '../Containers/MapviewExample';
 export { default as ThemeScreen } from '../Containers/ThemeScreen';
 export { default as DeviceInfoScreen } from '../Containers/DeviceInfoScreen';
 export { default as CustomNavBar } from './CustomNavBar';
+// On the web nothing outside these screens looks texts up but the demo temperature task,
+// so the translation service and its tables ride in this chunk (see I18n/Translations.web).
+export { default as translationService } from '../I18n';

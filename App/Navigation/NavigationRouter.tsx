@@ -1,30 +1,22 @@
-import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Colors } from '../Themes';
+import DimmedContent from './DimmedContent';
 import DrawerContent from './DrawerContent';
 import NavBar from './NavBar';
 import { navigationRef } from './NavigationService';
 import { initialScene, scenes } from './SceneTable';
 
-/** While the panel moves, the content dims with the open ratio, never below 0.54. */
-export function contentOpacity(openRatio: number): number {
-  'worklet';
-  return Math.max(0.54, 1 - openRatio);
-}
-
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
 function SceneStack() {
-  const progress = useDrawerProgress() as SharedValue<number>;
-  const dimmed = useAnimatedStyle(() => ({ opacity: contentOpacity(progress.value) }));
   return (
-    <Animated.View style={[styles.content, dimmed]}>
+    <DimmedContent style={styles.content}>
       <Stack.Navigator
         initialRouteName={initialScene}
         screenOptions={{
@@ -43,7 +35,7 @@ function SceneStack() {
           </Stack.Screen>
         ))}
       </Stack.Navigator>
-    </Animated.View>
+    </DimmedContent>
   );
 }
 

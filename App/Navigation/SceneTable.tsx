@@ -19,7 +19,8 @@ import type { SceneState } from './CustomNavBar';
 import { navigationRef } from './NavigationService';
 import type { RouteKey } from './Routes';
 
-type DeveloperModule = typeof import('./DeveloperScenes');
+// Every export but the translation service is a scene component.
+type DeveloperModule = Omit<typeof import('./DeveloperScenes'), 'translationService'>;
 
 const loadDeveloperScenes = () => import('./DeveloperScenes');
 

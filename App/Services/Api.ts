@@ -1,6 +1,7 @@
-import { create as createHttpClient, type ApiResponse } from 'apisauce';
+import type { ApisauceInstance, ApiResponse } from 'apisauce';
 
 import AppConfig from '../Config/AppConfig';
+import { loadHttpLibrary } from './HttpLibrary';
 import type { CurrentWeather, WeatherAnswer, WeatherClient } from './WeatherTypes';
 
 export type { CurrentWeather, WeatherAnswer, WeatherClient, WeatherProblem } from './WeatherTypes';
@@ -39,26 +40,39 @@ function create(
   baseURL: string = AppConfig.weatherBaseURL,
   options: ApiOptions = {},
 ): WeatherClient {
-  const http = createHttpClient({
-    baseURL,
-    headers: { 'Cache-Control': 'no-cache' },
-    timeout: options.timeout ?? WEATHER_TIMEOUT_MS,
-  });
-
-  // Every request of this client carries the app id, behind the fields it already has.
-  http.addRequestTransform((request) => {
-    request.params = {
-      ...(request.params as Record<string, unknown>),
-      APPID: AppConfig.weatherAppId,
-    };
-  });
+  // Made on the first request: the web build fetches the HTTP library only then.
+  let client: Promise<ApisauceInstance> | undefined;
+  const http = (): Promise<ApisauceInstance> => {
+    client ??= loadHttpLibrary().then(
+      ({ create: createHttpClient }) => {
+        const instance = createHttpClient({
+          baseURL,
+          headers: { 'Cache-Control': 'no-cache' },
+          timeout: options.timeout ?? WEATHER_TIMEOUT_MS,
+        });
+        // Every request of this client carries the app id, behind the fields it already has.
+        instance.addRequestTransform((request) => {
+          request.params = {
+            ...(request.params as Record<string, unknown>),
+            APPID: AppConfig.weatherAppId,
+          };
+        });
+        return instance;
+      },
+      (error: unknown) => {
+        client = undefined; // a chunk that failed to arrive is asked for again next time
+        throw error;
+      },
+    );
+    return client;
+  };
 
   const getCity = async (city: string): Promise<WeatherAnswer> => {
     try {
-      return toAnswer(await http.get<CurrentWeather, unknown>('weather', { q: city }));
+      return toAnswer(await (await http()).get<CurrentWeather, unknown>('weather', { q: city }));
     } catch {
-      // apisauce turns every transport failure into an answer; this only guards the
-      // promise that callers never see rejected.
+      // apisauce turns every transport failure into an answer; this guards the promise
+      // that callers never see rejected, and a library that could not be loaded.
       return { ok: false, problem: 'UNKNOWN_ERROR' };
     }
   };

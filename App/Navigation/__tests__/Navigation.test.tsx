@@ -3,7 +3,8 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
-import NavigationRouter, { contentOpacity } from '../NavigationRouter';
+import { contentOpacity } from '../ContentOpacity';
+import NavigationRouter from '../NavigationRouter';
 import NavigationService, { navigationRef } from '../NavigationService';
 import { routeKeys } from '../Routes';
 import type { Scene } from '../SceneTable';

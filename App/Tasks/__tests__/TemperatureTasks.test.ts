@@ -1,4 +1,5 @@
-import { setupTranslations } from '../../I18n';
+import I18n, { setupTranslations } from '../../I18n';
+import { translations } from '../../I18n/Translations';
 import type { WeatherAnswer, WeatherClient } from '../../Services/Api';
 import { TemperatureActions } from '../../State/TemperatureState';
 import rootTask from '..';
@@ -18,6 +19,12 @@ jest.mock('../../Services/Api', () => {
       }),
   };
   return { __esModule: true, default: { create: jest.fn(() => client) } };
+});
+
+// The web build fetches the translations; a fake behind the same call lets a test fail it.
+jest.mock('../../I18n/Translations', () => {
+  const actual = jest.requireActual('../../I18n/Translations');
+  return { translations: jest.fn(actual.translations) };
 });
 
 const answerFor = (kelvin: number): WeatherAnswer => ({
@@ -50,21 +57,21 @@ describe('convertFromKelvin', () => {
     [273.15, 0, 32],
   ])('%p K gives %p °C and %p °F', (kelvin, celsius, fahrenheit) => {
     setupTranslations('fr-FR');
-    expect(convertFromKelvin(kelvin)).toBe(celsius);
+    expect(convertFromKelvin(kelvin, I18n)).toBe(celsius);
     setupTranslations('en-US');
-    expect(convertFromKelvin(kelvin)).toBe(fahrenheit);
+    expect(convertFromKelvin(kelvin, I18n)).toBe(fahrenheit);
     setupTranslations('pt-BR');
-    expect(convertFromKelvin(kelvin)).toBe(fahrenheit);
+    expect(convertFromKelvin(kelvin, I18n)).toBe(fahrenheit);
   });
 
   it.each(['de-DE', 'ja-JP', 'eo'])('follows the table of %s', (locale) => {
     setupTranslations(locale);
     // Celsius for every language but English and Portuguese; English for unlisted ones.
-    expect(convertFromKelvin(296.15)).toBe(locale === 'eo' ? 73 : 23);
+    expect(convertFromKelvin(296.15, I18n)).toBe(locale === 'eo' ? 73 : 23);
   });
 
   it('gives NaN for a value that is not a number', () => {
-    expect(convertFromKelvin(undefined as unknown as number)).toBeNaN();
+    expect(convertFromKelvin(undefined as unknown as number, I18n)).toBeNaN();
   });
 });
 
@@ -119,6 +126,20 @@ describe('getTemperature', () => {
       error: true,
       city: 'Nowhere',
     });
+  });
+
+  it('translations that fail to arrive: a failure, and the next request still converts', async () => {
+    jest.mocked(translations).mockRejectedValueOnce(new Error('chunk did not arrive'));
+    const { store, types } = start();
+    store.dispatch(TemperatureActions.temperatureRequest('Boise'));
+    mockPending[0].answer(answerFor(296.15));
+    await settle();
+    expect(types()).toEqual(['TEMPERATURE_REQUEST', 'TEMPERATURE_FAILURE']);
+
+    store.dispatch(TemperatureActions.temperatureRequest('Boise'));
+    mockPending[1].answer(answerFor(296.15));
+    await settle();
+    expect(store.getState().temperature).toMatchObject({ temperature: 73, error: null });
   });
 
   it('trusts a successful answer without a maximum: the reading is NaN', async () => {

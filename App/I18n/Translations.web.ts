@@ -1,0 +1,26 @@
+import type { Translator } from './Translations';
+
+export type { Translator } from './Translations';
+
+// The first screen shows no translated text, so the translation service and its tables
+// travel in the developer screens' chunk, whose screens are the only ones that look texts
+// up; they import the service themselves and so never see it missing. A chunk of its own
+// would share those modules with the developer chunk, and the bundler then moves what two
+// chunks share into one that the page loads at once. The demo temperature task asks here
+// when it has an answer to convert; the set-up runs when the chunk arrives.
+let loading: Promise<Translator> | undefined;
+
+function load(): Promise<Translator> {
+  loading ??= import('../Navigation/DeveloperScenes').then(
+    (module) => module.translationService,
+    (error: unknown) => {
+      loading = undefined; // a chunk that failed to arrive is asked for again next time
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function translations(): Promise<Translator> {
+  return load();
+}

@@ -1,0 +1,12 @@
+import type { HttpLibrary } from './HttpLibrary';
+
+export type { HttpLibrary } from './HttpLibrary';
+
+/**
+ * The first screen needs no HTTP library (apisauce over axios, about a twentieth of the
+ * web bundle), so the web build fetches it as a chunk of its own when the weather client
+ * first asks, which is while the stored state is being restored.
+ */
+export function loadHttpLibrary(): Promise<HttpLibrary> {
+  return import('apisauce');
+}
