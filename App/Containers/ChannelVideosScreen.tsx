@@ -2,15 +2,22 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
+import type { ChannelRow } from '../Config/AppConfig';
 import { ListFrame, listContentStyle } from '../Components/ListRow';
 import NavigationService from '../Navigation/NavigationService';
-import type { SceneProps, VideoRow } from '../Navigation/Routes';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
-import { fetchAnswer, maskKey, searchAddress, videoPage } from '../Services/VideoSearch';
+import {
+  fetchAnswer,
+  maskKey,
+  searchAddress,
+  videoPage,
+  type VideoRow,
+} from '../Services/VideoSearch';
 import { Metrics } from '../Themes';
 
-type Props = SceneProps<'channelvideosscreen'>;
+/** The channel row that the channel's page hands on; only its id (`url`) is used. */
+type Props = ChannelRow;
 type State = { rows: readonly VideoRow[] };
 
 export const rowsPerBatch = 15;

@@ -2,12 +2,12 @@ import React from 'react';
 
 import MenuFrame from '../Components/MenuFrame';
 import RoundedButton from '../Components/RoundedButton';
+import type { ChannelRow } from '../Config/AppConfig';
 import NavigationService from '../Navigation/NavigationService';
-import type { SceneProps } from '../Navigation/Routes';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
 
-type Props = SceneProps<'foryoutubechannelsscreen'>;
+type Props = { rowData: ChannelRow };
 
 /** One channel's page: the same single button for every channel. */
 export default class ForYoutubeChannelsScreen extends React.Component<Props> {

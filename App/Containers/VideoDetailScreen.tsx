@@ -5,12 +5,13 @@ import AdBanner from '../Components/AdBanner';
 import VideoPlayer from '../Components/VideoPlayer';
 import AppConfig from '../Config/AppConfig';
 import PointsLedger from '../Lib/PointsLedger';
-import type { SceneProps } from '../Navigation/Routes';
 import { logAdError } from '../Services/AdTypes';
 import { InterstitialAd, testDeviceId } from '../Services/Ads';
+import type { VideoRow } from '../Services/VideoSearch';
 import { Colors, Metrics } from '../Themes';
 
-type Props = SceneProps<'videodetailscreen'>;
+/** The chosen video's row; its thumbnail address (`url`) is not used here. */
+type Props = VideoRow;
 
 export const videoCredit = 10;
 

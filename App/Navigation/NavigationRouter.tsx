@@ -1,5 +1,10 @@
 import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
-import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +14,8 @@ import { Colors } from '../Themes';
 import DrawerContent from './DrawerContent';
 import NavBar from './NavBar';
 import { navigationRef } from './NavigationService';
-import { initialScene, scenes } from './SceneTable';
+import { withSceneProps } from './SceneAddress';
+import { initialScene, sceneOf, scenes, type Scene } from './SceneTable';
 
 /** While the panel moves, the content dims with the open ratio, never below 0.54. */
 export function contentOpacity(openRatio: number): number {
@@ -33,7 +39,7 @@ function SceneStack() {
           contentStyle: styles.scene,
         }}
       >
-        {scenes.map(({ key, title, component: Screen, options }) => (
+        {(scenes as readonly Scene[]).map(({ key, title, component: Screen, options }) => (
           <Stack.Screen key={key} name={key} options={{ title, ...options }}>
             {({ route }) => (
               <Suspense fallback={<View style={styles.scene} />}>
@@ -47,9 +53,7 @@ function SceneStack() {
   );
 }
 
-// Objects travel between scenes as scene properties; on the web they ride in the URL.
-const jsonParam = { parse: { rowData: JSON.parse }, stringify: { rowData: JSON.stringify } };
-
+// Scene properties ride in the address on the web; each scene reads its own back.
 export const linking: LinkingOptions<object> = {
   prefixes: [],
   config: {
@@ -57,13 +61,17 @@ export const linking: LinkingOptions<object> = {
       drawerChildrenWrapper: {
         initialRouteName: initialScene,
         screens: Object.fromEntries(
-          scenes.map(({ key }) => [
+          (scenes as readonly Scene[]).map(({ key, toAddress }) => [
             key,
-            { path: key, ...(key === 'foryoutubechannelsscreen' ? jsonParam : {}) },
+            { path: key, ...(toAddress ? { stringify: toAddress } : {}) },
           ]),
         ),
       },
     },
+  },
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state && withSceneProps(state, (name) => sceneOf(name)?.fromAddress, initialScene);
   },
 };
 
