@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PersistConfig from '../Config/PersistConfig';
 import NavigationRouter from '../Navigation/NavigationRouter';
 import { startup } from '../State/StartupActions';
+import { connect } from '../State/StoreAccess';
 import { Colors } from '../Themes';
 
 type Props = { startup: () => void; persistActive?: boolean };
@@ -35,4 +35,6 @@ const styles = StyleSheet.create({
   applicationView: { flex: 1, backgroundColor: Colors.background },
 });
 
-export default connect(null, { startup })(RootContainerView);
+export default connect(null, (dispatch) => ({ startup: () => dispatch(startup()) }))(
+  RootContainerView,
+);
