@@ -7,11 +7,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Colors } from '../Themes';
 import DrawerContent from './DrawerContent';
+import { drawerIsOpen, panelWidth, shapeDrawerPan } from './DrawerSettings';
 import NavBar from './NavBar';
 import { navigationRef } from './NavigationService';
 import { withSceneProps } from './SceneAddress';
@@ -82,6 +83,7 @@ const theme = {
 };
 
 export default function NavigationRouter() {
+  const { width } = useWindowDimensions();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -91,14 +93,16 @@ export default function NavigationRouter() {
     >
       <Drawer.Navigator
         drawerContent={(props) => <DrawerContent {...props} />}
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           headerShown: false,
           drawerType: 'slide',
           drawerStyle: styles.panel,
           overlayColor: Colors.clear,
           overlayAccessibilityLabel: 'Close menu',
           swipeEnabled: true,
-        }}
+          configureGestureHandler: (pan) =>
+            shapeDrawerPan(pan, drawerIsOpen(navigation.getState()), width),
+        })}
       >
         <Drawer.Screen name="drawerChildrenWrapper" component={SceneStack} />
       </Drawer.Navigator>
@@ -109,6 +113,5 @@ export default function NavigationRouter() {
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: Colors.clear },
   scene: { flex: 1, backgroundColor: Colors.background },
-  // The open panel leaves a fifth of the screen width of the content in view.
-  panel: { width: '80%', backgroundColor: Colors.background },
+  panel: { width: panelWidth, backgroundColor: Colors.background },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
+import * as DrawerSettings from '../DrawerSettings';
 import NavigationRouter, { contentOpacity } from '../NavigationRouter';
 import NavigationService, { navigationRef } from '../NavigationService';
 import { isRouteKey, routeKeys } from '../SceneTable';
@@ -100,6 +101,19 @@ describe('drawer', () => {
     await act(() => NavigationService.refreshDrawer(true));
     await settle();
     expect(drawerOpen()).toBe(true);
+  });
+
+  it('shapes its pan for the panel as it is, open or closed', async () => {
+    const shape = jest.spyOn(DrawerSettings, 'shapeDrawerPan');
+    const lastOpen = () => shape.mock.calls[shape.mock.calls.length - 1]?.[1];
+    await act(() => NavigationService.refreshDrawer(true));
+    await settle();
+    expect(lastOpen()).toBe(true);
+    await act(() => NavigationService.refreshDrawer(false));
+    await settle();
+    expect(lastOpen()).toBe(false);
+    expect(shape.mock.calls.every(([, , width]) => width > 0)).toBe(true);
+    shape.mockRestore();
   });
 
   it('"Contact Us" closes the panel and shows the scene titled "About Us"', async () => {
