@@ -160,3 +160,17 @@ describe('hardware back button', () => {
     expect(exitHandler).not.toHaveBeenCalled();
   });
 });
+
+// What the compiler refuses (`npm run typecheck` reads this file too): the route keys
+// and each scene's properties come from the scene table, so a move to a scene that does
+// not exist, or with properties of the wrong shape, does not build.
+export function refusedMoves() {
+  // @ts-expect-error -- no scene has this key
+  NavigationService.goTo('channelvideoscreen');
+  // @ts-expect-error -- the video list takes a channel row, whose id is a text
+  NavigationService.goTo('channelvideosscreen', { title: 't', description: 'd', url: 7 });
+  // @ts-expect-error -- the channel page takes its row as `rowData`
+  NavigationService.goTo('foryoutubechannelsscreen', { title: 't', description: 'd', url: 'u' });
+  // @ts-expect-error -- a video row has a title
+  NavigationService.goTo('videodetailscreen', { description: 'd', id: 'v', url: 'u' });
+}
