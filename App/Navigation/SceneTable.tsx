@@ -125,7 +125,11 @@ function ExampleButton() {
   );
 }
 
-// Every scene of the app, in order; `mainscreen` is the bottom of the stack at start.
+// Every scene of the app, in order, each declared here once: its route key, title, bar
+// options and, when its screen needs properties, how it reads them back from its address.
+// The route keys and the properties of each scene (Routes.ts) follow from this list, so a
+// new scene is its screen and its entry here; a developer screen also goes into the
+// developer chunk (DeveloperScenes.ts).
 export const scenes = [
   {
     key: 'presentationScreen',
