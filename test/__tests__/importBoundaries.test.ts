@@ -7,14 +7,28 @@ import { Linter } from 'eslint';
 
 // The lint rule that keeps each side-effect SDK behind the app's own module for it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
-const config = require('../../eslint.config.js');
+const config: Linter.Config[] = require('../../eslint.config.js');
+
+// Only the entries of the project's config that set this rule, in their order, so that
+// the files they name and their overrides are the real ones; the other rules and the
+// TypeScript parser are left out (plain imports parse anywhere), which keeps this quick.
+const boundaries: Linter.Config[] = [
+  { files: ['**/*.{js,cjs,mjs,ts,tsx}'], languageOptions: { sourceType: 'module' } },
+  ...config
+    .filter((entry) => entry.rules?.['no-restricted-imports'] !== undefined)
+    .map(({ files, ignores, rules }) => ({
+      ...(files ? { files } : {}),
+      ...(ignores ? { ignores } : {}),
+      rules: { 'no-restricted-imports': rules!['no-restricted-imports'] },
+    })),
+];
 
 const root = path.resolve(__dirname, '../..');
 const linter = new Linter({ configType: 'flat', cwd: root });
 
 function restrictedIn(file: string, source: string): string[] {
   return linter
-    .verify(source, config, path.join(root, file))
+    .verify(source, boundaries, path.join(root, file))
     .filter((message) => message.ruleId === 'no-restricted-imports')
     .map((message) => message.message);
 }
