@@ -6,6 +6,51 @@ const reactNative = require('eslint-plugin-react-native');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+// Each SDK with side effects is reached only through the app's own module for it, so a
+// screen stays thin and a test can put a fake behind the same typed interface.
+const wrappers = {
+  'react-native-google-mobile-ads': ['App/Services/Ads.ts', 'App/Components/AdBanner.tsx'],
+  'expo-mail-composer': ['App/Services/Mail.ts', 'App/Services/Mail.web.ts'],
+  '@react-native-async-storage/async-storage': [
+    'App/Lib/PointsLedger.ts',
+    'App/Config/PersistConfig.ts',
+    'App/State/Rehydration.ts',
+  ],
+  'react-redux': ['App/State/StoreAccess.ts'],
+};
+
+// Single exports of a wider package that only the app's own module may use: react-native's
+// alert does nothing on the web, where our module draws its own dialog.
+const namedWrappers = {
+  'react-native Alert': {
+    name: 'react-native',
+    importNames: ['Alert'],
+    files: ['App/Services/Alerts.tsx', 'App/Services/Alerts.web.tsx'],
+  },
+};
+
+/** The restriction as it holds inside `owner`'s wrappers: every other SDK stays out. */
+function restrictedImports(owner) {
+  const others = Object.entries(wrappers).filter(([name]) => name !== owner);
+  const message = (files) => `Import it through ${files.join(' or ')}.`;
+  return [
+    'error',
+    {
+      paths: [
+        ...others.map(([name, files]) => ({ name, message: message(files) })),
+        ...Object.entries(namedWrappers)
+          .filter(([label]) => label !== owner)
+          .map(([, { name, importNames, files }]) => ({
+            name,
+            importNames,
+            message: message(files),
+          })),
+      ],
+      patterns: others.map(([name, files]) => ({ group: [`${name}/*`], message: message(files) })),
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,6 +89,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(null) },
+  },
+  ...Object.entries(wrappers).map(([name, files]) => ({
+    files,
+    rules: { 'no-restricted-imports': restrictedImports(name) },
+  })),
+  ...Object.entries(namedWrappers).map(([label, { files }]) => ({
+    files,
+    rules: { 'no-restricted-imports': restrictedImports(label) },
+  })),
+  {
+    // Tests and jest stand-ins reach the real modules to fake or inspect them.
+    files: ['**/__tests__/**', '**/__mocks__/**', 'test/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   prettierRecommended,
 ]);

@@ -1,10 +1,10 @@
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
+import { StoreProvider } from '../State/StoreAccess';
 import RootContainer from './RootContainer';
 
 /** The root component: the one store, created at load, around the root container. */
@@ -13,9 +13,9 @@ export function makeApp(store: Store) {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <Provider store={store}>
+          <StoreProvider store={store}>
             <RootContainer />
-          </Provider>
+          </StoreProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

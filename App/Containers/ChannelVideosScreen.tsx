@@ -3,13 +3,20 @@ import { FlatList, Image, StyleSheet, Text, TouchableHighlight, View } from 'rea
 
 import AdBanner from '../Components/AdBanner';
 import { ListFrame, listContentStyle } from '../Components/ListFrame';
+import type { ChannelRow } from '../Config/AppConfig';
 import NavigationService from '../Navigation/NavigationService';
-import type { SceneProps, VideoRow } from '../Navigation/Routes';
 import { screenAd } from '../Services/Ads';
-import { fetchAnswer, maskKey, searchAddress, videoPage } from '../Services/VideoSearch';
+import {
+  fetchAnswer,
+  maskKey,
+  searchAddress,
+  videoPage,
+  type VideoRow,
+} from '../Services/VideoSearch';
 import { Metrics } from '../Themes';
 
-type Props = SceneProps<'channelvideosscreen'>;
+/** The channel row that the channel's page hands on; only its id (`url`) is used. */
+type Props = ChannelRow;
 type State = { rows: readonly VideoRow[] };
 
 export const rowsPerBatch = 15;

@@ -2,11 +2,11 @@ import React from 'react';
 
 import RoundedButton from '../Components/RoundedButton';
 import ScreenFrame from '../Components/ScreenFrame';
+import type { ChannelRow } from '../Config/AppConfig';
 import NavigationService from '../Navigation/NavigationService';
-import type { SceneProps } from '../Navigation/Routes';
 import { screenAd } from '../Services/Ads';
 
-type Props = SceneProps<'foryoutubechannelsscreen'>;
+type Props = { rowData: ChannelRow };
 
 /** One channel's page: the same single button for every channel. */
 export default class ForYoutubeChannelsScreen extends React.Component<Props> {

@@ -1,21 +1,19 @@
 import React from 'react';
 import { FlatList } from 'react-native';
-import { connect } from 'react-redux';
 
 import { ListFrame, listContentStyle } from '../Components/ListFrame';
 import { ListRow } from '../Components/ListRow';
-import type { SearchSlice } from '../State/SearchState';
+import { connect, type RootState } from '../State/StoreAccess';
 
 export type ListviewSearchingProps = {
   results: readonly string[];
-  searchTerm: string;
 };
 
 // The word list holds "water" twice, so a row's place is its identity.
 const keyOf = (_word: string, index: number) => String(index);
 
 /** The search slice's results; the search field lives in this scene's own nav bar. */
-export function ListviewSearching({ results }: ListviewSearchingProps) {
+export function ListviewSearchingExampleView({ results }: ListviewSearchingProps) {
   return (
     <ListFrame empty={results.length === 0}>
       <FlatList
@@ -31,9 +29,6 @@ export function ListviewSearching({ results }: ListviewSearchingProps) {
   );
 }
 
-const mapStateToProps = (state: { search: SearchSlice }) => ({
-  results: state.search.results,
-  searchTerm: state.search.searchTerm,
-});
-
-export default connect(mapStateToProps)(ListviewSearching);
+export default connect((state: RootState) => ({ results: state.search.results }))(
+  ListviewSearchingExampleView,
+);

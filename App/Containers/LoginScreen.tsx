@@ -13,13 +13,12 @@ import {
   type KeyboardEvent,
   type TextInputInstance,
 } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import AppConfig from '../Config/AppConfig';
 import I18n from '../I18n';
 import NavigationService from '../Navigation/NavigationService';
 import { LoginActions, type LoginSlice } from '../State/LoginState';
+import { connect, type RootState } from '../State/StoreAccess';
 import { Colors, Images, Metrics } from '../Themes';
 
 export type LoginScreenProps = {
@@ -44,7 +43,7 @@ type State = {
 
 const fullLogo = (): TopLogo => ({ width: Metrics.screenWidth });
 
-export class LoginForm extends Component<LoginScreenProps, State> {
+export class LoginScreenView extends Component<LoginScreenProps, State> {
   override state: State = {
     // Prefilled every time the screen is made, so that one press signs in.
     username: AppConfig.demoLoginName,
@@ -184,17 +183,13 @@ export class LoginForm extends Component<LoginScreenProps, State> {
   }
 }
 
-const mapStateToProps = (state: { login: LoginSlice }) => ({
-  fetching: state.login.fetching,
-  login: state.login,
-});
-
-const mapDispatchToProps = (dispatch: Dispatch) => ({
-  attemptLogin: (username: string, password: string) =>
-    dispatch(LoginActions.loginRequest(username, password)),
-});
-
-export default connect(mapStateToProps, mapDispatchToProps)(LoginForm);
+export default connect(
+  (state: RootState) => ({ fetching: state.login.fetching, login: state.login }),
+  (dispatch) => ({
+    attemptLogin: (username: string, password: string) =>
+      dispatch(LoginActions.loginRequest(username, password)),
+  }),
+)(LoginScreenView);
 
 const styles = StyleSheet.create({
   container: {

@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PersistConfig from '../Config/PersistConfig';
 import NavigationRouter from '../Navigation/NavigationRouter';
 import { AlertHost } from '../Services/Alerts';
 import { startup } from '../State/StartupActions';
+import { connect } from '../State/StoreAccess';
 import { Colors } from '../Themes';
 
 type Props = { startup: () => void; persistActive?: boolean };
@@ -37,4 +37,6 @@ const styles = StyleSheet.create({
   applicationView: { flex: 1, backgroundColor: Colors.background },
 });
 
-export default connect(null, { startup })(RootContainerView);
+export default connect(null, (dispatch) => ({ startup: () => dispatch(startup()) }))(
+  RootContainerView,
+);

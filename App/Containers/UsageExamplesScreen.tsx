@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { FontAwesome, type FontAwesomeGlyph } from '../Components/Icons';
 import RoundedButton from '../Components/RoundedButton';
@@ -11,8 +9,9 @@ import I18n from '../I18n';
 import NavigationService from '../Navigation/NavigationService';
 import type { RouteKey } from '../Navigation/Routes';
 import Alerts from '../Services/Alerts';
-import { LoginActions, isLoggedIn, type LoginSlice } from '../State/LoginState';
-import { TemperatureActions, type TemperatureSlice } from '../State/TemperatureState';
+import { LoginActions, isLoggedIn } from '../State/LoginState';
+import { connect, type RootState } from '../State/StoreAccess';
+import { TemperatureActions } from '../State/TemperatureState';
 import { ApplicationStyles, Colors, Images, Metrics } from '../Themes';
 
 export type UsageExamplesProps = {
@@ -59,7 +58,7 @@ function Header({ text }: { text: string }) {
   );
 }
 
-export function UsageExamples({
+export function UsageExamplesScreenView({
   loggedIn,
   temperature,
   city,
@@ -153,20 +152,17 @@ export function UsageExamples({
   );
 }
 
-type StoreState = { login: LoginSlice; temperature: TemperatureSlice };
-
-const mapStateToProps = (state: StoreState) => ({
-  loggedIn: isLoggedIn(state.login),
-  temperature: state.temperature.temperature,
-  city: state.temperature.city,
-});
-
-const mapDispatchToProps = (dispatch: Dispatch) => ({
-  logout: () => dispatch(LoginActions.logout()),
-  requestTemperature: (city: string) => dispatch(TemperatureActions.temperatureRequest(city)),
-});
-
-export default connect(mapStateToProps, mapDispatchToProps)(UsageExamples);
+export default connect(
+  (state: RootState) => ({
+    loggedIn: isLoggedIn(state.login),
+    temperature: state.temperature.temperature,
+    city: state.temperature.city,
+  }),
+  (dispatch) => ({
+    logout: () => dispatch(LoginActions.logout()),
+    requestTemperature: (city: string) => dispatch(TemperatureActions.temperatureRequest(city)),
+  }),
+)(UsageExamplesScreenView);
 
 const styles = StyleSheet.create({
   ...ApplicationStyles.screen,

@@ -5,11 +5,12 @@ import AdBanner from '../Components/AdBanner';
 import VideoPlayer from '../Components/VideoPlayer';
 import AppConfig from '../Config/AppConfig';
 import PointsLedger from '../Lib/PointsLedger';
-import type { SceneProps } from '../Navigation/Routes';
 import { screenAd } from '../Services/Ads';
+import type { VideoRow } from '../Services/VideoSearch';
 import { Colors, Metrics } from '../Themes';
 
-type Props = SceneProps<'videodetailscreen'>;
+/** The chosen video's row; its thumbnail address (`url`) is not used here. */
+type Props = VideoRow;
 
 export const videoCredit = 10;
 

@@ -7,11 +7,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import SearchBar from '../Components/SearchBar';
-import { SearchActions, type SearchSlice } from '../State/SearchState';
+import { SearchActions } from '../State/SearchState';
+import { connect, type RootState } from '../State/StoreAccess';
 import { Colors, Images, Metrics } from '../Themes';
 import NavItems from './NavItems';
 
@@ -47,7 +46,7 @@ export function findActiveScene(state: SceneState | undefined): {
 }
 
 /** The bar's style: its own, then the table's, the parent's and the scene's; later wins. */
-export function barStyle(
+export function mergedBarStyle(
   navigationState: SceneState | undefined,
   navigationBarStyle: StyleProp<ViewStyle>,
 ): StyleProp<ViewStyle> {
@@ -62,7 +61,7 @@ export function barStyle(
 
 type State = { showSearchBar: boolean };
 
-export class SearchingNavBar extends Component<CustomNavBarProps, State> {
+export class CustomNavBarView extends Component<CustomNavBarProps, State> {
   // Each new bar starts with the logo, whatever the search term in the store.
   override state: State = { showSearchBar: false };
 
@@ -100,7 +99,7 @@ export class SearchingNavBar extends Component<CustomNavBarProps, State> {
 
   override render() {
     return (
-      <View style={barStyle(this.props.navigationState, this.props.navigationBarStyle)}>
+      <View style={mergedBarStyle(this.props.navigationState, this.props.navigationBarStyle)}>
         {this.renderLeft()}
         {this.renderMiddle()}
         {this.renderRight()}
@@ -109,16 +108,13 @@ export class SearchingNavBar extends Component<CustomNavBarProps, State> {
   }
 }
 
-const mapStateToProps = (state: { search: SearchSlice }) => ({
-  searchTerm: state.search.searchTerm,
-});
-
-const mapDispatchToProps = (dispatch: Dispatch) => ({
-  performSearch: (searchTerm: string) => dispatch(SearchActions.search(searchTerm)),
-  cancelSearch: () => dispatch(SearchActions.cancelSearch()),
-});
-
-const CustomNavBar = connect(mapStateToProps, mapDispatchToProps)(SearchingNavBar);
+const CustomNavBar = connect(
+  (state: RootState) => ({ searchTerm: state.search.searchTerm }),
+  (dispatch) => ({
+    performSearch: (searchTerm: string) => dispatch(SearchActions.search(searchTerm)),
+    cancelSearch: () => dispatch(SearchActions.cancelSearch()),
+  }),
+)(CustomNavBarView);
 export default CustomNavBar;
 
 const styles = StyleSheet.create({

@@ -4,11 +4,8 @@ import { BackHandler, Image, ScrollView, StyleSheet } from 'react-native';
 
 import DrawerButton from '../Components/DrawerButton';
 import { Colors, Images } from '../Themes';
+import { drawerIsOpen } from './DrawerSettings';
 import NavigationService from './NavigationService';
-
-type DrawerState = DrawerContentComponentProps['state'];
-
-const isOpen = (state: DrawerState) => state.history.some((entry) => entry.type === 'drawer');
 
 export default function DrawerContent({ navigation }: DrawerContentComponentProps) {
   // Close first, then push in a change of its own: on the web each change becomes its own
@@ -24,7 +21,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       // Asked at press time: the handler outlives many renders of the panel.
-      if (!isOpen(navigation.getState() as DrawerState)) return false;
+      if (!drawerIsOpen(navigation.getState())) return false;
       navigation.toggleDrawer();
       return true;
     });

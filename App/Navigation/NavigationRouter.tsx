@@ -1,15 +1,22 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../Themes';
 import DimmedContent from './DimmedContent';
 import DrawerContent from './DrawerContent';
+import { drawerIsOpen, panelWidth, shapeDrawerPan } from './DrawerSettings';
 import NavBar from './NavBar';
 import { navigationRef } from './NavigationService';
-import { initialScene, scenes } from './SceneTable';
+import { withSceneProps } from './SceneAddress';
+import { initialScene, sceneOf, scenes, type Scene } from './SceneTable';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -25,7 +32,7 @@ function SceneStack() {
           contentStyle: styles.scene,
         }}
       >
-        {scenes.map(({ key, title, component: Screen, options }) => (
+        {(scenes as readonly Scene[]).map(({ key, title, component: Screen, options }) => (
           <Stack.Screen key={key} name={key} options={{ title, ...options }}>
             {({ route }) => (
               <Suspense fallback={<View style={styles.scene} />}>
@@ -39,9 +46,7 @@ function SceneStack() {
   );
 }
 
-// Objects travel between scenes as scene properties; on the web they ride in the URL.
-const jsonParam = { parse: { rowData: JSON.parse }, stringify: { rowData: JSON.stringify } };
-
+// Scene properties ride in the address on the web; each scene reads its own back.
 export const linking: LinkingOptions<object> = {
   prefixes: [],
   config: {
@@ -49,13 +54,17 @@ export const linking: LinkingOptions<object> = {
       drawerChildrenWrapper: {
         initialRouteName: initialScene,
         screens: Object.fromEntries(
-          scenes.map(({ key }) => [
+          (scenes as readonly Scene[]).map(({ key, toAddress }) => [
             key,
-            { path: key, ...(key === 'foryoutubechannelsscreen' ? jsonParam : {}) },
+            { path: key, ...(toAddress ? { stringify: toAddress } : {}) },
           ]),
         ),
       },
     },
+  },
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state && withSceneProps(state, (name) => sceneOf(name)?.fromAddress, initialScene);
   },
 };
 
@@ -66,6 +75,7 @@ const theme = {
 };
 
 export default function NavigationRouter() {
+  const { width } = useWindowDimensions();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -75,14 +85,16 @@ export default function NavigationRouter() {
     >
       <Drawer.Navigator
         drawerContent={(props) => <DrawerContent {...props} />}
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           headerShown: false,
           drawerType: 'slide',
           drawerStyle: styles.panel,
           overlayColor: Colors.clear,
           overlayAccessibilityLabel: 'Close menu',
           swipeEnabled: true,
-        }}
+          configureGestureHandler: (pan) =>
+            shapeDrawerPan(pan, drawerIsOpen(navigation.getState()), width),
+        })}
       >
         <Drawer.Screen name="drawerChildrenWrapper" component={SceneStack} />
       </Drawer.Navigator>
@@ -93,6 +105,5 @@ export default function NavigationRouter() {
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: Colors.clear },
   scene: { flex: 1, backgroundColor: Colors.background },
-  // The open panel leaves a fifth of the screen width of the content in view.
-  panel: { width: '80%', backgroundColor: Colors.background },
+  panel: { width: panelWidth, backgroundColor: Colors.background },
 });

@@ -5,7 +5,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { isRouteKey, type RouteKey, type RouteParams } from './Routes';
+import type { RouteKey, RouteParams } from './Routes';
 
 // The app's one way to move between scenes: screens and background tasks go by route
 // key through here, never through the router's objects, so they stay testable alone.
@@ -37,8 +37,8 @@ function reset<K extends RouteKey>(key: K, props?: RouteParams[K]): void {
   );
 }
 
-function navigate(key: string, options: NavigationOptions = {}): void {
-  if (!isRouteKey(key)) throw new Error(`No scene has the route key "${key}"`);
+/** A move by route key and options, as the open-screen action asks for one. */
+function navigate(key: RouteKey, options: NavigationOptions = {}): void {
   const { type, ...props } = options;
   if (type === ActionConst.RESET) reset(key, props as never);
   else goTo(key, props as never);
@@ -55,7 +55,6 @@ const NavigationService = {
   reset,
   navigate,
   refreshDrawer,
-  hasRoute: isRouteKey,
 };
 
 export default NavigationService;

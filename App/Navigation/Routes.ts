@@ -1,65 +1,15 @@
-import type { ChannelRow } from '../Config/AppConfig';
+import type { scenes } from './SceneTable';
 
-export type VideoRow = { title: string; description: string; id?: string; url: string };
+// The route keys and each scene's properties, read off the scene table: a scene is
+// declared there once, and these follow.
 
-// Every scene's route key with the properties that its screen receives.
+type SceneEntry = (typeof scenes)[number];
+
+export type RouteKey = SceneEntry['key'];
+
+/** Every scene's route key with the properties that its screen receives. */
 export type RouteParams = {
-  presentationScreen: undefined;
-  componentExamples: undefined;
-  usageExamples: undefined;
-  login: undefined;
-  listviewExample: undefined;
-  listviewGridExample: undefined;
-  listviewSectionsExample: undefined;
-  listviewSearchingExample: undefined;
-  mapviewExample: undefined;
-  apiTesting: undefined;
-  theme: undefined;
-  deviceInfo: undefined;
-  mainscreen: undefined;
-  earningscreen: undefined;
-  gotochannelscreen: undefined;
-  foryoutubechannelsscreen: { rowData: ChannelRow };
-  channelvideosscreen: ChannelRow;
-  earninginfoscreen: undefined;
-  videodetailscreen: VideoRow;
-  contactusscreen: undefined;
-  aboutusscreen: undefined;
-  createaccountscreen: undefined;
+  [S in SceneEntry as S['key']]: S extends { fromAddress: (params: never) => infer P }
+    ? Exclude<P, undefined>
+    : undefined;
 };
-
-export type RouteKey = keyof RouteParams;
-
-export const routeKeys: readonly RouteKey[] = [
-  'presentationScreen',
-  'componentExamples',
-  'usageExamples',
-  'login',
-  'listviewExample',
-  'listviewGridExample',
-  'listviewSectionsExample',
-  'listviewSearchingExample',
-  'mapviewExample',
-  'apiTesting',
-  'theme',
-  'deviceInfo',
-  'mainscreen',
-  'earningscreen',
-  'gotochannelscreen',
-  'foryoutubechannelsscreen',
-  'channelvideosscreen',
-  'earninginfoscreen',
-  'videodetailscreen',
-  'contactusscreen',
-  'aboutusscreen',
-  'createaccountscreen',
-];
-
-export function isRouteKey(key: string): key is RouteKey {
-  return (routeKeys as readonly string[]).includes(key);
-}
-
-/** What a screen component receives: its scene's properties, spread out. */
-export type SceneProps<K extends RouteKey> = RouteParams[K] extends undefined
-  ? Record<string, never>
-  : RouteParams[K];

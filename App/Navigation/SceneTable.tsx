@@ -1,4 +1,7 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -12,12 +15,14 @@ import ForYoutubeChannelsScreen from '../Containers/ForYoutubeChannelsScreen';
 import GotoChannelScreen from '../Containers/GotoChannelScreen';
 import MainScreen from '../Containers/MainScreen';
 import VideoDetailScreen from '../Containers/VideoDetailScreen';
+import type { ChannelRow } from '../Config/AppConfig';
 import Alerts from '../Services/Alerts';
+import type { VideoRow } from '../Services/VideoSearch';
 import { Colors, Metrics } from '../Themes';
-import NavItems from './NavItems';
 import type { SceneState } from './CustomNavBar';
-import { navigationRef } from './NavigationService';
+import NavItems from './NavItems';
 import type { RouteKey } from './Routes';
+import { idField, jsonField, textField, type AddressParams } from './SceneAddress';
 
 // Every export but the translation service is a scene component.
 type DeveloperModule = Omit<typeof import('./DeveloperScenes'), 'translationService'>;
@@ -42,10 +47,22 @@ const ThemeScreen = developer('ThemeScreen');
 const DeviceInfoScreen = developer('DeviceInfoScreen');
 const CustomNavBar = developer('CustomNavBar');
 
+/** The searching example's own bar, fed with the router's state as it reads it. */
+function SearchingSceneBar({ navigation }: NativeStackHeaderProps) {
+  // Read from the bar's own navigator, which exists by the time any bar is drawn; the
+  // container's ref may not be ready yet when the scene is opened by its address.
+  const root = navigation.getParent()?.getState() ?? navigation.getState();
+  return (
+    <Suspense fallback={<View style={styles.barPlaceholder} />}>
+      <CustomNavBar navigationState={sceneTree(root)} navigationBarStyle={sceneBarStyle} />
+    </Suspense>
+  );
+}
+
 type RouterState = {
   key?: string;
   index?: number;
-  routes?: { key: string; state?: RouterState }[];
+  routes?: readonly { key?: string; state?: RouterState }[];
 };
 
 /** The router's state as the searching bar reads it: scenes with their active child. */
@@ -58,29 +75,45 @@ function sceneTree(state: RouterState | undefined): SceneState | undefined {
   };
 }
 
-function SearchingNavBar() {
-  return (
-    <Suspense fallback={<View style={styles.barPlaceholder} />}>
-      <CustomNavBar
-        navigationState={sceneTree(navigationRef.getRootState() as RouterState | undefined)}
-        navigationBarStyle={barStyle}
-      />
-    </Suspense>
-  );
-}
-
 /** The one bar style of every scene in the stack. */
-export const barStyle = { backgroundColor: Colors.background };
+export const sceneBarStyle = { backgroundColor: Colors.background };
 
 export type Scene = {
-  key: RouteKey;
+  key: string;
   title: string;
   // Each screen takes its own scene's properties; the router hands them over as given.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   options?: NativeStackNavigationOptions;
   initial?: boolean;
+  /**
+   * The properties of a scene that needs them, read from its address; nothing when the
+   * address lacks or garbles them, and the user lands on the first scene instead.
+   */
+  fromAddress?: (params: AddressParams) => object | undefined;
+  /** How properties that are records are written into the address. */
+  toAddress?: Record<string, (value: never) => string>;
 };
+
+function channelRow(params: AddressParams | undefined): ChannelRow | undefined {
+  const url = params && idField(params, 'url');
+  if (!params || !url) return undefined;
+  return {
+    title: textField(params, 'title') ?? '',
+    description: textField(params, 'description') ?? '',
+    url,
+  };
+}
+
+function videoRow(params: AddressParams): VideoRow | undefined {
+  const title = textField(params, 'title');
+  const description = textField(params, 'description');
+  const id = idField(params, 'id');
+  // A row may lack its video id (a channel or playlist in the results), not garble it.
+  if (title === undefined || description === undefined) return undefined;
+  if (id === undefined && params.id !== undefined) return undefined;
+  return { title, description, ...(id ? { id } : {}), url: textField(params, 'url') ?? '' };
+}
 
 function ExampleButton() {
   return (
@@ -94,8 +127,12 @@ function ExampleButton() {
   );
 }
 
-// Every scene of the app, in order; `mainscreen` is the bottom of the stack at start.
-export const scenes: readonly Scene[] = [
+// Every scene of the app, in order, each declared here once: its route key, title, bar
+// options and, when its screen needs properties, how it reads them back from its address.
+// The route keys and the properties of each scene (Routes.ts) follow from this list, so a
+// new scene is its screen and its entry here; a developer screen also goes into the
+// developer chunk (DeveloperScenes.ts).
+export const scenes = [
   {
     key: 'presentationScreen',
     title: 'Ostrel',
@@ -121,7 +158,7 @@ export const scenes: readonly Scene[] = [
     key: 'listviewSearchingExample',
     title: 'Listview Searching',
     component: ListviewSearchingExample,
-    options: { header: () => <SearchingNavBar /> },
+    options: { header: (props) => <SearchingSceneBar {...props} /> },
   },
   { key: 'mapviewExample', title: 'Mapview Example', component: MapviewExample },
   { key: 'apiTesting', title: 'API Testing', component: APITestingScreen },
@@ -134,16 +171,44 @@ export const scenes: readonly Scene[] = [
     key: 'foryoutubechannelsscreen',
     title: 'For Youtube Channels',
     component: ForYoutubeChannelsScreen,
+    fromAddress: (params): { rowData: ChannelRow } | undefined => {
+      const rowData = channelRow(jsonField(params, 'rowData'));
+      return rowData && { rowData };
+    },
+    toAddress: { rowData: (row: ChannelRow) => JSON.stringify(row) },
   },
-  { key: 'channelvideosscreen', title: 'Click To Earn', component: ChannelVideosScreen },
+  {
+    key: 'channelvideosscreen',
+    title: 'Click To Earn',
+    component: ChannelVideosScreen,
+    fromAddress: channelRow,
+  },
   { key: 'earninginfoscreen', title: 'For Earning', component: EarningInfoScreen },
-  { key: 'videodetailscreen', title: 'Video', component: VideoDetailScreen },
+  {
+    key: 'videodetailscreen',
+    title: 'Video',
+    component: VideoDetailScreen,
+    fromAddress: videoRow,
+  },
   { key: 'contactusscreen', title: 'Contact Us', component: ContactUsScreen },
   { key: 'aboutusscreen', title: 'About Us', component: AboutUsScreen },
   { key: 'createaccountscreen', title: 'Create Account', component: CreateAccountScreen },
-];
+] as const satisfies readonly Scene[];
 
-export const initialScene: RouteKey = scenes.find((scene) => scene.initial)?.key ?? 'mainscreen';
+export const routeKeys: readonly RouteKey[] = scenes.map((scene) => scene.key);
+
+export function isRouteKey(key: string): key is RouteKey {
+  return (routeKeys as readonly string[]).includes(key);
+}
+
+// The entry marked initial is the bottom of the stack at start.
+export const initialScene = ((scenes as readonly Scene[]).find((scene) => scene.initial)?.key ??
+  'mainscreen') as RouteKey;
+
+/** The scene entry of a route key, whatever text the key came as. */
+export function sceneOf(key: string): Scene | undefined {
+  return (scenes as readonly Scene[]).find((scene) => scene.key === key);
+}
 
 const styles = StyleSheet.create({
   barPlaceholder: { height: Metrics.navBarHeight, backgroundColor: Colors.background },

@@ -1,9 +1,11 @@
 import AppConfig from '../Config/AppConfig';
-import type { VideoRow } from '../Navigation/Routes';
 
 // The video data service's search for a channel's newest videos, one page at a time.
 // Values that come from outside (the channel id, the service's page token) are
 // percent-encoded, so that none of them can add or change a query field of the address.
+
+/** One video of a channel as the list shows it and hands it on to the video's own scene. */
+export type VideoRow = { title: string; description: string; id?: string; url: string };
 
 export type SearchSettings = {
   videoSearchURL: string;

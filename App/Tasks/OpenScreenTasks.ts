@@ -2,13 +2,16 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import NavigationService, { ActionConst } from '../Navigation/NavigationService';
+// The scene table is the one list of route keys; start-up has loaded it, with every
+// screen, before the tasks.
+import { isRouteKey } from '../Navigation/SceneTable';
 import type { OpenScreenAction } from '../State/OpenScreenActions';
 
 // Shows the scene as the only entry of the stack, unless the options ask for another
 // kind of move. A key that names no scene is reported and ignored: letting the error
 // escape would end this watcher for good.
 export function* openScreen({ screen, options = {} }: OpenScreenAction): SagaIterator {
-  if (!NavigationService.hasRoute(screen)) {
+  if (!isRouteKey(screen)) {
     console.error(`openScreen: no scene has the route key "${screen}"`);
     return;
   }

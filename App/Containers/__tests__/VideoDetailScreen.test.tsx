@@ -7,7 +7,7 @@ import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDevice
 import { captureConsole } from '../../../test/consoleCapture';
 import AppConfig from '../../Config/AppConfig';
 import PointsLedger from '../../Lib/PointsLedger';
-import type { VideoRow } from '../../Navigation/Routes';
+import type { VideoRow } from '../../Services/VideoSearch';
 import VideoDetailScreen, { exitOnBackPress, playerAddress } from '../VideoDetailScreen';
 
 jest.mock('../../Services/Ads');

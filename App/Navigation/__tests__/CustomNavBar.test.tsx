@@ -7,7 +7,7 @@ import { combineReducers, legacy_createStore as createStore, type Store } from '
 import { setupTranslations } from '../../I18n';
 import { rootReducers } from '../../State/RootReducers';
 import { Colors, Images, Metrics } from '../../Themes';
-import CustomNavBar, { barStyle, findActiveScene, type SceneState } from '../CustomNavBar';
+import CustomNavBar, { findActiveScene, mergedBarStyle, type SceneState } from '../CustomNavBar';
 import NavigationService from '../NavigationService';
 
 // The slide-in would go on ticking after each test; plain views that keep the animation
@@ -115,7 +115,7 @@ describe('the bar style', () => {
     ],
     ['a parent and a scene with styles', tree, { backgroundColor: 'blue', height: 70 }],
   ])('merges in order, later winning, with %s', (_name, state, expected) => {
-    const style = StyleSheet.flatten(barStyle(state, { backgroundColor: 'red' }));
+    const style = StyleSheet.flatten(mergedBarStyle(state, { backgroundColor: 'red' }));
     expect(style).toMatchObject({ position: 'absolute', ...expected });
   });
 });

@@ -4,10 +4,10 @@ import { BackHandler } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
 import { contentOpacity } from '../ContentOpacity';
+import * as DrawerSettings from '../DrawerSettings';
 import NavigationRouter from '../NavigationRouter';
 import NavigationService, { navigationRef } from '../NavigationService';
-import { routeKeys } from '../Routes';
-import type { Scene } from '../SceneTable';
+import { isRouteKey, routeKeys } from '../SceneTable';
 
 jest.mock('../SceneTable', () => {
   // Light screens that show their scene properties, so routing is what is under test.
@@ -46,10 +46,9 @@ beforeEach(async () => {
 });
 
 describe('scenes', () => {
-  it('holds one scene for every route key, in the same order', () => {
-    expect(jest.requireActual('../SceneTable').scenes.map(({ key }: Scene) => key)).toEqual(
-      routeKeys,
-    );
+  it('declares each of the 22 scenes once', () => {
+    expect(new Set(routeKeys).size).toBe(22);
+    expect(routeKeys).toHaveLength(22);
   });
 
   it('starts on the main screen with its title in the bar', () => {
@@ -81,7 +80,8 @@ describe('scenes', () => {
     await act(() => NavigationService.navigate('theme', { type: 'reset' }));
     expect(currentRoute()?.name).toBe('theme');
     expect(navigationRef.canGoBack()).toBe(false);
-    expect(() => NavigationService.navigate('nowhere')).toThrow('nowhere');
+    expect(isRouteKey('nowhere')).toBe(false);
+    expect(isRouteKey('theme')).toBe(true);
   });
 
   it.each([
@@ -102,6 +102,19 @@ describe('drawer', () => {
     await act(() => NavigationService.refreshDrawer(true));
     await settle();
     expect(drawerOpen()).toBe(true);
+  });
+
+  it('shapes its pan for the panel as it is, open or closed', async () => {
+    const shape = jest.spyOn(DrawerSettings, 'shapeDrawerPan');
+    const lastOpen = () => shape.mock.calls[shape.mock.calls.length - 1]?.[1];
+    await act(() => NavigationService.refreshDrawer(true));
+    await settle();
+    expect(lastOpen()).toBe(true);
+    await act(() => NavigationService.refreshDrawer(false));
+    await settle();
+    expect(lastOpen()).toBe(false);
+    expect(shape.mock.calls.every(([, , width]) => width > 0)).toBe(true);
+    shape.mockRestore();
   });
 
   it('"Contact Us" closes the panel and shows the scene titled "About Us"', async () => {
@@ -148,3 +161,17 @@ describe('hardware back button', () => {
     expect(exitHandler).not.toHaveBeenCalled();
   });
 });
+
+// What the compiler refuses (`npm run typecheck` reads this file too): the route keys
+// and each scene's properties come from the scene table, so a move to a scene that does
+// not exist, or with properties of the wrong shape, does not build.
+export function refusedMoves() {
+  // @ts-expect-error -- no scene has this key
+  NavigationService.goTo('channelvideoscreen');
+  // @ts-expect-error -- the video list takes a channel row, whose id is a text
+  NavigationService.goTo('channelvideosscreen', { title: 't', description: 'd', url: 7 });
+  // @ts-expect-error -- the channel page takes its row as `rowData`
+  NavigationService.goTo('foryoutubechannelsscreen', { title: 't', description: 'd', url: 'u' });
+  // @ts-expect-error -- a video row has a title
+  NavigationService.goTo('videodetailscreen', { description: 'd', id: 'v', url: 'u' });
+}

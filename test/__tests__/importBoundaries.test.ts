@@ -1,0 +1,79 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { Linter } from 'eslint';
+
+// The lint rule that keeps each side-effect SDK behind the app's own module for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
+const config: Linter.Config[] = require('../../eslint.config.js');
+
+// Only the entries of the project's config that set this rule, in their order, so that
+// the files they name and their overrides are the real ones; the other rules and the
+// TypeScript parser are left out (plain imports parse anywhere), which keeps this quick.
+const boundaries: Linter.Config[] = [
+  { files: ['**/*.{js,cjs,mjs,ts,tsx}'], languageOptions: { sourceType: 'module' } },
+  ...config
+    .filter((entry) => entry.rules?.['no-restricted-imports'] !== undefined)
+    .map(({ files, ignores, rules }) => ({
+      ...(files ? { files } : {}),
+      ...(ignores ? { ignores } : {}),
+      rules: { 'no-restricted-imports': rules!['no-restricted-imports'] },
+    })),
+];
+
+const root = path.resolve(__dirname, '../..');
+const linter = new Linter({ configType: 'flat', cwd: root });
+
+function restrictedIn(file: string, source: string): string[] {
+  return linter
+    .verify(source, boundaries, path.join(root, file))
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+const sdkImports = {
+  ads: "import { InterstitialAd } from 'react-native-google-mobile-ads';\n",
+  mail: "import * as MailComposer from 'expo-mail-composer';\n",
+  storage: "import AsyncStorage from '@react-native-async-storage/async-storage';\n",
+  storageMock:
+    "import mock from '@react-native-async-storage/async-storage/jest/async-storage-mock';\n",
+  redux: "import { connect } from 'react-redux';\n",
+  alert: "import { Alert, StyleSheet } from 'react-native';\n",
+  plainNative: "import { StyleSheet, Text } from 'react-native';\n",
+};
+
+describe('imports of the side-effect SDKs', () => {
+  it.each([
+    ['a screen', 'App/Containers/MainScreen.tsx', sdkImports.ads, 'App/Services/Ads.ts'],
+    ['a screen', 'App/Containers/ContactUsScreen.tsx', sdkImports.mail, 'App/Services/Mail.ts'],
+    ['a component', 'App/Components/RoundedButton.tsx', sdkImports.storage, 'PointsLedger'],
+    ['a screen', 'App/Containers/LoginScreen.tsx', sdkImports.redux, 'StoreAccess'],
+    ['the navigation', 'App/Navigation/NavBar.tsx', sdkImports.storageMock, 'PointsLedger'],
+    ['the ads wrapper', 'App/Services/Ads.ts', sdkImports.mail, 'Mail.ts'],
+    ['the store door', 'App/State/StoreAccess.ts', sdkImports.ads, 'Ads.ts'],
+    ['the scene table', 'App/Navigation/SceneTable.tsx', sdkImports.alert, 'Alerts.tsx'],
+    ['the mail wrapper', 'App/Services/Mail.ts', sdkImports.alert, 'Alerts.tsx'],
+  ])('are refused in %s (%s) with the way round', (_where, file, source, hint) => {
+    const messages = restrictedIn(file, source);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(hint);
+  });
+
+  it.each([
+    ['App/Services/Ads.ts', sdkImports.ads],
+    ['App/Components/AdBanner.tsx', sdkImports.ads],
+    ['App/Services/Mail.web.ts', sdkImports.mail],
+    ['App/Lib/PointsLedger.ts', sdkImports.storage],
+    ['App/State/Rehydration.ts', sdkImports.storage],
+    ['App/State/StoreAccess.ts', sdkImports.redux],
+    ['App/Containers/__tests__/LoginScreen.test.tsx', sdkImports.redux],
+    ['App/Services/__mocks__/Ads.ts', sdkImports.ads],
+    ['test/jestSetup.ts', sdkImports.storageMock],
+    ['App/Services/Alerts.tsx', sdkImports.alert],
+    ['App/Containers/MainScreen.tsx', sdkImports.plainNative],
+  ])('are allowed in %s', (file, source) => {
+    expect(restrictedIn(file, source)).toEqual([]);
+  });
+});
