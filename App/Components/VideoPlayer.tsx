@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { originOf, playerNavigationPolicy } from './PlayerNavigation';
+
 export type VideoPlayerProps = {
   /** The embedded player page; without one the player stays an empty box. */
   address?: string;
@@ -9,10 +11,25 @@ export type VideoPlayerProps = {
 
 export const playerHeight = 300;
 
-/** The video site's embedded player in a web view, scripts on. */
+/**
+ * The video site's embedded player in a web view, scripts on. It stays on the player's own
+ * site: the web view's origin list is only a prefix match, so the policy checks the origin
+ * exactly and hands anything else to the phone. Links that ask for a new window load in
+ * this one, and so meet the same policy.
+ */
 export default function VideoPlayer({ address }: VideoPlayerProps) {
   if (!address) return <View style={styles.player} testID="video-player-empty" />;
-  return <WebView style={styles.player} javaScriptEnabled source={{ uri: address }} />;
+  return (
+    <WebView
+      style={styles.player}
+      javaScriptEnabled
+      source={{ uri: address }}
+      originWhitelist={[originOf(address)]}
+      onShouldStartLoadWithRequest={playerNavigationPolicy(address)}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
