@@ -23,6 +23,10 @@ export type StandInState = {
   weatherStatus?: number;
   /** Weather: never answer (a service that hangs). */
   weatherHang?: boolean;
+  /** Weather: answer every request with status 200 and this body, sent as it is. */
+  weatherBody?: string;
+  /** Weather: the content type of `weatherBody`; JSON unless told. */
+  weatherContentType?: string;
   /** Video search: answer with this status and an error body. */
   videoStatus?: number;
   /** Free-form room for routes that need more knobs. */
