@@ -29,6 +29,10 @@ export type StandInState = {
   weatherContentType?: string;
   /** Video search: answer with this status and an error body. */
   videoStatus?: number;
+  /** Video search: never answer. */
+  videoHang?: boolean;
+  /** Video search: send the headers and the start of the body, then nothing more. */
+  videoStall?: boolean;
   /** Free-form room for routes that need more knobs. */
   [key: string]: unknown;
 };
