@@ -36,9 +36,11 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
 
   private closed = false;
 
-  // The list's visible height and its content's, as last laid out.
+  // The list's visible height and its content's, as last laid out. New rows make the
+  // content's height stale until the list reports it again.
   private listHeight: number | undefined;
   private contentHeight: number | undefined;
+  private contentStale = false;
 
   constructor(props: Props) {
     super(props);
@@ -72,7 +74,8 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
         this.setState({ rows: [...this.data] });
         this.requesting = false;
         // New rows report their size when drawn; a page without rows changes nothing.
-        if (page.rows.length === 0) this.fillList();
+        if (page.rows.length > 0) this.contentStale = true;
+        else this.fillList();
       })
       .catch((error: unknown) => {
         // A failed page keeps `requesting` set: no further page this visit.
@@ -86,10 +89,13 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
    * itself until its rows reach past its bottom, one page at a time as ever.
    */
   fillList(): void {
-    // Nothing is known to be short before both heights have been reported.
+    // Nothing is known to be short before both heights have been reported, nor while the
+    // content's height is that of fewer rows than the list now holds (the list itself may
+    // grow first, as the placeholder above it goes).
     const short =
       this.listHeight !== undefined &&
       this.contentHeight !== undefined &&
+      !this.contentStale &&
       this.contentHeight <= this.listHeight;
     if (short && this.nextPageToken !== '' && !this.requesting)
       this.getMoviesFromChannel(this.nextPageToken);
@@ -105,8 +111,9 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
   };
 
   onContentSizeChange = (_width: number, height: number) => {
-    if (height === this.contentHeight) return;
+    if (height === this.contentHeight && !this.contentStale) return;
     this.contentHeight = height;
+    this.contentStale = false;
     this.fillList();
   };
 

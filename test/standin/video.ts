@@ -109,13 +109,20 @@ const thumb: Route = ({ url, res }) => {
   return true;
 };
 
-const embed: Route = ({ url, res }) => {
+// The player page also tries what a hostile page would: a link aimed at the top window,
+// and a script that sends the top window elsewhere.
+const embed: Route = ({ url, res, baseURL }) => {
   if (!url.pathname.startsWith('/embed/')) return false;
   const id = decodeURIComponent(url.pathname.slice('/embed/'.length));
   const safe = id.replace(/[^A-Za-z0-9_-]/g, '');
+  const away = `${baseURL}channel/away`;
   sendHTML(
     res,
-    `<!doctype html><title>Player</title><body style="background:#000;color:#fff"><p>Player for ${safe}</p></body>`,
+    '<!doctype html><title>Player</title><body style="background:#000;color:#fff">' +
+      `<p>Player for ${safe}</p>` +
+      `<p><a href="${away}" target="_top" style="color:#fff">Leave the app</a></p>` +
+      `<p><button onclick="try { top.location.href = '${away}'; } catch (e) { this.textContent = 'Blocked'; }">Take the app over</button></p>` +
+      '</body>',
   );
   return true;
 };

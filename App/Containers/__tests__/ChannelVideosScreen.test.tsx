@@ -370,6 +370,34 @@ describe('ChannelVideosScreen', () => {
       expect(tokens()).toEqual([null, 'page-2', 'page-4']);
     });
 
+    it('does not take the list for short while its new rows have yet to report their height', async () => {
+      standIn.state.videoDelayMs = 100;
+      await openChannel('UCa1Ostrel0Channel0One00');
+      const list = () => screen.getByTestId('video-list');
+      const listLayout = (height: number) =>
+        act(async () => {
+          await fireEvent(list(), 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+          });
+        });
+      // The empty list is laid out while the first page is on its way.
+      await listLayout(676);
+      await act(async () => {
+        await fireEvent(list(), 'contentSizeChange', 400, 0);
+      });
+      await pageLoaded(1);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // The placeholder goes and the list grows, before its rows report their height.
+      await listLayout(756);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(searches()).toHaveLength(1);
+      await act(async () => {
+        await fireEvent(list(), 'contentSizeChange', 400, 15 * rowHeight);
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(searches()).toHaveLength(1);
+    });
+
     it('asks on after a first answer with no rows that names a next page', async () => {
       await openChannel('UCgap0Gap');
       await pageLoaded(1);
