@@ -337,6 +337,15 @@ describe('ChannelVideosScreen', () => {
       expect(shownTitles()).toHaveLength(20);
     });
 
+    it('drops the failure of a page whose time runs out after the screen has closed', async () => {
+      standIn.state.videoHang = true;
+      const view = await openChannel('UCa1Ostrel0Channel0One00');
+      await waitFor(() => expect(searches()).toHaveLength(1));
+      await view.unmount();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+      expect(errors).not.toHaveBeenCalled();
+    });
+
     it('takes in a slow page that comes within the time', async () => {
       standIn.state.videoDelayMs = 150;
       await openChannel('UCa1Ostrel0Channel0One00');
