@@ -17,6 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.ostrel.earn',
     versionCode: 1,
+    // A restored backup of the app's storage would pay a payout twice (plugins/withNoBackup).
+    allowBackup: false,
     // Only what the app uses: the network (videos, ads, weather) and its state.
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
@@ -39,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['react-native-maps', { androidGoogleMapsApiKey: mapsAndroidApiKey }],
     './plugins/withMainComponentName',
+    './plugins/withNoBackup',
+    './plugins/withReleaseSigning',
   ],
   extra: {},
 });

@@ -4,6 +4,7 @@ export const testSettings = {
   youtubeApiKey: 'TEST-youtube-key-0123456789abcdefghijklm',
   weatherAppId: '0123456789abcdef0123456789abcdef',
   payoutPassphrase: 'e2epass8',
+  videoPageTimeoutMs: 2000,
 };
 
 export function buildEnv(standInURL: string): Record<string, string> {
@@ -14,5 +15,7 @@ export function buildEnv(standInURL: string): Record<string, string> {
     EXPO_PUBLIC_WEATHER_BASE_URL: `${standInURL}data/2.5/`,
     EXPO_PUBLIC_WEATHER_APP_ID: testSettings.weatherAppId,
     EXPO_PUBLIC_PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
+    // A search that never answers fails after this long, so the tests need not wait 15 s.
+    EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS: String(testSettings.videoPageTimeoutMs),
   };
 }

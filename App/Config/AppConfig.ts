@@ -13,6 +13,14 @@ export type ChannelRow = {
 const orDefault = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
+/** A whole number of milliseconds above 0 from a build setting, else the fallback. */
+export const millisecondsOr = (value: string | undefined, fallback: number): number => {
+  const ms = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isSafeInteger(ms) && ms > 0
+    ? ms
+    : fallback;
+};
+
 const channelDescription = 'Watch Videos in this channel and earn money';
 
 const AppConfig = {
@@ -38,6 +46,11 @@ const AppConfig = {
     'ca-app-pub-3940256099942544/1033173712',
   ),
   bannerId: orDefault(process.env.EXPO_PUBLIC_BANNER_ID, 'ca-app-pub-3940256099942544/6300978111'),
+
+  // How long a page of the video list may go unanswered before it counts as failed. The
+  // browser tests build with a short one, so that a service that never answers is quick
+  // to see through.
+  videoPageTimeoutMs: millisecondsOr(process.env.EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS, 15000),
 
   // Fixed settings.
   channelId: 'UCq0Ostrel0Maker0Channel0',

@@ -1,5 +1,13 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import AdBanner from '../Components/AdBanner';
 import { ListFrame, listContentStyle } from '../Components/ListFrame';
@@ -36,6 +44,12 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
 
   private readonly ad = screenAd();
 
+  // The list's visible height and its content's, as last laid out. New rows make the
+  // content's height stale until the list reports it again.
+  private listHeight: number | undefined;
+  private contentHeight: number | undefined;
+  private contentStale = false;
+
   constructor(props: Props) {
     super(props);
     this.state = { rows: [] };
@@ -65,9 +79,49 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
         this.data.push(...page.rows);
         this.setState({ rows: [...this.data] });
         this.requesting = false;
+        // New rows report their size when drawn; a page without rows changes nothing.
+        if (page.rows.length > 0) this.contentStale = true;
+        else this.fillList();
       })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => {
+        // A failed page keeps `requesting` set: no further page this visit.
+        if (!this.closed) console.error(error);
+      });
   }
+
+  /**
+   * The service may answer with fewer rows than fill the list and still name a next page.
+   * The user cannot scroll to an end that is already in view, so the list asks on by
+   * itself until its rows reach past its bottom, one page at a time as ever.
+   */
+  fillList(): void {
+    // Nothing is known to be short before both heights have been reported, nor while the
+    // content's height is that of fewer rows than the list now holds (the list itself may
+    // grow first, as the placeholder above it goes).
+    const short =
+      this.listHeight !== undefined &&
+      this.contentHeight !== undefined &&
+      !this.contentStale &&
+      this.contentHeight <= this.listHeight;
+    if (short && this.nextPageToken !== '' && !this.requesting)
+      this.getMoviesFromChannel(this.nextPageToken);
+  }
+
+  // Each height is looked at again only when it changes: a repeated report of the list's
+  // own size must not act on a content height that new rows are about to change.
+  onListLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height === this.listHeight) return;
+    this.listHeight = height;
+    this.fillList();
+  };
+
+  onContentSizeChange = (_width: number, height: number) => {
+    if (height === this.contentHeight && !this.contentStale) return;
+    this.contentHeight = height;
+    this.contentStale = false;
+    this.fillList();
+  };
 
   onEndReached = () => {
     console.log('nextPageToken', this.nextPageToken, 'requesting', this.requesting);
@@ -117,6 +171,8 @@ export default class ChannelVideosScreen extends React.Component<Props, State> {
           initialNumToRender={rowsPerBatch}
           maxToRenderPerBatch={rowsPerBatch}
           onEndReached={this.onEndReached}
+          onLayout={this.onListLayout}
+          onContentSizeChange={this.onContentSizeChange}
           ListFooterComponent={<Text />}
           testID="video-list"
         />

@@ -44,10 +44,10 @@ const generatedScreens: readonly { text: string; route: RouteKey }[] = [
 
 /**
  * The temperature with the unit of the language in force now, or nothing while there is
- * no reading; 0 is a reading.
+ * no reading; 0 is a reading, "NaN" and "Infinity" are not.
  */
 export function temperatureLine(temperature: number | null): string {
-  return typeof temperature === 'number' ? `${temperature} ${I18n.t('tempIndicator')}` : '';
+  return Number.isFinite(temperature) ? `${temperature} ${I18n.t('tempIndicator')}` : '';
 }
 
 function Header({ text }: { text: string }) {

@@ -14,14 +14,18 @@ type Props = VideoRow;
 
 export const videoCredit = 10;
 
+/** The video ids that the service hands out: letters, digits, "-" and "_", nothing else. */
+const videoIdShape = /^[A-Za-z0-9_-]+$/;
+
 /**
- * The embedded player page of a video. The id is percent-encoded so that an id from the
- * service cannot reach another page of the site; a row without a video id (a channel or
- * playlist in the search results) gets no page at all.
+ * The embedded player page of a video. Only an id of the service's shape makes one: "." or
+ * ".." would step off the embed page ("embed/.." is the site root), and anything else odd
+ * is as good as no id. A row without a usable id (a channel or playlist in the search
+ * results) gets no page at all.
  */
 export function playerAddress(id: string | undefined): string | undefined {
-  if (!id) return undefined;
-  return `${AppConfig.videoSiteBaseURL}embed/${encodeURIComponent(id)}?rel=0&autoplay=0&showinfo=0&controls=0`;
+  if (id === undefined || !videoIdShape.test(id)) return undefined;
+  return `${AppConfig.videoSiteBaseURL}embed/${id}?rel=0&autoplay=0&showinfo=0&controls=0`;
 }
 
 /**

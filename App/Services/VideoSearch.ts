@@ -37,15 +37,46 @@ export function maskKey(address: string): string {
   return address.replace(/([?&]key=)[^&#]*/g, '$1***');
 }
 
-/** A plain GET without headers or body, as `fetch` does it. */
-export type HttpGet = (address: string) => Promise<{ json(): Promise<unknown> }>;
+/** A plain GET without headers or body, as `fetch` does it; the signal gives it up. */
+export type HttpGet = (
+  address: string,
+  init: { signal: AbortSignal },
+) => Promise<{ json(): Promise<unknown> }>;
 
-const globalFetch: HttpGet = (address) => fetch(address);
+const globalFetch: HttpGet = (address, init) => fetch(address, init);
 
-/** GETs the address and reads the body as JSON, whatever the status. */
-export async function fetchAnswer(address: string, get: HttpGet = globalFetch): Promise<unknown> {
-  const response = await get(address);
-  return response.json();
+/** What a page request that went unanswered for too long fails with. */
+export class PageTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    // No address here: it carries the key.
+    super(`The video data service did not answer within ${timeoutMs} ms`);
+    this.name = 'PageTimeoutError';
+  }
+}
+
+/**
+ * GETs the address and reads the body as JSON, whatever the status. A service that has
+ * not answered in full within `timeoutMs` (headers and body alike) fails the request with
+ * a `PageTimeoutError`, and the request is given up, so nothing of it arrives later.
+ */
+export function fetchAnswer(
+  address: string,
+  get: HttpGet = globalFetch,
+  timeoutMs: number = AppConfig.videoPageTimeoutMs,
+): Promise<unknown> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new PageTimeoutError(timeoutMs));
+      controller.abort();
+    }, timeoutMs);
+  });
+  const answer = (async () => {
+    const response = await get(address, { signal: controller.signal });
+    return response.json();
+  })();
+  return Promise.race([answer, timedOut]).finally(() => clearTimeout(timer));
 }
 
 type Item = {

@@ -33,8 +33,9 @@ export type CurrentWeather = {
 /**
  * What every weather request completes with. `problem` is null when `ok`, else a short
  * code naming the kind of failure; `status` is absent when no answer came; `data` is the
- * parsed body, if any: a current-weather answer when `ok` (trusted, not checked), the
- * service's error body otherwise. The canned client answers with `ok` and `data` alone.
+ * parsed body, if any: what the service sent, checked by whoever reads it (a success may
+ * still carry no reading), the service's error body otherwise. The canned client answers
+ * with `ok` and `data` alone.
  */
 export type WeatherAnswer =
   | { ok: true; problem?: null; status?: number; data?: CurrentWeather }

@@ -2,11 +2,20 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setMainComponentName } from '../withMainComponentName';
+import { setReleaseSigning, signingVariables } from '../withReleaseSigning';
 
 const root = join(__dirname, '..', '..');
 
@@ -24,12 +33,41 @@ describe('setMainComponentName', () => {
   });
 });
 
+describe('setReleaseSigning', () => {
+  it('refuses a build file it does not understand rather than ship the debug key', () => {
+    expect(() => setReleaseSigning('android {\n}\n')).toThrow('signingConfigs');
+    expect(() =>
+      setReleaseSigning(
+        'android {\n    signingConfigs {\n        debug {\n        }\n    }\n' +
+          '    buildTypes {\n        release {\n        }\n    }\n}\n',
+      ),
+    ).toThrow('release build type');
+  });
+});
+
+/** The text of one `name { … }` block of a Gradle file, its braces balanced. */
+function block(source: string, start: RegExp): string {
+  const match = start.exec(source);
+  if (!match) throw new Error(`no block ${start}`);
+  let depth = 0;
+  for (let i = match.index; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    if (source[i] === '}') {
+      depth -= 1;
+      if (depth === 0) return source.slice(match.index, i + 1);
+    }
+  }
+  throw new Error(`block ${start} is not closed`);
+}
+
 // Generates the Android project the way a release build would, without installing or
 // downloading anything, and reads what the host will ask for.
 describe('the generated Android project', () => {
   let dir: string;
   let manifest: string;
   let activity: string;
+  let gradle: string;
+  let src: string;
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
@@ -48,8 +86,10 @@ describe('the generated Android project', () => {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: 'pipe',
     });
-    const main = join(dir, 'android', 'app', 'src', 'main');
+    src = join(dir, 'android', 'app', 'src');
+    const main = join(src, 'main');
     manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+    gradle = readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8');
     activity = readFileSync(join(main, 'java', 'com', 'ostrel', 'earn', 'MainActivity.kt'), 'utf8');
   }, 120_000);
 
@@ -79,5 +119,84 @@ describe('the generated Android project', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
     ]);
+  });
+
+  describe('keeps the stored balance on the phone', () => {
+    const application = () => /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+
+    it('allows no backup of the app', () => {
+      expect(application()).toContain('android:allowBackup="false"');
+      expect(application()).not.toContain('android:allowBackup="true"');
+    });
+
+    it('moves nothing to another device or the cloud (Android 12 and later)', () => {
+      expect(application()).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+      const rules = readFileSync(
+        join(src, 'main', 'res', 'xml', 'data_extraction_rules.xml'),
+        'utf8',
+      );
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+        expect(body).not.toContain('<include');
+        for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+          expect(body).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+    });
+
+    it('sends no cleartext traffic from a release build', () => {
+      expect(application()).toContain('android:usesCleartextTraffic="false"');
+      // Only the debug builds' own manifests turn it on, for the development server.
+      for (const variant of readdirSync(src).filter((name) => name !== 'main')) {
+        const path = join(src, variant, 'AndroidManifest.xml');
+        if (!existsSync(path)) continue;
+        const text = readFileSync(path, 'utf8');
+        if (text.includes('android:usesCleartextTraffic="true"')) expect(variant).toMatch(/^debug/);
+      }
+    });
+  });
+
+  describe('signs a release build with the keystore of the environment', () => {
+    it('points the release build type at the release key, the debug type at the debug key', () => {
+      const buildTypes = block(gradle, /^ {4}buildTypes \{/m);
+      expect(block(buildTypes, /^ {8}release \{/m)).toMatch(
+        /signingConfig signingConfigs\.release\b/,
+      );
+      expect(block(buildTypes, /^ {8}release \{/m)).not.toContain('signingConfigs.debug');
+      expect(block(buildTypes, /^ {8}debug \{/m)).toContain('signingConfig signingConfigs.debug');
+    });
+
+    it('takes the keystore, its passwords and the alias from the environment, never from the file', () => {
+      expect(signingVariables).toEqual([
+        'RELEASE_KEYSTORE_PATH',
+        'RELEASE_KEYSTORE_PASSWORD',
+        'RELEASE_KEY_ALIAS',
+        'RELEASE_KEY_PASSWORD',
+      ]);
+      expect(gradle).toContain('System.getenv(it)');
+      for (const name of signingVariables) expect(gradle).toContain(`'${name}'`);
+      const release = block(block(gradle, /^ {4}signingConfigs \{/m), /^ {8}release \{/m);
+      expect(release).toContain('storeFile releaseKeystore');
+      expect(release).toContain('storePassword releaseSigning.RELEASE_KEYSTORE_PASSWORD');
+      expect(release).toContain('keyAlias releaseSigning.RELEASE_KEY_ALIAS');
+      expect(release).toContain('keyPassword releaseSigning.RELEASE_KEY_PASSWORD');
+      expect(release).not.toMatch(/'[^']*'/);
+    });
+
+    it('stops a release build without them, naming what is missing, and leaves debug builds be', () => {
+      const guard = block(gradle, /^gradle\.taskGraph\.whenReady \{/m);
+      expect(guard).toContain('throw new GradleException(problem)');
+      expect(guard).toContain('(assemble|bundle|package|install|sign)Release');
+      expect(gradle).toContain('set " + missing.join');
+      expect(gradle).toContain('RELEASE_KEYSTORE_PATH names no file');
+    });
+
+    it('lists the settings in .env.example and the README', () => {
+      const example = readFileSync(join(root, '.env.example'), 'utf8');
+      const readme = readFileSync(join(root, 'README.md'), 'utf8');
+      for (const name of signingVariables) {
+        expect(example).toMatch(new RegExp(`^${name}=`, 'm'));
+        expect(readme).toContain(`\`${name}\``);
+      }
+    });
   });
 });

@@ -23,8 +23,16 @@ export type StandInState = {
   weatherStatus?: number;
   /** Weather: never answer (a service that hangs). */
   weatherHang?: boolean;
+  /** Weather: answer every request with status 200 and this body, sent as it is. */
+  weatherBody?: string;
+  /** Weather: the content type of `weatherBody`; JSON unless told. */
+  weatherContentType?: string;
   /** Video search: answer with this status and an error body. */
   videoStatus?: number;
+  /** Video search: never answer. */
+  videoHang?: boolean;
+  /** Video search: send the headers and the start of the body, then nothing more. */
+  videoStall?: boolean;
   /** Free-form room for routes that need more knobs. */
   [key: string]: unknown;
 };

@@ -3,15 +3,27 @@ import { sendHTML, sendJSON, type Route } from './server';
 // Video data service search and the video site's pages. Each channel id maps to a fixed
 // number of videos so that paging is predictable: ids ending in "One00" have 45 (three
 // pages of 20), "Two00" has 7 (one page), "Fifty" 1000 (fifty pages of 20), "Empty" none,
-// any other channel 25. Ids ending in "Mixed" also list a channel and a playlist (items
-// without a video id) first; "NoJSON" answers a page that is not JSON, "Error" a 403
-// error body. State `videoDelayMs` holds every search answer back that long.
+// "Short" 10 (two an answer), any other channel 25; "Gap" answers first with no items and
+// a next page. Ids ending in "Mixed" also list a channel and a playlist (items without a
+// video id) first; "NoJSON" answers a page that is not JSON, "Error" a 403 error body. State `videoDelayMs` holds every search answer back that long; `videoHang`
+// leaves searches unanswered, `videoStall` stops each answer partway through its body.
 export function videoCountFor(channelId: string): number {
   if (channelId.endsWith('One00')) return 45;
   if (channelId.endsWith('Two00')) return 7;
   if (channelId.endsWith('Fifty')) return 1000;
   if (channelId.endsWith('Empty')) return 0;
+  if (channelId.endsWith('Short')) return 10;
   return 25;
+}
+
+/**
+ * Items per answer. The service may send fewer than asked for and still name a next page:
+ * "Short" channels get 2 at a time, "Gap" channels an empty first page before the rest.
+ */
+function pageSizeFor(channelId: string, asked: number, firstAnswer: boolean): number {
+  if (channelId.endsWith('Short')) return 2;
+  if (channelId.endsWith('Gap') && firstAnswer) return 0;
+  return asked;
 }
 
 const otherResults = [
@@ -33,6 +45,12 @@ export function videoIdFor(channelId: string, index: number): string {
 
 const search: Route = ({ url, res, state, baseURL }) => {
   if (url.pathname !== '/youtube/v3/search') return false;
+  if (state.videoHang) return true; // never answered
+  if (state.videoStall) {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.write('{"kind":"youtube#searchListResponse","items":[');
+    return true;
+  }
   if (state.videoStatus) {
     sendJSON(res, state.videoStatus, {
       error: { code: state.videoStatus, message: 'stand-in error' },
@@ -48,8 +66,9 @@ const search: Route = ({ url, res, state, baseURL }) => {
     sendJSON(res, 403, { error: { code: 403, message: 'The request cannot be completed' } });
     return true;
   }
-  const pageSize = Number(url.searchParams.get('maxResults') ?? '5');
   const start = Number(url.searchParams.get('pageToken')?.replace(/^page-/, '') ?? '0') || 0;
+  const asked = Number(url.searchParams.get('maxResults') ?? '5');
+  const pageSize = pageSizeFor(channelId, asked, !url.searchParams.has('pageToken'));
   const total = videoCountFor(channelId);
   const items = [];
   for (let i = start; i < Math.min(total, start + pageSize); i += 1) {
@@ -65,7 +84,7 @@ const search: Route = ({ url, res, state, baseURL }) => {
     });
   }
   if (channelId.endsWith('Mixed') && start === 0) items.unshift(...otherResults);
-  const next = start + pageSize < total ? `page-${start + pageSize}` : undefined;
+  const next = start + pageSize < total || pageSize === 0 ? `page-${start + pageSize}` : undefined;
   const answer = {
     kind: 'youtube#searchListResponse',
     ...(next ? { nextPageToken: next } : {}),
@@ -90,13 +109,20 @@ const thumb: Route = ({ url, res }) => {
   return true;
 };
 
-const embed: Route = ({ url, res }) => {
+// The player page also tries what a hostile page would: a link aimed at the top window,
+// and a script that sends the top window elsewhere.
+const embed: Route = ({ url, res, baseURL }) => {
   if (!url.pathname.startsWith('/embed/')) return false;
   const id = decodeURIComponent(url.pathname.slice('/embed/'.length));
   const safe = id.replace(/[^A-Za-z0-9_-]/g, '');
+  const away = `${baseURL}channel/away`;
   sendHTML(
     res,
-    `<!doctype html><title>Player</title><body style="background:#000;color:#fff"><p>Player for ${safe}</p></body>`,
+    '<!doctype html><title>Player</title><body style="background:#000;color:#fff">' +
+      `<p>Player for ${safe}</p>` +
+      `<p><a href="${away}" target="_top" style="color:#fff">Leave the app</a></p>` +
+      `<p><button onclick="try { top.location.href = '${away}'; } catch (e) { this.textContent = 'Blocked'; }">Take the app over</button></p>` +
+      '</body>',
   );
   return true;
 };

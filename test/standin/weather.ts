@@ -18,6 +18,12 @@ function weatherAnswer(city: string) {
 const weather: Route = ({ url, res, state }) => {
   if (url.pathname !== '/data/2.5/weather') return false;
   if (state.weatherHang) return true; // never answered
+  if (typeof state.weatherBody === 'string') {
+    // A success status over whatever body the test asks for: `{}`, `null`, a non-JSON page…
+    res.writeHead(200, { 'Content-Type': state.weatherContentType ?? 'application/json' });
+    res.end(state.weatherBody);
+    return true;
+  }
   if (state.weatherStatus) {
     sendJSON(res, state.weatherStatus, { cod: state.weatherStatus, message: 'stand-in error' });
     return true;

@@ -172,6 +172,19 @@ describe('UsageExamplesScreen', () => {
     expect(screen.queryByText(/^-?\d+ [FC]$/)).toBeNull();
   });
 
+  it.each([NaN, Infinity, -Infinity])(
+    'shows no line for a reading of %p, however it reached the store',
+    async (temperature) => {
+      await renderScreen();
+      await act(async () => {
+        store.dispatch(TemperatureActions.temperatureRequest('Boise'));
+        store.dispatch(TemperatureActions.temperatureSuccess(temperature));
+      });
+      expect(header('Boise')).toBeOnTheScreen();
+      expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
+    },
+  );
+
   it('shows a simple "Facebook" alert for the Facebook button and nothing else', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await renderScreen();
@@ -223,6 +236,19 @@ describe('UsageExamplesScreen with the temperature task', () => {
       expect(screen.getByText(new RegExp(`: ${city}$`))).toBeOnTheScreen();
     },
   );
+
+  it('shows no reading when the service answers "rocket" with success but no maximum', async () => {
+    const empty: WeatherClient = {
+      getCity: async () => ({ ok: true, problem: null, status: 200, data: {} as never }),
+    };
+    store = storeWithTask(empty);
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'rocket' }));
+    await act(async () => undefined);
+    expect(store.getState().temperature).toMatchObject({ city: 'Boise', error: true });
+    expect(header('Boise')).toBeOnTheScreen();
+    expect(screen.queryByText(/NaN|Infinity|^-?\d+ [FC]$/)).toBeNull();
+  });
 
   it('keeps only Toronto’s reading when "send" follows "rocket" before Boise answers', async () => {
     const pending: Record<string, (answer: WeatherAnswer) => void> = {};

@@ -72,8 +72,11 @@ describe('VideoDetailScreen', () => {
     expect(screen.getByText('Description of video 3')).toBeTruthy();
   });
 
-  it('gives a row without a video id an empty player, and still credits it', async () => {
-    await open({ ...row, id: undefined });
+  it.each([
+    ['without a video id', undefined],
+    ['whose id would leave the embed page', '..'],
+  ])('gives a row %s an empty player, and still credits it', async (_case, id) => {
+    await open({ ...row, id });
     expect(screen.queryByTestId('WebView')).toBeNull();
     expect(screen.getByTestId('video-player-empty')).toBeTruthy();
     expect(await balance()).toBe('10');
@@ -81,10 +84,16 @@ describe('VideoDetailScreen', () => {
 
   it.each<[string | undefined, string | undefined]>([
     ['abc_-9', `${AppConfig.videoSiteBaseURL}embed/abc_-9${embedOptions}`],
-    [
-      '../x?autoplay=1#',
-      `${AppConfig.videoSiteBaseURL}embed/..%2Fx%3Fautoplay%3D1%23${embedOptions}`,
-    ],
+    ['dQw4w9WgXcQ', `${AppConfig.videoSiteBaseURL}embed/dQw4w9WgXcQ${embedOptions}`],
+    // "embed/.." is the site root and "embed/." the embed folder: neither is a player.
+    ['.', undefined],
+    ['..', undefined],
+    ['../x?autoplay=1#', undefined],
+    ['abc/def', undefined],
+    ['abc%2F', undefined],
+    ['abc def', undefined],
+    ['vid\u00e9o', undefined],
+    ['abc\n', undefined],
     ['', undefined],
     [undefined, undefined],
   ])('makes the player address of id %j: %s', (id, address) => {

@@ -1,7 +1,14 @@
 // Real HTTP against the stand-in server. Under jest the phone's fetch is a stub, so requests
 // go through Node's http instead, handed in where the app uses fetch.
 import { startStandIn, type StandIn } from '../../../test/standin/server';
-import { searchAddress, maskKey, fetchAnswer as fetchWithFetch, videoPage } from '../VideoSearch';
+import {
+  searchAddress,
+  maskKey,
+  fetchAnswer as fetchWithFetch,
+  videoPage,
+  PageTimeoutError,
+  type HttpGet,
+} from '../VideoSearch';
 import { nodeGet } from './nodeGet';
 
 const fetchAnswer = (address: string) => fetchWithFetch(address, nodeGet);
@@ -117,7 +124,9 @@ describe('pages from the service', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue({ json: async () => answer } as Response);
     await expect(fetchWithFetch('http://127.0.0.1:9/x')).resolves.toBe(answer);
-    expect(fetchSpy).toHaveBeenCalledWith('http://127.0.0.1:9/x');
+    expect(fetchSpy).toHaveBeenCalledWith('http://127.0.0.1:9/x', {
+      signal: expect.any(AbortSignal),
+    });
     fetchSpy.mockRestore();
   });
 
@@ -126,6 +135,62 @@ describe('pages from the service', () => {
     const address = `${closed.url}youtube/v3/search`;
     await closed.close();
     await expect(fetchAnswer(address)).rejects.toThrow();
+  });
+});
+
+describe('a service that does not answer in time', () => {
+  const timeoutMs = 300;
+  const address = () => searchAddress('UCabc', undefined, settings);
+
+  it.each<[string, Partial<StandIn['state']>]>([
+    ['never answers', { videoHang: true }],
+    ['stops partway through its body', { videoStall: true }],
+  ])('fails a page whose service %s once the time is up', async (_case, state) => {
+    Object.assign(standIn.state, state);
+    const started = Date.now();
+    const failure = fetchWithFetch(address(), nodeGet, timeoutMs);
+    await expect(failure).rejects.toBeInstanceOf(PageTimeoutError);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(timeoutMs - 20);
+    // The error names the wait, never the address with its key.
+    await expect(failure).rejects.toThrow(`within ${timeoutMs} ms`);
+    await expect(failure).rejects.not.toThrow(key);
+  });
+
+  it('gives the request up, and ignores an answer that comes after the time', async () => {
+    let signal: AbortSignal | undefined;
+    let answerLate: (value: { json(): Promise<unknown> }) => void = () => undefined;
+    const slow: HttpGet = (_address, init) => {
+      signal = init.signal;
+      return new Promise((resolve) => (answerLate = resolve));
+    };
+    const failure = fetchWithFetch(address(), slow, timeoutMs);
+    await expect(failure).rejects.toBeInstanceOf(PageTimeoutError);
+    expect(signal?.aborted).toBe(true);
+    answerLate({ json: async () => ({ items: [] }) });
+    await expect(failure).rejects.toBeInstanceOf(PageTimeoutError);
+  });
+
+  it('takes an answer that comes within the time, slow as it may be', async () => {
+    standIn.state.videoDelayMs = 100;
+    await expect(fetchWithFetch(address(), nodeGet, timeoutMs)).resolves.toMatchObject({
+      items: expect.any(Array),
+    });
+  });
+
+  it('waits 15 seconds unless the build sets another time', async () => {
+    jest.useFakeTimers();
+    try {
+      const never: HttpGet = () => new Promise(() => undefined);
+      const failure = fetchWithFetch(address(), never);
+      const outcome = jest.fn();
+      failure.then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith(expect.any(PageTimeoutError));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

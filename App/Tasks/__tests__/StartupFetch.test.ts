@@ -72,3 +72,29 @@ it('a failing service leaves no temperature and the error set', async () => {
     city: 'San Francisco',
   });
 });
+
+// What the live client makes of bodies that come with a success status, read by the tasks.
+const json = 'application/json';
+it.each<[string, string, string]>([
+  ['a page that is not JSON', '<!doctype html><p>Service Unavailable</p>', 'text/html'],
+  ['not JSON, though labelled so', '{"main": {"temp_max": 29', json],
+  ['an empty record', '{}', json],
+  ['null', 'null', json],
+  ['an empty body', '', json],
+  ['a null maximum', '{"main":{"temp_max":null}}', json],
+  ['a maximum too large to convert', '{"main":{"temp_max":1e308}}', json],
+  ['a maximum beyond any number', '{"main":{"temp_max":1e999}}', json],
+])('a success with %s is recorded as a failure', async (_case, body, contentType) => {
+  Object.assign(standIn.state, { weatherBody: body, weatherContentType: contentType });
+  harness = startStore(rootTask);
+  const { store } = harness;
+  store.dispatch(startup());
+  await untilSettled(() => store.getState().temperature.fetching);
+  expect(standIn.requests).toHaveLength(1);
+  expect(store.getState().temperature).toEqual({
+    temperature: null,
+    fetching: false,
+    error: true,
+    city: 'San Francisco',
+  });
+});

@@ -142,13 +142,43 @@ describe('getTemperature', () => {
     expect(store.getState().temperature).toMatchObject({ temperature: 73, error: null });
   });
 
-  it('trusts a successful answer without a maximum: the reading is NaN', async () => {
-    const { store, actions } = start();
+  // Status 200 is not enough: the answer must hold a maximum that converts to a number.
+  it.each<[string, unknown]>([
+    ['a body that is not JSON', '<!doctype html><p>Service Unavailable</p>'],
+    ['an empty record', {}],
+    ['null', null],
+    ['no body at all', undefined],
+    ['no "main"', { name: 'Boise' }],
+    ['"main" that is not a record', { main: 296.15 }],
+    ['a missing maximum', { main: { temp: 294.76 } }],
+    ['a null maximum', { main: { temp_max: null } }],
+    ['a maximum in text', { main: { temp_max: '296.15' } }],
+    ['a maximum that is NaN', { main: { temp_max: NaN } }],
+    ['an infinite maximum', { main: { temp_max: Infinity } }],
+    ['a maximum too large to convert', { main: { temp_max: 1e308 } }],
+  ])('records a success with %s as a failure', async (_case, data) => {
+    const { store, types } = start();
     store.dispatch(TemperatureActions.temperatureRequest('Boise'));
-    mockPending[0].answer({ ok: true, problem: null, status: 200, data: {} as never });
+    mockPending[0].answer({ ok: true, problem: null, status: 200, data } as WeatherAnswer);
     await settle();
-    expect(actions[1]).toEqual({ type: 'TEMPERATURE_SUCCESS', temperature: NaN });
-    expect(store.getState().temperature.temperature).toBeNaN();
+    expect(types()).toEqual(['TEMPERATURE_REQUEST', 'TEMPERATURE_FAILURE']);
+    expect(store.getState().temperature).toEqual({
+      temperature: null,
+      fetching: false,
+      error: true,
+      city: 'Boise',
+    });
+  });
+
+  it.each([
+    ['the coldest there is', 0, -460],
+    ['a very hot day', 1e6, 1799540],
+  ])('keeps a reading of %s', async (_case, kelvin, fahrenheit) => {
+    const { store } = start();
+    store.dispatch(TemperatureActions.temperatureRequest('Boise'));
+    mockPending[0].answer(answerFor(kelvin));
+    await settle();
+    expect(store.getState().temperature).toMatchObject({ temperature: fahrenheit, error: null });
   });
 });
 

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openScene, shot, test, testSettings } from './fixtures';
+
+// The outside services answering badly or not at all, played by the stand-in server: what
+// the user sees, what the app stores, and that the app's own tab stays the app's.
+
+/** The searches the page sends, seen from the browser. */
+function searchesOf(page: Page): URL[] {
+  const searches: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/youtube/v3/search')) searches.push(url);
+  });
+  return searches;
+}
+
+const tokens = (searches: URL[]) => searches.map((url) => url.searchParams.get('pageToken'));
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The persisted temperature slice, as the app stored it. */
+async function storedTemperature(page: Page): Promise<Record<string, unknown> | undefined> {
+  const root = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+  const slice = root ? (JSON.parse(root) as { temperature?: string }).temperature : undefined;
+  return slice ? (JSON.parse(slice) as Record<string, unknown>) : undefined;
+}
+
+function channelAddress(channelId: string): string {
+  const query = new URLSearchParams({ title: 'Channel', description: 'Watch', url: channelId });
+  return `/channelvideosscreen?${query}`;
+}
+
+const placeholder = (page: Page) => page.getByText('NOTHING TO SEE HERE, MOVE ALONG').last();
+const title = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Wheels the list up to its top and back down to its end, as a user would. */
+async function scrollAwayAndBack(page: Page) {
+  await page.getByTestId('video-list').hover();
+  await page.mouse.wheel(0, -20000);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 20000);
+  await page.waitForTimeout(300);
+}
+
+test.describe('a weather answer without a usable reading', () => {
+  const answers: [string, string, string][] = [
+    ['a page that is not JSON', '<!doctype html><p>Service Unavailable</p>', 'text/html'],
+    ['an empty record', '{}', 'application/json'],
+    ['null', 'null', 'application/json'],
+    ['a null maximum', '{"main":{"temp_max":null}}', 'application/json'],
+    ['a maximum too large to convert', '{"main":{"temp_max":1e308}}', 'application/json'],
+  ];
+  for (const [name, body, contentType] of answers) {
+    test(`is recorded as a failure, and no screen shows NaN: ${name}`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.setState({ weatherBody: body, weatherContentType: contentType });
+      await openScene(page, '/usageExamples', 'Usage');
+      // The start-up request for San Francisco got the bad answer.
+      await expect
+        .poll(() => storedTemperature(page))
+        .toMatchObject({
+          city: 'San Francisco',
+          error: true,
+          temperature: null,
+        });
+      await expect(page.getByText('API: San Francisco', { exact: true })).toBeVisible();
+
+      // So does a request from the screen.
+      await page.getByRole('button', { name: 'rocket' }).click();
+      await expect(page.getByText('API: Boise', { exact: true })).toBeVisible();
+      await expect
+        .poll(() => storedTemperature(page))
+        .toMatchObject({
+          city: 'Boise',
+          error: true,
+          temperature: null,
+          fetching: false,
+        });
+      await expect(page.locator('body')).not.toContainText(/NaN|Infinity/);
+      await shot(page, `weather-unusable-${name.replace(/\W+/g, '-')}`);
+    });
+  }
+});
+
+test.describe('a video search that never answers', () => {
+  test('fails the first page once its time is up, and asks for nothing more', async ({
+    page,
+    standIn,
+  }) => {
+    const searches = searchesOf(page);
+    const lines = consoleOf(page);
+    await standIn.setState({ videoHang: true });
+    await openScene(page, channelAddress('UCe2e0Ostrel0Channel0One00'), 'Click To Earn');
+    await expect(placeholder(page)).toBeVisible();
+    await expect
+      .poll(() =>
+        lines.some((line) => line.includes(`within ${testSettings.videoPageTimeoutMs} ms`)),
+      )
+      .toBe(true);
+    await shot(page, 'videos-never-answered');
+
+    // The service is back, but this visit has had its failed page.
+    await standIn.setState({ videoHang: false });
+    await scrollAwayAndBack(page);
+    await page.waitForTimeout(500);
+    expect(searches).toHaveLength(1);
+    await expect(placeholder(page)).toBeVisible();
+    expect(lines.join('\n')).not.toContain(testSettings.youtubeApiKey);
+  });
+
+  test('fails a later page once its time is up, and keeps the rows it has', async ({
+    page,
+    standIn,
+  }) => {
+    const searches = searchesOf(page);
+    const lines = consoleOf(page);
+    await openScene(page, channelAddress('UCe2e0Ostrel0Channel0One00'), 'Click To Earn');
+    await expect(title(page, 'Video 1 of One00')).toBeVisible();
+    await standIn.setState({ videoHang: true });
+
+    const list = page.getByTestId('video-list');
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(title(page, 'Video 20 of One00')).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect.poll(() => searches.length).toBe(2);
+    await expect
+      .poll(() => lines.some((line) => line.includes('did not answer within')))
+      .toBe(true);
+
+    await standIn.setState({ videoHang: false });
+    await scrollAwayAndBack(page);
+    await scrollAwayAndBack(page);
+    await page.waitForTimeout(500);
+    expect(tokens(searches)).toEqual([null, 'page-20']);
+    await expect(title(page, 'Video 20 of One00')).toBeInViewport();
+    await expect(title(page, 'Video 21 of One00')).toHaveCount(0);
+  });
+});
+
+test('answers shorter than the list ask on until the rows fill it, then wait for the end', async ({
+  page,
+}) => {
+  const searches = searchesOf(page);
+  // The service sends two videos an answer, and names a next page each time.
+  await openScene(page, channelAddress('UCe2e0Short'), 'Click To Earn');
+  await expect(title(page, 'Video 4 of Short')).toBeAttached();
+  await page.waitForTimeout(1000);
+  expect(tokens(searches)).toEqual([null, 'page-2']);
+  await shot(page, 'videos-short-answers');
+
+  // The user can now scroll to an end, and reaching it asks for the next page.
+  const list = page.getByTestId('video-list');
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(title(page, 'Video 10 of Short')).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  expect(tokens(searches)).toEqual([null, 'page-2', 'page-4', 'page-6', 'page-8']);
+});
+
+test.describe('the video player', () => {
+  const video = new URLSearchParams({
+    title: 'Video 3 of One00',
+    description: 'Description of video 3',
+    id: 'One00v003',
+    url: 'thumb/One00v003.png',
+  });
+
+  for (const control of ['Leave the app', 'Take the app over']) {
+    test(`cannot send the app's tab elsewhere: "${control}"`, async ({ page, standIn }) => {
+      await openScene(page, `/videodetailscreen?${video}`, 'Video');
+      const appAddress = page.url();
+      const player = page.frameLocator('iframe[title="Video player"]');
+      await expect(player.getByText('Player for One00v003')).toBeVisible();
+      await player.getByText(control).click();
+      await page.waitForTimeout(1000);
+      expect(page.url()).toBe(appAddress);
+      expect(page.url()).not.toContain(`${standIn.url}channel/`);
+      await expect(page.getByRole('heading', { name: 'Video', exact: true })).toBeVisible();
+      await expect(page.getByText('Description of video 3', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('gives an id that would leave the embed page no player at all', async ({ page }) => {
+    const odd = new URLSearchParams(video);
+    odd.set('id', '..');
+    await openScene(page, `/videodetailscreen?${odd}`, 'Video');
+    await expect(page.getByText('Description of video 3', { exact: true })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
