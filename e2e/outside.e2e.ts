@@ -191,10 +191,12 @@ test.describe('the video player', () => {
   }
 
   test('gives an id that would leave the embed page no player at all', async ({ page }) => {
-    const odd = new URLSearchParams(video);
-    odd.set('id', '..');
-    await openScene(page, `/videodetailscreen?${odd}`, 'Video');
-    await expect(page.getByText('Description of video 3', { exact: true })).toBeVisible();
+    // The odd id comes from the service's answer, as it would in the app; an address that
+    // carries one opens the main screen instead, which the scenes test covers.
+    await openScene(page, channelAddress('UCstandin0DotId'), 'Click To Earn');
+    await page.getByRole('button', { name: 'Video 1 of DotId', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Video', exact: true })).toBeVisible();
+    await expect(page.getByText('Description of video 1', { exact: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 });
