@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import lib from './lib.cjs';
 
-const { root, exportWeb, findChromium, ensureInstalled } = lib;
+const { root, exportWeb, chromiumLaunchOptions, ensureInstalled } = lib;
 const outDir = join(root, 'bench-results', 'web');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -87,8 +87,8 @@ if (sizes.size > 0) {
 }
 
 // --- cold start -----------------------------------------------------------------------
-const executablePath = findChromium();
-if (!executablePath) {
+const launchOptions = chromiumLaunchOptions();
+if (!launchOptions) {
   console.log('\nCold start: skipped (no Chromium; set CHROMIUM_PATH or install chromium)');
   process.exit(0);
 }
@@ -97,15 +97,7 @@ const { serveStatic } = await import('./serve.cjs');
 const { server, url } = await serveStatic(outDir);
 const times = [];
 for (let i = 0; i < runs; i += 1) {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(launchOptions);
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await page.goto(url);
   await page.getByRole('button', { name: 'EARNING SCREEN' }).first().waitFor({ state: 'visible' });
