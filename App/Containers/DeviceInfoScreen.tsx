@@ -160,7 +160,8 @@ export default class DeviceInfoScreen extends Component<Record<string, never>, S
     return (
       <View style={styles.mainContainer}>
         <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-        <ScrollView style={styles.container}>
+        {/* Nothing in it takes the focus: the view itself does, so keys can scroll it. */}
+        <ScrollView style={styles.container} focusable>
           <View style={styles.section}>
             <Text style={styles.sectionText}>{intro}</Text>
           </View>

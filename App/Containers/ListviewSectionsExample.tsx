@@ -26,6 +26,8 @@ export default function ListviewSectionsExample() {
     <ListFrame empty={empty}>
       <SectionList
         testID="list"
+        // Its rows hold nothing focusable: the list takes the focus, so keys can scroll it.
+        focusable
         contentContainerStyle={listContentStyle}
         sections={sections}
         initialNumToRender={everything}

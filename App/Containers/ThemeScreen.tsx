@@ -27,7 +27,8 @@ export default function ThemeScreen() {
   return (
     <View style={styles.mainContainer}>
       <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
-      <ScrollView style={styles.container}>
+      {/* Nothing in it takes the focus: the view itself does, so keys can scroll it. */}
+      <ScrollView style={styles.container} focusable>
         <View style={styles.section}>
           <Text style={styles.sectionText}>{intro}</Text>
         </View>

@@ -100,7 +100,10 @@ export class SearchingNavBar extends Component<CustomNavBarProps, State> {
 
   override render() {
     return (
-      <View style={barStyle(this.props.navigationState, this.props.navigationBarStyle)}>
+      <View
+        role="banner"
+        style={barStyle(this.props.navigationState, this.props.navigationBarStyle)}
+      >
         {this.renderLeft()}
         {this.renderMiddle()}
         {this.renderRight()}

@@ -1,7 +1,11 @@
-import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerProgress,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense } from 'react';
+import React, { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -10,6 +14,7 @@ import DrawerContent from './DrawerContent';
 import NavBar from './NavBar';
 import { navigationRef } from './NavigationService';
 import { initialScene, scenes } from './SceneTable';
+import { useInertWhile } from './useInertWhile';
 
 /** While the panel moves, the content dims with the open ratio, never below 0.54. */
 export function contentOpacity(openRatio: number): number {
@@ -20,11 +25,23 @@ export function contentOpacity(openRatio: number): number {
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
-function SceneStack() {
+/** The content beside the panel: dimmed as the panel opens, out of reach while it is open. */
+function CoveredContent({ children }: { children: ReactNode }) {
   const progress = useDrawerProgress() as SharedValue<number>;
   const dimmed = useAnimatedStyle(() => ({ opacity: contentOpacity(progress.value) }));
+  const covered = useInertWhile(useDrawerStatus() === 'open');
   return (
     <Animated.View style={[styles.content, dimmed]}>
+      <View ref={covered} style={styles.content}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+function SceneStack() {
+  return (
+    <CoveredContent>
       <Stack.Navigator
         initialRouteName={initialScene}
         screenOptions={{
@@ -36,14 +53,17 @@ function SceneStack() {
         {scenes.map(({ key, title, component: Screen, options }) => (
           <Stack.Screen key={key} name={key} options={{ title, ...options }}>
             {({ route }) => (
-              <Suspense fallback={<View style={styles.scene} />}>
-                <Screen {...(route.params ?? {})} />
-              </Suspense>
+              // The scene is the page's main landmark; its bar is the banner beside it.
+              <View role="main" style={styles.scene}>
+                <Suspense fallback={<View style={styles.scene} />}>
+                  <Screen {...(route.params ?? {})} />
+                </Suspense>
+              </View>
             )}
           </Stack.Screen>
         ))}
       </Stack.Navigator>
-    </Animated.View>
+    </CoveredContent>
   );
 }
 
