@@ -77,6 +77,10 @@ const unpackPackaged = `
   process.stdout.write(JSON.stringify({ executablePath, args: chromium.args }));
 `;
 
+// The package's flags suit one page per browser; in a single process the browser ends
+// with its first closed context, and the test runner opens one context per test.
+const unfitPackagedArgs = ['--single-process'];
+
 /** The Chromium inside the @sparticuz/chromium package, with the flags it needs. */
 function packagedChromium() {
   const result = spawnSync(process.execPath, ['--input-type=module', '-e', unpackPackaged], {
@@ -87,7 +91,8 @@ function packagedChromium() {
   try {
     const { executablePath, args } = JSON.parse(result.stdout);
     if (typeof executablePath !== 'string' || !existsSync(executablePath)) return undefined;
-    return { executablePath, args: [...chromiumArgs, ...args] };
+    const own = args.filter((arg) => !unfitPackagedArgs.includes(arg));
+    return { executablePath, args: [...chromiumArgs, ...own] };
   } catch {
     return undefined;
   }

@@ -5,6 +5,8 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { chromium } from '@playwright/test';
+
 import { chromiumArgs, chromiumLaunchOptions } from '../lib.cjs';
 
 // A machine is a PATH and a few settings; a fake browser is any file with the right name.
@@ -56,5 +58,23 @@ describe('the browser the tests and benchmarks launch', () => {
     // The package's own flags (it cannot sandbox itself) after the project's shared ones.
     expect(options?.args).toEqual(expect.arrayContaining(['--no-sandbox', ...chromiumArgs]));
     expect(options?.args.slice(0, chromiumArgs.length)).toEqual(chromiumArgs);
+  });
+
+  // The test runner opens a fresh context per test in one browser: the browser must
+  // outlive each of them, as it would not in the package's one-process mode.
+  it('is the packaged one, and it outlives each test context', async () => {
+    const options = chromiumLaunchOptions(env({ PATH: withoutBrowser }));
+    const browser = await chromium.launch(options);
+    try {
+      for (const name of ['first', 'second']) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.setContent(`<h1>${name}</h1>`);
+        expect(await page.textContent('h1')).toBe(name);
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
   });
 });
