@@ -29,6 +29,30 @@ async function axeViolations(page: Page): Promise<Found[]> {
   });
 }
 
+/**
+ * The controls in the tab order that lack a role or a label of their own: every touchable
+ * carries both, and every text field its label. A scrolling view in the tab order (it
+ * holds nothing focusable) is no control.
+ */
+async function unlabelledControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, input, textarea, [tabindex="0"]'))
+      .filter((element) => element.getClientRects().length > 0 && !element.closest('[inert]'))
+      .filter((element) => !element.matches(':disabled'))
+      .filter((element) => {
+        const { overflowY } = getComputedStyle(element);
+        return !(element.tagName === 'DIV' && /auto|scroll/.test(overflowY));
+      })
+      .filter((element) => {
+        const field = element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
+        const label = element.getAttribute('aria-label')?.trim();
+        const role = element.getAttribute('role') ?? (element.tagName === 'BUTTON' ? 'button' : '');
+        return !label || (!field && !role);
+      })
+      .map((element) => element.outerHTML.slice(0, 160)),
+  );
+}
+
 const hex = (colour: string) => (colour === 'white' ? '#ffffff' : colour.toLowerCase());
 
 /** A finding that stays: by rule, and by the colour pair or the element it is about. */
@@ -160,7 +184,7 @@ const states: [string, (page: Page) => Promise<void>, Known[]?][] = [
   ],
 ];
 
-test.describe('axe finds nothing unknown', () => {
+test.describe('axe finds nothing unknown, and every control has a role and a label', () => {
   expect(scenes.map(([key]) => key)).toEqual(routeKeys);
 
   for (const [name, open, known = []] of [...scenes, ...states]) {
@@ -170,6 +194,7 @@ test.describe('axe finds nothing unknown', () => {
       await page.waitForTimeout(1200);
       const found = await axeViolations(page);
       expect(found.filter((entry) => !isKnown(entry, [...theme, ...known]))).toEqual([]);
+      expect(await unlabelledControls(page)).toEqual([]);
     });
   }
 });
