@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/lib.cjs';
+import { chromiumLaunchOptions } from './scripts/lib.cjs';
 
-const executablePath = findChromium();
+// The system Chromium when there is one, else the one inside the npm package.
+const launchOptions = chromiumLaunchOptions();
 
 export default defineConfig({
   testDir: './e2e',
@@ -18,16 +19,6 @@ export default defineConfig({
   use: {
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
   },
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { sceneTableKeys } from './sceneKeys';
 
 // Every scene opened by its address, as a user does with a bookmark or a reload.
 
@@ -73,6 +74,8 @@ async function expectClean(page: Page, errors: string[]) {
 }
 
 test.describe('every scene by its address', () => {
+  expect(scenes.map(([key]) => key)).toEqual(sceneTableKeys());
+
   for (const [key, search, isUp] of scenes) {
     test(`${key}, and again after a reload`, async ({ page }) => {
       const errors = consoleErrors(page);

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 
 import lib from './lib.cjs';
 
-const { root, exportWeb, findChromium, ensureInstalled } = lib;
+const { root, exportWeb, chromiumLaunchOptions, ensureInstalled } = lib;
 const require = createRequire(import.meta.url);
 
 const outDir = join(root, 'bench-results', 'videos');
@@ -30,8 +30,8 @@ const pages = 50;
 const title = (n) => `Video ${n} of ${channelTag}`;
 
 ensureInstalled();
-const executablePath = findChromium();
-if (!executablePath) {
+const launchOptions = chromiumLaunchOptions();
+if (!launchOptions) {
   console.log('Skipped: no Chromium (set CHROMIUM_PATH or install chromium)');
   process.exit(0);
 }
@@ -65,15 +65,7 @@ if (!reuse) {
 const { chromium } = await import('@playwright/test');
 const { serveStatic } = await import('./serve.cjs');
 const web = await serveStatic(outDir);
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-  ],
-});
+const browser = await chromium.launch(launchOptions);
 
 /** Installed before the app loads: notes each search the list sends and the last scroll. */
 function watchSearches() {

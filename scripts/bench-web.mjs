@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import lib from './lib.cjs';
 
-const { root, exportWeb, findChromium, ensureInstalled } = lib;
+const { root, exportWeb, chromiumLaunchOptions, ensureInstalled } = lib;
 const outDir = join(root, 'bench-results', 'web');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const initialGoal = 321_000; // gzip bytes of the first screen's JavaScript
@@ -115,8 +115,8 @@ if (other) {
 }
 
 // --- cold start -----------------------------------------------------------------------
-const executablePath = findChromium();
-if (!executablePath) {
+const launchOptions = chromiumLaunchOptions();
+if (!launchOptions) {
   console.log('\nCold start: skipped (no Chromium; set CHROMIUM_PATH or install chromium)');
   process.exit(0);
 }
@@ -124,15 +124,7 @@ const { chromium } = await import('@playwright/test');
 const { serveStatic } = await import('./serve.cjs');
 
 async function coldStart(url) {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(launchOptions);
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     // A phone's CPU, roughly: the slowdown holds from the first byte of the page on.

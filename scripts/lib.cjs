@@ -36,18 +36,83 @@ function ensureInstalled() {
   run('npm', ['ci']);
 }
 
-/** Chromium from CHROMIUM_PATH or the PATH; users' browsers live in different places. */
-function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
+/**
+ * Flags of every Chromium the project launches (browser tests and benchmarks): no GPU,
+ * and none of the browser's own traffic (updates, sync, QUIC probes) leaves the machine.
+ */
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * A system Chromium: the one CHROMIUM_PATH names, else the first on the PATH. A
+ * CHROMIUM_PATH that names no file finds nothing rather than quietly another browser.
+ * CHROMIUM_SKIP_SYSTEM=1 looks no further than CHROMIUM_PATH, to try the packaged one.
+ */
+function findSystemChromium(env = process.env) {
+  const fromSetting = env.CHROMIUM_PATH;
   if (fromSetting) return existsSync(fromSetting) ? fromSetting : undefined;
+  if (env.CHROMIUM_SKIP_SYSTEM === '1') return undefined;
   const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of names) {
       const candidate = join(dir, name);
       if (dir && existsSync(candidate)) return candidate;
     }
   }
   return undefined;
+}
+
+// The package is an ES module whose unpacking is asynchronous; a child Node does it so
+// that the Playwright config, which must be synchronous, can ask too. It unpacks into
+// the temp folder once and answers from there afterwards.
+const unpackPackaged = `
+  const { default: chromium } = await import('@sparticuz/chromium');
+  const executablePath = await chromium.executablePath();
+  process.stdout.write(JSON.stringify({ executablePath, args: chromium.args }));
+`;
+
+// The package's flags suit one page per browser; in a single process the browser ends
+// with its first closed context, and the test runner opens one context per test.
+const unfitPackagedArgs = ['--single-process'];
+
+/** The Chromium inside the @sparticuz/chromium package, with the flags it needs. */
+function packagedChromium() {
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', unpackPackaged], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) return undefined;
+  try {
+    const { executablePath, args } = JSON.parse(result.stdout);
+    if (typeof executablePath !== 'string' || !existsSync(executablePath)) return undefined;
+    const own = args.filter((arg) => !unfitPackagedArgs.includes(arg));
+    return { executablePath, args: [...chromiumArgs, ...own] };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * How to launch Chromium: the system's when there is one (CHROMIUM_PATH, then the PATH),
+ * else the one shipped in the npm package, so a machine with only Node and npm can run
+ * the browser tests. Undefined when neither is there.
+ */
+function chromiumLaunchOptions(env = process.env) {
+  const system = findSystemChromium(env);
+  if (system) return { executablePath: system, args: chromiumArgs };
+  if (env.CHROMIUM_PATH) return undefined;
+  return packagedChromium();
+}
+
+/** The Chromium binary that `chromiumLaunchOptions` would launch. */
+function findChromium(env = process.env) {
+  return chromiumLaunchOptions(env)?.executablePath;
 }
 
 /** Exports the web build into `outDir` with the given build-time settings. */
@@ -76,6 +141,9 @@ module.exports = {
   offlineEnv,
   run,
   ensureInstalled,
+  chromiumArgs,
+  findSystemChromium,
+  chromiumLaunchOptions,
   findChromium,
   exportWeb,
   exportAndroid,

@@ -2,7 +2,11 @@ export const root: string;
 export const offlineEnv: Record<string, string>;
 export function run(command: string, args: string[], options?: object): void;
 export function ensureInstalled(): void;
-export function findChromium(): string | undefined;
+export const chromiumArgs: readonly string[];
+export type ChromiumLaunch = { executablePath: string; args: string[] };
+export function findSystemChromium(env?: NodeJS.ProcessEnv): string | undefined;
+export function chromiumLaunchOptions(env?: NodeJS.ProcessEnv): ChromiumLaunch | undefined;
+export function findChromium(env?: NodeJS.ProcessEnv): string | undefined;
 export function exportWeb(
   outDir: string,
   env?: Record<string, string>,

@@ -22,8 +22,8 @@ step('web export', () => exportWeb('dist'));
 step('android bundle', () => exportAndroid(join(tmpdir(), 'ostrel-android-bundle')));
 if (!findChromium()) {
   console.error(
-    '\nNo Chromium found for the browser tests. Install it (Debian: apt-get install chromium)\n' +
-      'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
+    '\nNo Chromium for the browser tests: CHROMIUM_PATH names no file, or the Chromium\n' +
+      'inside @sparticuz/chromium could not be unpacked (run npm ci).',
   );
   process.exit(1);
 }

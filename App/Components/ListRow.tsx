@@ -8,7 +8,15 @@ export function ListRow({ title, description }: { title: string; description?: s
   return (
     <View style={listStyles.row}>
       <Text style={listStyles.boldLabel}>{title}</Text>
-      {description === undefined ? null : <Text style={listStyles.label}>{description}</Text>}
+      {description === undefined ? null : (
+        <>
+          {/* Read as one text, the two lines would run together ("Channel 1Watch…") and
+              no longer match a touchable row's label "title description". The space
+              between them takes no room. */}
+          <Text style={listStyles.separator}> </Text>
+          <Text style={listStyles.label}>{description}</Text>
+        </>
+      )}
     </View>
   );
 }
@@ -31,4 +39,5 @@ export const listStyles = StyleSheet.create({
     textAlign: 'center',
     color: Colors.snow,
   },
+  separator: { position: 'absolute' },
 });

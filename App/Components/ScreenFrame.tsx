@@ -19,6 +19,11 @@ type ScreenFrameProps = {
   /** For a screen that scrolls its column itself. */
   scrollRef?: Ref<ScrollViewInstance>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * For a column without a control of its own: the column itself takes the focus, so that
+   * a keyboard can scroll it.
+   */
+  focusable?: boolean;
 };
 
 /** A screen below the navigation bar: the stretched background behind a scrolling column. */
@@ -27,6 +32,7 @@ export default function ScreenFrame({
   banner = false,
   scrollRef,
   contentContainerStyle,
+  focusable,
 }: ScreenFrameProps) {
   return (
     <View style={styles.mainContainer}>
@@ -35,6 +41,7 @@ export default function ScreenFrame({
         style={styles.container}
         contentContainerStyle={contentContainerStyle}
         ref={scrollRef}
+        focusable={focusable}
       >
         {children}
       </ScrollView>

@@ -21,6 +21,7 @@ export default function SearchBar({ onSearch, onCancel, searchTerm }: SearchBarP
       <TextInput
         autoFocus
         placeholder={I18n.t('search')}
+        accessibilityLabel={I18n.t('search')}
         placeholderTextColor={Colors.snow}
         underlineColorAndroid="transparent"
         style={styles.searchInput}

@@ -170,7 +170,7 @@ export default class DeviceInfoScreen extends Component<Record<string, never>, S
       { title: 'Connection Info History', value: JSON.stringify(connectionInfoHistory) },
     ];
     return (
-      <ScreenFrame>
+      <ScreenFrame focusable>
         <View style={styles.section}>
           <Text style={styles.sectionText}>{intro}</Text>
         </View>

@@ -14,6 +14,8 @@ export default function ListviewExample() {
     <ListFrame empty={rows.length === 0}>
       <FlatList
         testID="list"
+        // Its rows hold nothing focusable: the list takes the focus, so keys can scroll it.
+        focusable
         contentContainerStyle={listContentStyle}
         data={rows}
         renderItem={({ item }) => <ListRow title={item.title} description={item.description} />}

@@ -29,6 +29,8 @@ export default function ListviewGridExample() {
     <ListFrame empty={rows.length === 0}>
       <FlatList
         testID="list"
+        // Its rows hold nothing focusable: the list takes the focus, so keys can scroll it.
+        focusable
         numColumns={columns}
         columnWrapperStyle={styles.gridRow}
         data={rows}

@@ -18,6 +18,8 @@ export function ListviewSearchingExampleView({ results }: ListviewSearchingProps
     <ListFrame empty={results.length === 0}>
       <FlatList
         testID="list"
+        // Its rows hold nothing focusable: the list takes the focus, so keys can scroll it.
+        focusable
         contentContainerStyle={listContentStyle}
         data={results}
         renderItem={({ item }) => <ListRow title={item} />}

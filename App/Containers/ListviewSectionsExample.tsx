@@ -24,6 +24,8 @@ export default function ListviewSectionsExample() {
     <ListFrame empty={empty}>
       <SectionList
         testID="list"
+        // Its rows hold nothing focusable: the list takes the focus, so keys can scroll it.
+        focusable
         contentContainerStyle={listContentStyle}
         sections={sections}
         keyExtractor={(_row, index) => String(index)}

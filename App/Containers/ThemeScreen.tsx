@@ -26,7 +26,7 @@ function Swatch({ name }: { name: keyof typeof Colors }) {
 
 export default function ThemeScreen() {
   return (
-    <ScreenFrame>
+    <ScreenFrame focusable>
       <View style={styles.section}>
         <Text style={styles.sectionText}>{intro}</Text>
       </View>

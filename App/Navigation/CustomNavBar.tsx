@@ -99,7 +99,10 @@ export class CustomNavBarView extends Component<CustomNavBarProps, State> {
 
   override render() {
     return (
-      <View style={mergedBarStyle(this.props.navigationState, this.props.navigationBarStyle)}>
+      <View
+        role="banner"
+        style={mergedBarStyle(this.props.navigationState, this.props.navigationBarStyle)}
+      >
         {this.renderLeft()}
         {this.renderMiddle()}
         {this.renderRight()}

@@ -1,13 +1,17 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet } from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import DrawerButton from '../Components/DrawerButton';
 import { Colors, Images } from '../Themes';
 import { drawerIsOpen } from './DrawerSettings';
 import NavigationService from './NavigationService';
+import { useInertWhile } from './useInertWhile';
 
-export default function DrawerContent({ navigation }: DrawerContentComponentProps) {
+export default function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  // Off screen while closed: its entries must not take the keyboard's focus then.
+  const panel = useInertWhile(!drawerIsOpen(state));
+
   // Close first, then push in a change of its own: on the web each change becomes its own
   // browser-history step, so the browser's back button returns to the scene below.
   const openScene = (key: 'earningscreen' | 'aboutusscreen') => {
@@ -29,11 +33,13 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   }, [navigation]);
 
   return (
-    <ScrollView style={styles.container} contentContainerStyle={styles.content}>
-      <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
-      <DrawerButton text="Earning Screen" onPress={() => openScene('earningscreen')} />
-      <DrawerButton text="Contact Us" onPress={() => openScene('aboutusscreen')} />
-    </ScrollView>
+    <View ref={panel} role="navigation" style={styles.container}>
+      <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <DrawerButton text="Earning Screen" onPress={() => openScene('earningscreen')} />
+        <DrawerButton text="Contact Us" onPress={() => openScene('aboutusscreen')} />
+      </ScrollView>
+    </View>
   );
 }
 

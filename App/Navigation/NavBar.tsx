@@ -30,7 +30,7 @@ export default function NavBar({ options, back, route }: NativeStackHeaderProps)
   );
   const right = options.headerRight?.({ canGoBack: Boolean(back), tintColor: Colors.snow });
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <View style={styles.left}>{left}</View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}

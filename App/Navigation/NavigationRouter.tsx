@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import {
   DarkTheme,
   NavigationContainer,
@@ -6,7 +6,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense } from 'react';
+import React, { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../Themes';
@@ -17,13 +17,26 @@ import NavBar from './NavBar';
 import { navigationRef } from './NavigationService';
 import { withSceneProps } from './SceneAddress';
 import { initialScene, sceneOf, scenes, type Scene } from './SceneTable';
+import { useInertWhile } from './useInertWhile';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
-function SceneStack() {
+/** The content beside the panel: dimmed as the panel opens, out of reach while it is open. */
+function CoveredContent({ children }: { children: ReactNode }) {
+  const covered = useInertWhile(useDrawerStatus() === 'open');
   return (
     <DimmedContent style={styles.content}>
+      <View ref={covered} style={styles.content}>
+        {children}
+      </View>
+    </DimmedContent>
+  );
+}
+
+function SceneStack() {
+  return (
+    <CoveredContent>
       <Stack.Navigator
         initialRouteName={initialScene}
         screenOptions={{
@@ -35,14 +48,17 @@ function SceneStack() {
         {(scenes as readonly Scene[]).map(({ key, title, component: Screen, options }) => (
           <Stack.Screen key={key} name={key} options={{ title, ...options }}>
             {({ route }) => (
-              <Suspense fallback={<View style={styles.scene} />}>
-                <Screen {...(route.params ?? {})} />
-              </Suspense>
+              // The scene is the page's main landmark; its bar is the banner beside it.
+              <View role="main" style={styles.scene}>
+                <Suspense fallback={<View style={styles.scene} />}>
+                  <Screen {...(route.params ?? {})} />
+                </Suspense>
+              </View>
             )}
           </Stack.Screen>
         ))}
       </Stack.Navigator>
-    </DimmedContent>
+    </CoveredContent>
   );
 }
 
