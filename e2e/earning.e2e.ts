@@ -1,37 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openScene, shot, test, testSettings } from './fixtures';
+import {
+  button,
+  consoleOf,
+  expect,
+  go,
+  openScene,
+  searchesOf,
+  shot,
+  test,
+  testSettings,
+} from './fixtures';
 
 // The typical event end to end: a video watched for points, from the main menu to the
 // balance. The video data service and the video site are the stand-in server.
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
-
-async function go(page: Page, label: string | RegExp, title: string) {
-  await button(page, label).click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-}
-
-/** Every console line of the page, to check that the key never shows. */
-function consoleOf(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-/**
- * The searches the page sends, seen from the browser: the stand-in's own request log is
- * shared by tests running side by side, and each of them resets it.
- */
-function searchesOf(page: Page): URL[] {
-  const searches: URL[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/youtube/v3/search')) searches.push(url);
-  });
-  return searches;
-}
 
 const queryOf = (url: URL) => [...url.searchParams.entries()];
 

@@ -57,3 +57,33 @@ export async function openScene(page: Page, path: string, title: string): Promis
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
+
+/** A control by its role and label; the last one, since a pushed scene keeps the one below. */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+/** Presses a control and waits for the scene it leads to. */
+export async function go(page: Page, label: string | RegExp, title: string): Promise<void> {
+  await button(page, label).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+/** Every console line of the page from now on, to check that a secret never shows. */
+export function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * The searches the page sends, seen from the browser: the stand-in's own request log is
+ * shared by tests running side by side, and each of them resets it.
+ */
+export function searchesOf(page: Page): URL[] {
+  const searches: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/youtube/v3/search')) searches.push(url);
+  });
+  return searches;
+}

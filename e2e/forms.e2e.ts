@@ -1,59 +1,25 @@
 import type { Page } from '@playwright/test';
-import CryptoJS from 'crypto-js';
 
 import AppConfig from '../App/Config/AppConfig';
-import { expect, openScene, shot, test, testSettings } from './fixtures';
+import { expect, openScene, shot, test } from './fixtures';
+import {
+  SEAL_PIECE,
+  keepOpenedAddresses,
+  openSealedBalance,
+  openedMails,
+  storedBalance,
+} from './mailCapture';
 
 // The mail forms in the browser, where the mail composer is a mailto: address opened with
-// window.open. The page's window.open is wrapped so that every address it is given is
-// kept for the test and nothing actually opens.
+// window.open, kept for the test instead of opened.
 
-declare global {
-  interface Window {
-    openedAddresses?: string[];
-  }
-}
-
-const BALANCE_KEY = '@ZoDerevUdava:key';
 const REQUIRED_PROMPT = 'please fill all the required fields';
-const SEAL_PIECE = ', Do not mess with secret code , Secret Code: ';
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.openedAddresses = [];
-    window.open = (url?: string | URL) => {
-      window.openedAddresses?.push(String(url));
-      return null;
-    };
-  });
-});
+keepOpenedAddresses();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
-
-type Mailto = { recipients: string[]; subject: string; body: string; fields: string[] };
-
-/** The mailto: addresses opened so far, read as a mail program reads them (RFC 6068). */
-async function openedMails(page: Page): Promise<Mailto[]> {
-  const opened = await page.evaluate(() => window.openedAddresses ?? []);
-  return opened
-    .filter((address) => address.startsWith('mailto:'))
-    .map((address) => {
-      const [to, query = ''] = address.slice('mailto:'.length).split('?');
-      const pairs = query.split('&').map((pair) => pair.split('=').map(decodeURIComponent));
-      const value = (name: string) => pairs.find(([key]) => key === name)?.[1] ?? '';
-      return {
-        recipients: decodeURIComponent(to).split(','),
-        subject: value('subject'),
-        body: value('body'),
-        fields: pairs.map(([key]) => key),
-      };
-    });
-}
-
-const storedBalance = (page: Page) =>
-  page.evaluate((key) => window.localStorage.getItem(key), BALANCE_KEY);
 
 async function backToMain(page: Page) {
   await page.goBack();
@@ -116,11 +82,8 @@ test('a payment request carries the details and the sealed balance, and resets i
     'Name : Zoë & Ömer, Father Name : Ali? Khan, Bank Account Number : #PK36 SCBL+0000 100%' +
       ', CNIC : 35202-1234567-1 ş',
   );
-  const sealed = mail.body.slice(at + SEAL_PIECE.length);
-  expect(sealed).toHaveLength(28);
-  expect(
-    CryptoJS.Rabbit.decrypt(sealed, testSettings.payoutPassphrase).toString(CryptoJS.enc.Utf8),
-  ).toBe('100');
+  expect(mail.body.slice(at + SEAL_PIECE.length)).toHaveLength(28);
+  expect(openSealedBalance(mail.body)).toBe('100');
 
   for (const label of Object.keys(payment)) await expect(field(page, label)).toHaveValue('');
   await expect(page.getByText(REQUIRED_PROMPT, { exact: true })).toBeHidden();

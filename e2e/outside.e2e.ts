@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openScene, shot, test, testSettings } from './fixtures';
+import { consoleOf, expect, openScene, searchesOf, shot, test, testSettings } from './fixtures';
 
 // The outside services answering badly or not at all, played by the stand-in server: what
 // the user sees, what the app stores, and that the app's own tab stays the app's.
 
-/** The searches the page sends, seen from the browser. */
-function searchesOf(page: Page): URL[] {
-  const searches: URL[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/youtube/v3/search')) searches.push(url);
-  });
-  return searches;
-}
-
 const tokens = (searches: URL[]) => searches.map((url) => url.searchParams.get('pageToken'));
-
-function consoleOf(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 /** The persisted temperature slice, as the app stored it. */
 async function storedTemperature(page: Page): Promise<Record<string, unknown> | undefined> {

@@ -1,54 +1,22 @@
 import type { Page } from '@playwright/test';
-import CryptoJS from 'crypto-js';
 
-import { expect, openScene, shot, test, testSettings } from './fixtures';
+import { button, expect, go, openScene, shot, test } from './fixtures';
+import {
+  BALANCE_KEY,
+  keepOpenedAddresses,
+  openSealedBalance,
+  openedMails,
+  storedBalance,
+} from './mailCapture';
 
 // Money on the payment form in the browser: points earned while the form is open are paid
 // with the request, not wiped out by its reset.
-// window.open is wrapped so that each mailto: address is kept and nothing opens.
 
-declare global {
-  interface Window {
-    openedAddresses?: string[];
-  }
-}
-
-const BALANCE_KEY = '@ZoDerevUdava:key';
-const SEAL_PIECE = ', Do not mess with secret code , Secret Code: ';
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.openedAddresses = [];
-    window.open = (url?: string | URL) => {
-      window.openedAddresses?.push(String(url));
-      return null;
-    };
-  });
-});
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
-
-async function go(page: Page, label: string | RegExp, title: string) {
-  await button(page, label).click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-}
-
-const storedBalance = (page: Page) =>
-  page.evaluate((key) => window.localStorage.getItem(key), BALANCE_KEY);
+keepOpenedAddresses();
 
 /** The balance that each mail handed over so far seals, opened with the passphrase. */
 async function sealedBalances(page: Page): Promise<string[]> {
-  const opened = await page.evaluate(() => window.openedAddresses ?? []);
-  return opened
-    .filter((address) => address.startsWith('mailto:'))
-    .map((address) => {
-      const body = new URLSearchParams(address.split('?')[1]).get('body') ?? '';
-      const sealed = body.slice(body.indexOf(SEAL_PIECE) + SEAL_PIECE.length);
-      return CryptoJS.Rabbit.decrypt(sealed, testSettings.payoutPassphrase).toString(
-        CryptoJS.enc.Utf8,
-      );
-    });
+  return (await openedMails(page)).map((mail) => openSealedBalance(mail.body));
 }
 
 // On the web a pushed scene offers no way to the drawer (the web drawer has no swipe), so
