@@ -75,6 +75,21 @@ describe('convertFromKelvin', () => {
   });
 });
 
+/** The answer for `city` ends in a failure: nothing shown, the city kept. */
+async function expectRecordedFailure(answer: WeatherAnswer, city: string) {
+  const { store, types } = start();
+  store.dispatch(TemperatureActions.temperatureRequest(city));
+  mockPending[0].answer(answer);
+  await settle();
+  expect(types()).toEqual(['TEMPERATURE_REQUEST', 'TEMPERATURE_FAILURE']);
+  expect(store.getState().temperature).toEqual({
+    temperature: null,
+    fetching: false,
+    error: true,
+    city,
+  });
+}
+
 describe('getTemperature', () => {
   it('asks the one client made at load, with the city as requested', async () => {
     const { store } = start();
@@ -115,17 +130,7 @@ describe('getTemperature', () => {
     ['a time-out', { ok: false, problem: 'TIMEOUT_ERROR' }],
     ['no connection', { ok: false, problem: 'CONNECTION_ERROR' }],
   ])('records %s as a failure for the requested city', async (_, answer) => {
-    const { store, types } = start();
-    store.dispatch(TemperatureActions.temperatureRequest('Nowhere'));
-    mockPending[0].answer(answer);
-    await settle();
-    expect(types()).toEqual(['TEMPERATURE_REQUEST', 'TEMPERATURE_FAILURE']);
-    expect(store.getState().temperature).toEqual({
-      temperature: null,
-      fetching: false,
-      error: true,
-      city: 'Nowhere',
-    });
+    await expectRecordedFailure(answer, 'Nowhere');
   });
 
   it('translations that fail to arrive: a failure, and the next request still converts', async () => {
@@ -157,17 +162,10 @@ describe('getTemperature', () => {
     ['an infinite maximum', { main: { temp_max: Infinity } }],
     ['a maximum too large to convert', { main: { temp_max: 1e308 } }],
   ])('records a success with %s as a failure', async (_case, data) => {
-    const { store, types } = start();
-    store.dispatch(TemperatureActions.temperatureRequest('Boise'));
-    mockPending[0].answer({ ok: true, problem: null, status: 200, data } as WeatherAnswer);
-    await settle();
-    expect(types()).toEqual(['TEMPERATURE_REQUEST', 'TEMPERATURE_FAILURE']);
-    expect(store.getState().temperature).toEqual({
-      temperature: null,
-      fetching: false,
-      error: true,
-      city: 'Boise',
-    });
+    await expectRecordedFailure(
+      { ok: true, problem: null, status: 200, data } as WeatherAnswer,
+      'Boise',
+    );
   });
 
   it.each([
