@@ -4,17 +4,20 @@
 //   npm run bench:web -- --against <dir>       (also measures another web export, side by side)
 // Size: the initial JavaScript the page loads (the scripts index.html names), raw and gzip
 // level 9, which packages fill it (from the source map), and the chunks loaded later on
-// demand, counted apart. Start: from navigation to the first main-menu button being visible
-// in headless Chromium, CPU slowed down four times, with a fresh browser profile each run
-// (median). With --against, the two builds' starts alternate in one run, so that the ratio
-// of their medians holds however busy the machine is.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// demand, counted apart; then the Android (Hermes) bundle of the same tree, built into a
+// temporary folder, so that what a web saving costs the phone shows next to it. Start:
+// from navigation to the first main-menu button being visible in headless Chromium, CPU
+// slowed down four times, with a fresh browser profile each run (median). With --against,
+// the two builds' starts alternate in one run, so that the ratio of their medians holds
+// however busy the machine is.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import lib from './lib.cjs';
 
-const { root, exportWeb, chromiumLaunchOptions, ensureInstalled } = lib;
+const { root, exportWeb, exportAndroid, chromiumLaunchOptions, ensureInstalled } = lib;
 const outDir = join(root, 'bench-results', 'web');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const initialGoal = 321_000; // gzip bytes of the first screen's JavaScript
@@ -114,10 +117,29 @@ if (other) {
   );
 }
 
+// --- Android ---------------------------------------------------------------------------
+// The phone gets one bytecode file, whatever the web build splits off; every module the
+// web defers still counts here.
+function measureAndroid() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-android-'));
+  try {
+    exportAndroid(dir);
+    const jsDir = join(dir, '_expo', 'static', 'js', 'android');
+    const [bundle] = readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
+    if (!bundle) throw new Error(`no .hbc file in ${jsDir}`);
+    return statSync(join(jsDir, bundle)).size;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const androidSize = measureAndroid();
+console.log(`\nAndroid bundle (Hermes bytecode): ${bytes(androidSize)} (${kib(androidSize)})`);
+
 // --- cold start -----------------------------------------------------------------------
 const launchOptions = chromiumLaunchOptions();
 if (!launchOptions) {
-  console.log('\nCold start: skipped (no Chromium; set CHROMIUM_PATH or install chromium)');
+  console.log('\nCold start: skipped (no Chromium found, not even the packaged one)');
   process.exit(0);
 }
 const { chromium } = await import('@playwright/test');

@@ -20,16 +20,15 @@ import Alerts from '../Services/Alerts';
 import type { VideoRow } from '../Services/VideoSearch';
 import { Colors, Metrics } from '../Themes';
 import type { SceneState } from './CustomNavBar';
+import { loadDeveloperScenes, type DeveloperModule } from './DeveloperSceneLoader';
 import NavItems from './NavItems';
 import type { RouteKey } from './Routes';
 import { idField, jsonField, textField, type AddressParams } from './SceneAddress';
 
 // Every export but the translation service is a scene component.
-type DeveloperModule = Omit<typeof import('./DeveloperScenes'), 'translationService'>;
+type DeveloperSceneName = Exclude<keyof DeveloperModule, 'translationService'>;
 
-const loadDeveloperScenes = () => import('./DeveloperScenes');
-
-function developer<K extends keyof DeveloperModule>(name: K) {
+function developer<K extends DeveloperSceneName>(name: K) {
   return lazy(async () => ({ default: (await loadDeveloperScenes())[name] }));
 }
 

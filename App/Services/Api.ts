@@ -40,36 +40,32 @@ function create(
   baseURL: string = AppConfig.weatherBaseURL,
   options: ApiOptions = {},
 ): WeatherClient {
-  // Made on the first request: the web build fetches the HTTP library only then.
-  let client: Promise<ApisauceInstance> | undefined;
-  const http = (): Promise<ApisauceInstance> => {
-    client ??= loadHttpLibrary().then(
-      ({ create: createHttpClient }) => {
-        const instance = createHttpClient({
-          baseURL,
-          headers: { 'Cache-Control': 'no-cache' },
-          timeout: options.timeout ?? WEATHER_TIMEOUT_MS,
-        });
-        // Every request of this client carries the app id, behind the fields it already has.
-        instance.addRequestTransform((request) => {
-          request.params = {
-            ...(request.params as Record<string, unknown>),
-            APPID: AppConfig.weatherAppId,
-          };
-        });
-        return instance;
-      },
-      (error: unknown) => {
-        client = undefined; // a chunk that failed to arrive is asked for again next time
-        throw error;
-      },
-    );
-    return client;
-  };
+  // Made on the first request: the web build fetches the HTTP library only then. A
+  // library that could not be loaded leaves no client, so the next request asks again.
+  let client: ApisauceInstance | undefined;
 
   const getCity = async (city: string): Promise<WeatherAnswer> => {
     try {
-      return toAnswer(await (await http()).get<CurrentWeather, unknown>('weather', { q: city }));
+      if (!client) {
+        const { create: createHttpClient } = await loadHttpLibrary();
+        // Two first requests may both have waited for the library: the first one back
+        // makes the client, the other uses it.
+        if (!client) {
+          client = createHttpClient({
+            baseURL,
+            headers: { 'Cache-Control': 'no-cache' },
+            timeout: options.timeout ?? WEATHER_TIMEOUT_MS,
+          });
+          // Every request of this client carries the app id, behind the fields it has.
+          client.addRequestTransform((request) => {
+            request.params = {
+              ...(request.params as Record<string, unknown>),
+              APPID: AppConfig.weatherAppId,
+            };
+          });
+        }
+      }
+      return toAnswer(await client.get<CurrentWeather, unknown>('weather', { q: city }));
     } catch {
       // apisauce turns every transport failure into an answer; this guards the promise
       // that callers never see rejected, and a library that could not be loaded.

@@ -1,8 +1,14 @@
-import * as apisauce from 'apisauce';
+import { create } from 'apisauce';
 
-export type HttpLibrary = typeof apisauce;
+/** What the weather client needs of its HTTP library. */
+export type HttpLibrary = { create: typeof create };
 
-/** The HTTP library of the weather client. On the phone it is in the bundle already. */
-export function loadHttpLibrary(): Promise<HttpLibrary> {
-  return Promise.resolve(apisauce);
+const library: HttpLibrary = { create };
+
+/**
+ * The HTTP library of the weather client. On the phone it is in the bundle already, so
+ * it is handed over as it is, without a promise around it.
+ */
+export function loadHttpLibrary(): HttpLibrary | Promise<HttpLibrary> {
+  return library;
 }
