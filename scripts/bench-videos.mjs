@@ -32,7 +32,7 @@ const title = (n) => `Video ${n} of ${channelTag}`;
 ensureInstalled();
 const launchOptions = chromiumLaunchOptions();
 if (!launchOptions) {
-  console.log('Skipped: no Chromium (set CHROMIUM_PATH or install chromium)');
+  console.log('Skipped: no Chromium found, not even the packaged one');
   process.exit(0);
 }
 

@@ -6,16 +6,13 @@ import VideoPlayer from '../Components/VideoPlayer';
 import AppConfig from '../Config/AppConfig';
 import PointsLedger from '../Lib/PointsLedger';
 import { screenAd } from '../Services/Ads';
-import type { VideoRow } from '../Services/VideoSearch';
+import { isSiteId, type VideoRow } from '../Services/VideoSearch';
 import { Colors, Metrics } from '../Themes';
 
 /** The chosen video's row; its thumbnail address (`url`) is not used here. */
 type Props = VideoRow;
 
 export const videoCredit = 10;
-
-/** The video ids that the service hands out: letters, digits, "-" and "_", nothing else. */
-const videoIdShape = /^[A-Za-z0-9_-]+$/;
 
 /**
  * The embedded player page of a video. Only an id of the service's shape makes one: "." or
@@ -24,7 +21,7 @@ const videoIdShape = /^[A-Za-z0-9_-]+$/;
  * results) gets no page at all.
  */
 export function playerAddress(id: string | undefined): string | undefined {
-  if (id === undefined || !videoIdShape.test(id)) return undefined;
+  if (id === undefined || !isSiteId(id)) return undefined;
   return `${AppConfig.videoSiteBaseURL}embed/${id}?rel=0&autoplay=0&showinfo=0&controls=0`;
 }
 

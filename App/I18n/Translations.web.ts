@@ -1,3 +1,4 @@
+import { loadDeveloperScenes } from '../Navigation/DeveloperSceneLoader';
 import type { Translator } from './Translations';
 
 export type { Translator } from './Translations';
@@ -7,20 +8,8 @@ export type { Translator } from './Translations';
 // up; they import the service themselves and so never see it missing. A chunk of its own
 // would share those modules with the developer chunk, and the bundler then moves what two
 // chunks share into one that the page loads at once. The demo temperature task asks here
-// when it has an answer to convert; the set-up runs when the chunk arrives.
-let loading: Promise<Translator> | undefined;
-
-function load(): Promise<Translator> {
-  loading ??= import('../Navigation/DeveloperScenes').then(
-    (module) => module.translationService,
-    (error: unknown) => {
-      loading = undefined; // a chunk that failed to arrive is asked for again next time
-      throw error;
-    },
-  );
-  return loading;
-}
-
-export function translations(): Promise<Translator> {
-  return load();
+// when it has an answer to convert; the set-up runs when the chunk arrives, and a chunk
+// that failed to arrive is asked for again the next time.
+export async function translations(): Promise<Translator> {
+  return (await loadDeveloperScenes()).translationService;
 }

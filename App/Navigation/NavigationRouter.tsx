@@ -19,6 +19,9 @@ import { withSceneProps } from './SceneAddress';
 import { initialScene, sceneOf, scenes, type Scene } from './SceneTable';
 import { useInertWhile } from './useInertWhile';
 
+// Each entry as a plain scene, whatever its own literal type.
+const sceneEntries: readonly Scene[] = scenes;
+
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
@@ -45,7 +48,7 @@ function SceneStack() {
           contentStyle: styles.scene,
         }}
       >
-        {(scenes as readonly Scene[]).map(({ key, title, component: Screen, options }) => (
+        {sceneEntries.map(({ key, title, component: Screen, options }) => (
           <Stack.Screen key={key} name={key} options={{ title, ...options }}>
             {({ route }) => (
               // The scene is the page's main landmark; its bar is the banner beside it.
@@ -70,7 +73,7 @@ export const linking: LinkingOptions<object> = {
       drawerChildrenWrapper: {
         initialRouteName: initialScene,
         screens: Object.fromEntries(
-          (scenes as readonly Scene[]).map(({ key, toAddress }) => [
+          sceneEntries.map(({ key, toAddress }) => [
             key,
             { path: key, ...(toAddress ? { stringify: toAddress } : {}) },
           ]),

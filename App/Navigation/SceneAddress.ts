@@ -1,3 +1,5 @@
+import { isSiteId } from '../Services/VideoSearch';
+
 // A scene's properties as they come back from its address on the web: texts from the
 // query, or nothing at all when someone types the bare path. Each scene that needs
 // properties reads them with these and refuses an address that lacks or garbles them.
@@ -17,9 +19,7 @@ const stringsOfNothing = new Set(['undefined', 'null', 'NaN']);
 /** An id of the video site (a channel's or a video's): letters, digits, "_" and "-". */
 export function idField(params: AddressParams, name: string): string | undefined {
   const value = textField(params, name);
-  return value !== undefined && /^[\w-]+$/.test(value) && !stringsOfNothing.has(value)
-    ? value
-    : undefined;
+  return value !== undefined && isSiteId(value) && !stringsOfNothing.has(value) ? value : undefined;
 }
 
 /** A record written into the address as JSON; anything unreadable is nothing. */

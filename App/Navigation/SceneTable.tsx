@@ -96,7 +96,7 @@ export type Scene = {
 
 function channelRow(params: AddressParams | undefined): ChannelRow | undefined {
   const url = params && idField(params, 'url');
-  if (!params || !url) return undefined;
+  if (!url) return undefined;
   return {
     title: textField(params, 'title') ?? '',
     description: textField(params, 'description') ?? '',
@@ -194,6 +194,9 @@ export const scenes = [
   { key: 'createaccountscreen', title: 'Create Account', component: CreateAccountScreen },
 ] as const satisfies readonly Scene[];
 
+/** The same list, each entry seen as a plain `Scene`. */
+const sceneEntries: readonly Scene[] = scenes;
+
 export const routeKeys: readonly RouteKey[] = scenes.map((scene) => scene.key);
 
 export function isRouteKey(key: string): key is RouteKey {
@@ -201,12 +204,12 @@ export function isRouteKey(key: string): key is RouteKey {
 }
 
 // The entry marked initial is the bottom of the stack at start.
-export const initialScene = ((scenes as readonly Scene[]).find((scene) => scene.initial)?.key ??
+export const initialScene = (sceneEntries.find((scene) => scene.initial)?.key ??
   'mainscreen') as RouteKey;
 
 /** The scene entry of a route key, whatever text the key came as. */
 export function sceneOf(key: string): Scene | undefined {
-  return (scenes as readonly Scene[]).find((scene) => scene.key === key);
+  return sceneEntries.find((scene) => scene.key === key);
 }
 
 const styles = StyleSheet.create({

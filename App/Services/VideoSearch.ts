@@ -4,6 +4,15 @@ import AppConfig from '../Config/AppConfig';
 // Values that come from outside (the channel id, the service's page token) are
 // percent-encoded, so that none of them can add or change a query field of the address.
 
+/**
+ * Whether a text has the shape of the video site's ids (a channel's or a video's):
+ * letters, digits, "-" and "_", nothing else. Anything else ("." or "..", a slash) would
+ * change what an address built from it points at.
+ */
+export function isSiteId(text: string): boolean {
+  return /^[A-Za-z0-9_-]+$/.test(text);
+}
+
 /** One video of a channel as the list shows it and hands it on to the video's own scene. */
 export type VideoRow = { title: string; description: string; id?: string; url: string };
 

@@ -5,8 +5,10 @@ import { sendHTML, sendJSON, type Route } from './server';
 // pages of 20), "Two00" has 7 (one page), "Fifty" 1000 (fifty pages of 20), "Empty" none,
 // "Short" 10 (two an answer), any other channel 25; "Gap" answers first with no items and
 // a next page. Ids ending in "Mixed" also list a channel and a playlist (items without a
-// video id) first; "DotId" names its first video "..";  "NoJSON" answers a page that is not JSON, "Error" a 403 error body. State `videoDelayMs` holds every search answer back that long; `videoHang`
-// leaves searches unanswered, `videoStall` stops each answer partway through its body.
+// video id) first; "DotId" names its first video ".."; "NoJSON" answers a page that is not
+// JSON, "Error" a 403 error body. State `videoDelayMs` holds every search answer back that
+// long; `videoHang` leaves searches unanswered, `videoStall` stops each answer partway
+// through its body.
 export function videoCountFor(channelId: string): number {
   if (channelId.endsWith('One00')) return 45;
   if (channelId.endsWith('Two00')) return 7;
