@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import Colors from '../App/Themes/Colors';
-import { expect, test } from './fixtures';
+import { button, expect, test } from './fixtures';
 import { sceneTableKeys } from './sceneKeys';
 
 // axe-core's own checks, run in the page on every scene of the app as a user reaches it.
@@ -80,9 +80,6 @@ const isKnown = (found: Found, known: Known[]) =>
       (colours === undefined || found.colours === colours) &&
       (target === undefined || found.target === target),
   );
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 
 const heading = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
