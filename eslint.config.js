@@ -9,7 +9,7 @@ const globals = require('globals');
 // Each SDK with side effects is reached only through the app's own module for it, so a
 // screen stays thin and a test can put a fake behind the same typed interface.
 const wrappers = {
-  'react-native-google-mobile-ads': ['App/Services/Ads.ts', 'App/Components/AdBanner.tsx'],
+  'react-native-google-mobile-ads': ['App/Services/Ads.ts', 'App/Components/Native/AdBanner.tsx'],
   'expo-mail-composer': ['App/Services/Mail.ts', 'App/Services/Mail.web.ts'],
   '@react-native-async-storage/async-storage': [
     'App/Lib/PointsLedger.ts',

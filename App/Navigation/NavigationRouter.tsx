@@ -10,14 +10,14 @@ import React, { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../Themes';
-import DimmedContent from './DimmedContent';
-import DrawerContent from './DrawerContent';
-import { drawerIsOpen, panelWidth, shapeDrawerPan } from './DrawerSettings';
+import DimmedContent from './Drawer/DimmedContent';
+import DrawerContent from './Drawer/DrawerContent';
+import { drawerIsOpen, panelWidth, shapeDrawerPan } from './Drawer/DrawerSettings';
 import NavBar from './NavBar';
-import { navigationRef } from './NavigationService';
-import { withSceneProps } from './SceneAddress';
+import { navigationRef } from './Routing/NavigationService';
+import { withSceneProps } from './Routing/SceneAddress';
 import { initialScene, sceneOf, scenes, type Scene } from './SceneTable';
-import { useInertWhile } from './useInertWhile';
+import { useInertWhile } from './Drawer/useInertWhile';
 
 // Each entry as a plain scene, whatever its own literal type.
 const sceneEntries: readonly Scene[] = scenes;

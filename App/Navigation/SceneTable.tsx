@@ -5,16 +5,16 @@ import type {
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AboutUsScreen from '../Containers/AboutUsScreen';
-import ChannelVideosScreen from '../Containers/ChannelVideosScreen';
-import ContactUsScreen from '../Containers/ContactUsScreen';
-import CreateAccountScreen from '../Containers/CreateAccountScreen';
-import EarningInfoScreen from '../Containers/EarningInfoScreen';
-import EarningScreen from '../Containers/EarningScreen';
-import ForYoutubeChannelsScreen from '../Containers/ForYoutubeChannelsScreen';
-import GotoChannelScreen from '../Containers/GotoChannelScreen';
-import MainScreen from '../Containers/MainScreen';
-import VideoDetailScreen from '../Containers/VideoDetailScreen';
+import AboutUsScreen from '../Containers/Forms/AboutUsScreen';
+import ChannelVideosScreen from '../Containers/Earning/ChannelVideosScreen';
+import ContactUsScreen from '../Containers/Forms/ContactUsScreen';
+import CreateAccountScreen from '../Containers/Forms/CreateAccountScreen';
+import EarningInfoScreen from '../Containers/Earning/EarningInfoScreen';
+import EarningScreen from '../Containers/Earning/EarningScreen';
+import ForYoutubeChannelsScreen from '../Containers/Earning/ForYoutubeChannelsScreen';
+import GotoChannelScreen from '../Containers/Earning/GotoChannelScreen';
+import MainScreen from '../Containers/Earning/MainScreen';
+import VideoDetailScreen from '../Containers/Earning/VideoDetailScreen';
 import type { ChannelRow } from '../Config/AppConfig';
 import Alerts from '../Services/Alerts';
 import type { VideoRow } from '../Services/VideoSearch';
@@ -22,8 +22,8 @@ import { Colors, Metrics } from '../Themes';
 import type { SceneState } from './CustomNavBar';
 import { loadDeveloperScenes, type DeveloperModule } from './DeveloperSceneLoader';
 import NavItems from './NavItems';
-import type { RouteKey } from './Routes';
-import { idField, jsonField, textField, type AddressParams } from './SceneAddress';
+import type { RouteKey } from './Routing/Routes';
+import { idField, jsonField, textField, type AddressParams } from './Routing/SceneAddress';
 
 // Every export but the translation service is a scene component.
 type DeveloperSceneName = Exclude<keyof DeveloperModule, 'translationService'>;

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import NavigationService, { ActionConst } from '../Navigation/NavigationService';
+import NavigationService, { ActionConst } from '../Navigation/Routing/NavigationService';
 // The scene table is the one list of route keys; start-up has loaded it, with every
 // screen, before the tasks.
 import { isRouteKey } from '../Navigation/SceneTable';
