@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AdBanner from '../../Components/Native/AdBanner';
 import VideoPlayer from '../../Components/Native/VideoPlayer';
@@ -24,20 +24,6 @@ export function playerAddress(id: string | undefined): string | undefined {
   if (id === undefined || !isSiteId(id)) return undefined;
   return `${AppConfig.videoSiteBaseURL}embed/${id}?rel=0&autoplay=0&showinfo=0&controls=0`;
 }
-
-/**
- * The app's last answer to the hardware back button: leave the app. It reports the press
- * not handled, so the platform's own default still follows.
- */
-export function exitOnBackPress(): boolean {
-  BackHandler.exitApp();
-  console.log('press here');
-  return false;
-}
-
-// Installed once per run, when the scene table loads this module at start-up, before any
-// other handler: the chain asks the newest first, so this one is asked last.
-BackHandler.addEventListener('hardwareBackPress', exitOnBackPress);
 
 /** Plays one video; every showing earns its points. */
 export default class VideoDetailScreen extends React.Component<Props> {
