@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import PointsLedger, { type PointsLedgerApi } from './PointsLedger';
 
 // A screen asks for the balance when its object is made, and the ledger may answer before
@@ -48,4 +50,15 @@ export function screenBalance(
       return phase === 'onScreen';
     },
   };
+}
+
+/** The balance as a function screen shows it: 0 until the ledger answers, read once per visit. */
+export function useScreenBalance(): number {
+  const [balance, setBalance] = useState(0);
+  const [reader] = useState(() => screenBalance(setBalance));
+  useEffect(() => {
+    reader.mounted();
+    return () => reader.unmounted();
+  }, [reader]);
+  return balance;
 }

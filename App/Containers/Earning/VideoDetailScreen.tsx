@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AdBanner from '../../Components/Native/AdBanner';
 import VideoPlayer from '../../Components/Native/VideoPlayer';
 import AppConfig from '../../Config/AppConfig';
 import PointsLedger from '../../Lib/PointsLedger';
-import { screenAd } from '../../Services/Ads';
+import { useScreenAd } from '../../Services/useScreenAd';
 import { isSiteId, type VideoRow } from '../../Services/VideoSearch';
 import { Colors, Metrics } from '../../Themes';
 
@@ -25,30 +25,23 @@ export function playerAddress(id: string | undefined): string | undefined {
   return `${AppConfig.videoSiteBaseURL}embed/${id}?rel=0&autoplay=0&showinfo=0&controls=0`;
 }
 
+const onScroll = () => console.log('onScroll!');
+
 /** Plays one video; every showing earns its points. */
-export default class VideoDetailScreen extends React.Component<Props> {
-  private readonly ad = screenAd();
-
-  override componentDidMount() {
-    PointsLedger.store(videoCredit);
-    this.ad.show();
-  }
-
-  onScroll = () => console.log('onScroll!');
-
-  override render() {
-    const { id, title, description } = this.props;
-    return (
-      <View style={styles.container}>
-        <ScrollView scrollEventThrottle={200} onScroll={this.onScroll} testID="video-detail">
-          <VideoPlayer address={playerAddress(id)} />
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.description}>{description}</Text>
-        </ScrollView>
-        <AdBanner />
-      </View>
-    );
-  }
+export default function VideoDetailScreen({ id, title, description }: Props) {
+  // Declared before the ad: on screen, the credit goes in before the ad is shown.
+  useEffect(() => PointsLedger.store(videoCredit), []);
+  useScreenAd();
+  return (
+    <View style={styles.container}>
+      <ScrollView scrollEventThrottle={200} onScroll={onScroll} testID="video-detail">
+        <VideoPlayer address={playerAddress(id)} />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </ScrollView>
+      <AdBanner />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -207,7 +207,7 @@ describe('the full-screen ad over the SDK', () => {
     const request = jest.spyOn(Ads.InterstitialAd, 'requestAd');
     const show = jest.spyOn(Ads.InterstitialAd, 'showAd');
     Ads.screenAd().show();
-    Ads.screenAd({ adUnitId: 'unit-1' }).request();
+    Ads.screenAd().request();
     expect(request).toHaveBeenCalledTimes(3);
     expect(show).toHaveBeenCalledTimes(1);
     expect(Ads.testDeviceId).toBe('EMULATOR');
