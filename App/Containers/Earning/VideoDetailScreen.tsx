@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { BarFrame } from '../../Components/Frames/BarFrame';
 import AdBanner from '../../Components/Native/AdBanner';
 import VideoPlayer from '../../Components/Native/VideoPlayer';
 import AppConfig from '../../Config/AppConfig';
@@ -33,22 +34,19 @@ export default function VideoDetailScreen({ id, title, description }: Props) {
   useEffect(() => PointsLedger.store(videoCredit), []);
   useScreenAd();
   return (
-    <View style={styles.container}>
+    <BarFrame style={styles.page}>
       <ScrollView scrollEventThrottle={200} onScroll={onScroll} testID="video-detail">
         <VideoPlayer address={playerAddress(id)} />
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
       </ScrollView>
       <AdBanner />
-    </View>
+    </BarFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    // The navigation bar lies over the scene; the player starts below it.
-    marginTop: Metrics.navBarHeight,
+  page: {
     paddingTop: Metrics.baseMargin,
     // The grey texts are meant for a light page, as on the video list's title boxes.
     backgroundColor: Colors.snow,

@@ -1,27 +1,23 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { CenteredColumn } from '../../Components/Frames/BarFrame';
 import AdBanner from '../../Components/Native/AdBanner';
 import AppConfig from '../../Config/AppConfig';
-import { Colors, Fonts, Metrics } from '../../Themes';
+import { Colors, Fonts } from '../../Themes';
 
 /** Where to reach the app's maker: the address as plain text, nothing to press. */
 export default function AboutUsScreen() {
   return (
-    <View style={styles.column}>
+    <CenteredColumn>
       <Text style={styles.text}>Contact Us on this email id</Text>
       <Text style={styles.address}>{AppConfig.contactAddress}</Text>
       <AdBanner />
-    </View>
+    </CenteredColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    paddingTop: Metrics.navBarHeight,
-  },
   text: {
     color: Colors.snow,
   },
