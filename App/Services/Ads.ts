@@ -3,7 +3,7 @@ import mobileAds, {
   InterstitialAd as SdkInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdTypes';
+import type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdsTypes';
 import { screenAdsOver } from './ScreenAd';
 
 // The full-screen ad object and the test device setting over Google's mobile ads SDK.

@@ -1,4 +1,4 @@
-import type { AdCompletion, AdsModule, InterstitialAdApi } from './AdTypes';
+import type { AdCompletion, AdsModule, InterstitialAdApi } from './AdsTypes';
 import { screenAdsOver } from './ScreenAd';
 
 // The ad SDK has no web build. The screens stay the same: every request and show reports

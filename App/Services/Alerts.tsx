@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostComponent, AlertsService } from './AlertsTypes';
+import type { AlertHostComponent, AlertsModule, AlertsService } from './AlertsTypes';
 
 export type { AlertButton, AlertsService } from './AlertsTypes';
 
@@ -18,3 +18,6 @@ const Alerts: AlertsService = {
 export const AlertHost: AlertHostComponent = () => null;
 
 export default Alerts;
+
+// Both platforms' modules keep the one contract.
+({ default: Alerts, AlertHost }) satisfies AlertsModule;

@@ -6,6 +6,7 @@ import {
   DEFAULT_BUTTON_TEXT,
   type AlertButton,
   type AlertHostComponent,
+  type AlertsModule,
   type AlertsService,
 } from './AlertsTypes';
 
@@ -220,3 +221,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
 });
+
+// Both platforms' modules keep the one contract.
+({ default: Alerts, AlertHost }) satisfies AlertsModule;

@@ -27,3 +27,6 @@ export type AlertHostComponent = ComponentType<Record<string, never>>;
 
 /** The text of the button that a platform adds when an alert is given none. */
 export const DEFAULT_BUTTON_TEXT = 'OK';
+
+/** What both platforms' Alerts modules offer. */
+export type AlertsModule = { default: AlertsService; AlertHost: AlertHostComponent };

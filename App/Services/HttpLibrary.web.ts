@@ -1,6 +1,6 @@
-import type { HttpLibrary } from './HttpLibrary';
+import type { HttpLibrary, HttpLibraryModule } from './HttpLibraryTypes';
 
-export type { HttpLibrary } from './HttpLibrary';
+export type { HttpLibrary } from './HttpLibraryTypes';
 
 /**
  * The first screen needs no HTTP library (apisauce over axios, about a twentieth of the
@@ -10,3 +10,6 @@ export type { HttpLibrary } from './HttpLibrary';
 export function loadHttpLibrary(): Promise<HttpLibrary> {
   return import('apisauce');
 }
+
+// Both platforms' modules keep the one contract.
+({ loadHttpLibrary }) satisfies HttpLibraryModule;

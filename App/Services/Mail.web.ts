@@ -1,6 +1,12 @@
 import * as MailComposer from 'expo-mail-composer';
 
-import { asError, type MailCompletion, type MailRequest, type MailService } from './MailTypes';
+import {
+  asError,
+  type MailCompletion,
+  type MailModule,
+  type MailRequest,
+  type MailService,
+} from './MailTypes';
 
 export type { MailCompletion, MailRequest, MailService } from './MailTypes';
 export { MailUnavailableError } from './MailTypes';
@@ -22,3 +28,6 @@ function compose(mail: MailRequest, completion: MailCompletion): void {
 const Mail: MailService = { compose };
 
 export default Mail;
+
+// Both platforms' modules keep the one contract.
+({ default: Mail }) satisfies MailModule;

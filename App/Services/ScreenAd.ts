@@ -5,7 +5,7 @@ import type {
   InterstitialAdApi,
   ScreenAd,
   ScreenAdOptions,
-} from './AdTypes';
+} from './AdsTypes';
 
 // How screens use the one full-screen ad object, the same on every platform: each
 // platform's Ads module binds this to its own object. It holds the app's ad unit and the

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ScreenAd } from './AdTypes';
+import type { ScreenAd } from './AdsTypes';
 import { screenAd, startTimedAds } from './Ads';
 
 type UseScreenAdOptions = {

@@ -1,7 +1,7 @@
 // The ad module as screen tests see it: every call is written to `adCalls` in order,
 // requests and shows complete at once (with `failAdsWith`'s error, if set), and
 // `closeAd()` plays the user closing a full-screen ad.
-import type { AdCompletion, AdsModule, InterstitialAdApi } from '../AdTypes';
+import type { AdCompletion, AdsModule, InterstitialAdApi } from '../AdsTypes';
 import { screenAdsOver } from '../ScreenAd';
 
 export const adCalls: string[] = [];

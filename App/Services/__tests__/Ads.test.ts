@@ -1,5 +1,5 @@
 import { captureConsole } from '../../../test/consoleCapture';
-import type { AdCompletion, InterstitialAdApi } from '../AdTypes';
+import type { AdCompletion, InterstitialAdApi } from '../AdsTypes';
 import * as WebAds from '../Ads.web';
 
 // A stand-in for the ad SDK that records what it is asked and lets a test fire its events.
