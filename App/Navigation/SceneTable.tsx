@@ -53,7 +53,7 @@ function SearchingSceneBar({ navigation }: NativeStackHeaderProps) {
   const root = navigation.getParent()?.getState() ?? navigation.getState();
   return (
     <Suspense fallback={<View style={styles.barPlaceholder} />}>
-      <CustomNavBar navigationState={sceneTree(root)} navigationBarStyle={sceneBarStyle} />
+      <CustomNavBar navigationState={sceneTree(root)} tableBarStyle={sceneBarStyle} />
     </Suspense>
   );
 }

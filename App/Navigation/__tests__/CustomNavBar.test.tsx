@@ -81,8 +81,8 @@ describe('the bar style', () => {
       {
         key: 'wrapper',
         index: 0,
-        navigationBarStyle: { backgroundColor: 'green', height: 70 },
-        children: [{ key: 'leaf', navigationBarStyle: { backgroundColor: 'blue' } }],
+        barStyle: { backgroundColor: 'green', height: 70 },
+        children: [{ key: 'leaf', barStyle: { backgroundColor: 'blue' } }],
       },
     ],
   };
