@@ -118,11 +118,7 @@ describe('asking on by itself while the list is short', () => {
   });
 
   it('waits after a first page without rows too', async () => {
-    const { service, shown } = open([
-      { rows: 0, next: 'a' },
-      { rows: 4, next: 'b' },
-      { rows: 4 },
-    ]);
+    const { service, shown } = open([{ rows: 0, next: 'a' }, { rows: 4, next: 'b' }, { rows: 4 }]);
     await later(999);
     expect(service.sent).toHaveLength(1);
     await later(1);
