@@ -112,7 +112,7 @@ test.describe('an open alert holds the keyboard', () => {
 
     // A button behind cannot take the focus, not even when asked in code.
     const focusedBehind = await page.evaluate(() => {
-      const behind = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
+      const behind = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
         (element) => element.textContent === 'Login with Facebook',
       );
       behind?.focus();
