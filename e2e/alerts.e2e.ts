@@ -112,11 +112,9 @@ test.describe('an open alert holds the keyboard', () => {
 
     // A button behind cannot take the focus, not even when asked in code.
     const focusedBehind = await page.evaluate(() => {
-      const behind = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
-        (element) => element.textContent === 'Login with Facebook',
-      );
+      const behind = document.querySelector<HTMLElement>('[aria-label="Login with Facebook"]');
       behind?.focus();
-      return { found: behind !== undefined, focused: document.activeElement === behind };
+      return { found: behind !== null, focused: document.activeElement === behind };
     });
     expect(focusedBehind).toEqual({ found: true, focused: false });
     await expect(ok).toBeFocused();
