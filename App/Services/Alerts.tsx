@@ -1,6 +1,11 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostComponent, AlertsModule, AlertsService } from './AlertsTypes';
+import type {
+  AlertHostComponent,
+  AlertShownHook,
+  AlertsModule,
+  AlertsService,
+} from './AlertsTypes';
 
 export type { AlertButton, AlertsService } from './AlertsTypes';
 
@@ -17,7 +22,10 @@ const Alerts: AlertsService = {
 /** Nothing to draw: the system shows the alerts. */
 export const AlertHost: AlertHostComponent = () => null;
 
+/** The system alert keeps the app out of reach by itself: the app need do nothing. */
+export const useAlertShown: AlertShownHook = () => false;
+
 export default Alerts;
 
 // Both platforms' modules keep the one contract.
-({ default: Alerts, AlertHost }) satisfies AlertsModule;
+({ default: Alerts, AlertHost, useAlertShown }) satisfies AlertsModule;
