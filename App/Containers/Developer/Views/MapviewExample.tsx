@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import InspectorLog from '../../Config/InspectorLog';
-import MapCallout from '../../Components/Native/MapCallout';
-import { MapView, Marker } from '../../Components/Native/MapView';
-import { calculateRegion, type MapLocation, type Region } from '../../Lib/MapHelpers';
+import InspectorLog from '../../../Config/InspectorLog';
+import MapCallout from '../../../Components/Native/MapCallout';
+import { MapView, Marker } from '../../../Components/Native/MapView';
+import { calculateRegion, type MapLocation, type Region } from '../../../Lib/MapHelpers';
 
 type Location = MapLocation & { latitude: number; longitude: number };
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 
-import { scrollToEnd } from '../../../../test/scrollToEnd';
+import { scrollToEnd } from '../../../../../test/scrollToEnd';
 import ListviewExample from '../ListviewExample';
 import ListviewGridExample from '../ListviewGridExample';
 import ListviewSectionsExample from '../ListviewSectionsExample';

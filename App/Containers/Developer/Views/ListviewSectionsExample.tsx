@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { SectionList, Text, type SectionListData } from 'react-native';
 
-import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
-import { ListRow, listStyles } from '../../Components/Controls/ListRow';
-import { sampleRows, type SampleRow } from '../../Lib/SampleRows';
+import { ListFrame, listContentStyle } from '../../../Components/Frames/ListFrame';
+import { ListRow, listStyles } from '../../../Components/Controls/ListRow';
+import { sampleRows, type SampleRow } from '../../../Lib/SampleRows';
 
 type Section = { key: string; data: SampleRow[] };
 

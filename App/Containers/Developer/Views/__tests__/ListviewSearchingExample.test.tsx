@@ -1,12 +1,12 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore, storeOf, type TestStore } from '../../../../test/renderWithStore';
-import { scrollToEnd } from '../../../../test/scrollToEnd';
-import { setupTranslations } from '../../../I18n';
-import CustomNavBar from '../../../Navigation/CustomNavBar';
-import NavigationService from '../../../Navigation/Routing/NavigationService';
-import { SearchActions, words } from '../../../State/SearchState';
+import { renderWithStore, storeOf, type TestStore } from '../../../../../test/renderWithStore';
+import { scrollToEnd } from '../../../../../test/scrollToEnd';
+import { setupTranslations } from '../../../../I18n';
+import CustomNavBar from '../../../../Navigation/CustomNavBar';
+import NavigationService from '../../../../Navigation/Routing/NavigationService';
+import { SearchActions, words } from '../../../../State/SearchState';
 import ListviewSearchingExample from '../ListviewSearchingExample';
 
 let store: TestStore;

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ListFrame } from '../../Components/Frames/ListFrame';
-import { listStyles } from '../../Components/Controls/ListRow';
-import { sampleRows, type SampleRow } from '../../Lib/SampleRows';
-import { Colors, Metrics } from '../../Themes';
+import { ListFrame } from '../../../Components/Frames/ListFrame';
+import { listStyles } from '../../../Components/Controls/ListRow';
+import { sampleRows, type SampleRow } from '../../../Lib/SampleRows';
+import { Colors, Metrics } from '../../../Themes';
 
 const CELL = 100;
 

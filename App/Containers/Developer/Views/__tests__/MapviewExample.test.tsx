@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import InspectorLog from '../../../Config/InspectorLog';
-import { calculateRegion } from '../../../Lib/MapHelpers';
+import InspectorLog from '../../../../Config/InspectorLog';
+import { calculateRegion } from '../../../../Lib/MapHelpers';
 import MapviewExample, { locations } from '../MapviewExample';
 
 describe('MapviewExample', () => {
