@@ -9,7 +9,7 @@ const globals = require('globals');
 // Each SDK with side effects is reached only through the app's own module for it, so a
 // screen stays thin and a test can put a fake behind the same typed interface.
 const wrappers = {
-  'react-native-google-mobile-ads': ['App/Services/Ads.ts', 'App/Components/AdBanner.tsx'],
+  'react-native-google-mobile-ads': ['App/Services/Ads.ts', 'App/Components/Native/AdBanner.tsx'],
   'expo-mail-composer': ['App/Services/Mail.ts', 'App/Services/Mail.web.ts'],
   '@react-native-async-storage/async-storage': [
     'App/Lib/PointsLedger.ts',
@@ -93,6 +93,15 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,cjs,mjs,ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports(null) },
+  },
+  {
+    // Imports run one way: the shell over the screens, the screens over routing, state
+    // and services. A circle means a module below reaches back up. The rule sees the
+    // imports that run; test/__tests__/importCycles.test.ts also follows type imports and
+    // each platform's siblings.
+    files: ['App/**', 'index.ts'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   ...Object.entries(wrappers).map(([name, files]) => ({
     files,

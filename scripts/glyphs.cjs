@@ -8,12 +8,12 @@ const { join, relative, sep } = require('node:path');
 
 const root = join(__dirname, '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const generatedModule = join(root, 'App/Components/GlyphSubsets.ts');
+const generatedModule = join(root, 'App/Components/Controls/GlyphSubsets.ts');
 
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
 // The Ionicons font of today dropped the old platform-prefixed names; the app's alias
-// (App/Components/Icons.ts) names the glyph that took its place.
+// (App/Components/Controls/Icons.ts) names the glyph that took its place.
 const ioniconsAliases = { 'ios-alert': 'alert-circle' };
 
 /** The two icon sets: their whole glyph maps, fonts, and the web subset's family. */
@@ -123,7 +123,7 @@ async function buildSubsets(uses = glyphUses()) {
   return subsets;
 }
 
-/** The source of App/Components/GlyphSubsets.ts for these subsets, formatted. */
+/** The source of App/Components/Controls/GlyphSubsets.ts for these subsets, formatted. */
 async function moduleSource(subsets) {
   const prettier = require('prettier');
   const hex = (code) => `0x${code.toString(16)}`;

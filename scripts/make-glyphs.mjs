@@ -1,4 +1,4 @@
-// Writes App/Components/GlyphSubsets.ts: the web build's icon fonts, cut down to the
+// Writes App/Components/Controls/GlyphSubsets.ts: the web build's icon fonts, cut down to the
 // glyphs the code names. Run it after using a new icon name; the test suite fails while
 // the module is behind the code.
 //   node scripts/make-glyphs.mjs

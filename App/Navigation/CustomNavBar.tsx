@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import SearchBar from '../Components/SearchBar';
+import SearchBar from '../Components/Controls/SearchBar';
 import { SearchActions } from '../State/SearchState';
 import { connect, type RootState } from '../State/StoreAccess';
 import { Colors, Images, Metrics } from '../Themes';

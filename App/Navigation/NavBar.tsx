@@ -2,9 +2,9 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FontAwesome } from '../Components/Icons';
+import { FontAwesome } from '../Components/Controls/Icons';
 import { Colors, Fonts, Metrics } from '../Themes';
-import NavigationService from './NavigationService';
+import NavigationService from './Routing/NavigationService';
 import NavItems from './NavItems';
 
 /**

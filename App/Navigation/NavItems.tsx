@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type TextStyle } from 'react-native';
 
-import { FontAwesome, type FontAwesomeGlyph } from '../Components/Icons';
+import { FontAwesome, type FontAwesomeGlyph } from '../Components/Controls/Icons';
 import { Colors, Metrics } from '../Themes';
-import NavigationService from './NavigationService';
+import NavigationService from './Routing/NavigationService';
 
 // Buttons of the navigation bar: touchable snow-white FontAwesome glyphs.
 function glyphButton(

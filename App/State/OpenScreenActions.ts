@@ -1,4 +1,4 @@
-import type { NavigationOptions } from '../Navigation/NavigationService';
+import type { NavigationOptions } from '../Navigation/Routing/NavigationService';
 
 // Asks for a scene by route key; no slice changes, only a background task navigates.
 export const OpenScreenTypes = { OPEN_SCREEN: 'OPEN_SCREEN' } as const;

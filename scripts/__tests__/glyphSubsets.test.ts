@@ -6,7 +6,7 @@
 // so the generated module must follow the code.
 import { readFileSync } from 'node:fs';
 
-import { fontAwesomeSubset, ioniconsSubset } from '../../App/Components/GlyphSubsets';
+import { fontAwesomeSubset, ioniconsSubset } from '../../App/Components/Controls/GlyphSubsets';
 import {
   buildSubsets,
   generatedModule,
@@ -29,10 +29,10 @@ it('finds the icon names where the code puts them: a prop, a parameter, a defaul
     // NavBar's back control is a prop; NavItems' glyphs go through a parameter.
     'angle-left': ['App/Navigation/NavBar.tsx', 'App/Navigation/NavItems.tsx'],
     bars: ['App/Navigation/NavItems.tsx'],
-    search: ['App/Components/SearchBar.tsx', 'App/Navigation/NavItems.tsx'],
+    search: ['App/Components/Controls/SearchBar.tsx', 'App/Navigation/NavItems.tsx'],
   });
   // AlertMessage's icon when none is given is a default of its props.
-  expect(inUse('Ionicons')).toEqual({ 'ios-alert': ['App/Components/AlertMessage.tsx'] });
+  expect(inUse('Ionicons')).toEqual({ 'ios-alert': ['App/Components/Controls/AlertMessage.tsx'] });
 });
 
 it('leaves out screens that draw with the whole fonts', () => {

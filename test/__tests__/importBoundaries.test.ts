@@ -46,10 +46,20 @@ const sdkImports = {
 
 describe('imports of the side-effect SDKs', () => {
   it.each([
-    ['a screen', 'App/Containers/MainScreen.tsx', sdkImports.ads, 'App/Services/Ads.ts'],
-    ['a screen', 'App/Containers/ContactUsScreen.tsx', sdkImports.mail, 'App/Services/Mail.ts'],
-    ['a component', 'App/Components/RoundedButton.tsx', sdkImports.storage, 'PointsLedger'],
-    ['a screen', 'App/Containers/LoginScreen.tsx', sdkImports.redux, 'StoreAccess'],
+    ['a screen', 'App/Containers/Earning/MainScreen.tsx', sdkImports.ads, 'App/Services/Ads.ts'],
+    [
+      'a screen',
+      'App/Containers/Forms/ContactUsScreen.tsx',
+      sdkImports.mail,
+      'App/Services/Mail.ts',
+    ],
+    [
+      'a component',
+      'App/Components/Controls/RoundedButton.tsx',
+      sdkImports.storage,
+      'PointsLedger',
+    ],
+    ['a screen', 'App/Containers/Developer/LoginScreen.tsx', sdkImports.redux, 'StoreAccess'],
     ['the navigation', 'App/Navigation/NavBar.tsx', sdkImports.storageMock, 'PointsLedger'],
     ['the ads wrapper', 'App/Services/Ads.ts', sdkImports.mail, 'Mail.ts'],
     ['the store door', 'App/State/StoreAccess.ts', sdkImports.ads, 'Ads.ts'],
@@ -63,16 +73,16 @@ describe('imports of the side-effect SDKs', () => {
 
   it.each([
     ['App/Services/Ads.ts', sdkImports.ads],
-    ['App/Components/AdBanner.tsx', sdkImports.ads],
+    ['App/Components/Native/AdBanner.tsx', sdkImports.ads],
     ['App/Services/Mail.web.ts', sdkImports.mail],
     ['App/Lib/PointsLedger.ts', sdkImports.storage],
     ['App/State/Rehydration.ts', sdkImports.storage],
     ['App/State/StoreAccess.ts', sdkImports.redux],
-    ['App/Containers/__tests__/LoginScreen.test.tsx', sdkImports.redux],
+    ['App/Containers/Developer/__tests__/LoginScreen.test.tsx', sdkImports.redux],
     ['App/Services/__mocks__/Ads.ts', sdkImports.ads],
     ['test/jestSetup.ts', sdkImports.storageMock],
     ['App/Services/Alerts.tsx', sdkImports.alert],
-    ['App/Containers/MainScreen.tsx', sdkImports.plainNative],
+    ['App/Containers/Earning/MainScreen.tsx', sdkImports.plainNative],
   ])('are allowed in %s', (file, source) => {
     expect(restrictedIn(file, source)).toEqual([]);
   });

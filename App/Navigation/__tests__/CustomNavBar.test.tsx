@@ -8,7 +8,7 @@ import { setupTranslations } from '../../I18n';
 import { rootReducers } from '../../State/RootReducers';
 import { Colors, Images, Metrics } from '../../Themes';
 import CustomNavBar, { findActiveScene, mergedBarStyle, type SceneState } from '../CustomNavBar';
-import NavigationService from '../NavigationService';
+import NavigationService from '../Routing/NavigationService';
 
 // The slide-in would go on ticking after each test; plain views that keep the animation
 // settings as props stand in for the animated ones.

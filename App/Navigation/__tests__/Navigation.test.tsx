@@ -3,11 +3,11 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
-import { contentOpacity } from '../ContentOpacity';
-import * as DrawerSettings from '../DrawerSettings';
+import { contentOpacity } from '../Drawer/ContentOpacity';
+import * as DrawerSettings from '../Drawer/DrawerSettings';
 import NavigationRouter from '../NavigationRouter';
-import NavigationService, { navigationRef } from '../NavigationService';
-import { isRouteKey, routeKeys } from '../SceneTable';
+import NavigationService, { navigationRef } from '../Routing/NavigationService';
+import { isRouteKey, routeKeys } from '../Routing/Routes';
 
 jest.mock('../SceneTable', () => {
   // Light screens that show their scene properties, so routing is what is under test.

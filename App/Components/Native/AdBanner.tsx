@@ -1,0 +1,31 @@
+import React, { useEffect, useState } from 'react';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import AppConfig from '../../Config/AppConfig';
+import { applyTestDevice, testDeviceId } from '../../Services/Ads';
+
+// The banner at the bottom of every earning screen. The SDK's anchored adaptive banner is
+// what became of the full-width "smart" portrait banner. It is drawn once the test device
+// marker has reached the SDK, so that its first request already carries it.
+export default function AdBanner() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    applyTestDevice(testDeviceId)
+      .catch((error: unknown) => console.log(error))
+      .finally(() => {
+        if (shown) setReady(true);
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <BannerAd
+      unitId={AppConfig.bannerId}
+      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      onAdFailedToLoad={(error) => console.log(error)}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import ComponentExamplesScreen from '../ComponentExamplesScreen';
+// The scene table loads the map example after this screen.
+import '../MapviewExample';
+
+jest.mock('../../../Config/DebugConfig', () => ({
+  __esModule: true,
+  default: {
+    useFixtures: false,
+    ezLogin: false,
+    yellowBox: false,
+    storeLogging: false,
+    includeExamples: true,
+    useLookwell: false,
+  },
+}));
+
+describe('ComponentExamplesScreen with examples included', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows every registered example in order, the map callout last', async () => {
+    await render(<ComponentExamplesScreen />);
+    const titles = screen.getAllByText(
+      /^(Drawer Button|Rounded Button|Alert Message|Full Button|Map Callout)$/,
+    );
+    expect(titles.map((t) => t.props.children)).toEqual([
+      'Drawer Button',
+      'Rounded Button',
+      'Alert Message',
+      'Full Button',
+      'Map Callout',
+    ]);
+  });
+
+  it('shows the animated alert message but never the hidden one', async () => {
+    await render(<ComponentExamplesScreen />);
+    expect(screen.getByText('ALERT MESSAGE WITH ANIMATION')).toBeOnTheScreen();
+    expect(screen.queryByText('NEVER SEE ME')).toBeNull();
+  });
+
+  it.each([
+    ['Example left drawer button', 'Your drawers are showing'],
+    ['REAL BUTTONS HAVE CURVES', 'Rounded Button Pressed!'],
+    ['HEY THERE', 'Full Button Pressed!'],
+    ['Callout Example', 'That tickles!'],
+  ])('pressing the example "%s" shows "%s"', async (label, message) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await render(<ComponentExamplesScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(alert).toHaveBeenCalledWith(message);
+  });
+});

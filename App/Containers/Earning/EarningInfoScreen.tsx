@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import AdBanner from '../../Components/Native/AdBanner';
+import { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
+import { formatDollars } from '../../Lib/PointsLedger';
+import { screenBalance } from '../../Lib/ScreenBalance';
+import { Metrics } from '../../Themes';
+
+type State = { earning: number };
+
+/** The balance so far, in points and in dollars, read once per visit. */
+export default class EarningInfoScreen extends React.Component<Record<string, never>, State> {
+  override state: State = { earning: 0 };
+
+  private readonly balance = screenBalance((earning) => this.setState({ earning }));
+
+  override componentDidMount() {
+    this.balance.mounted();
+  }
+
+  override componentWillUnmount() {
+    this.balance.unmounted();
+  }
+
+  override render() {
+    const { earning } = this.state;
+    return (
+      <View style={styles.column}>
+        <View style={styles.box}>
+          <Text style={buttonStyles.buttonText}>{`Total earnings in points: ${earning}`}</Text>
+        </View>
+        <View style={styles.box}>
+          <Text style={buttonStyles.buttonText}>
+            {`Total earnings in dollars: ${formatDollars(earning)}$`}
+          </Text>
+        </View>
+        <AdBanner />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: Metrics.navBarHeight,
+  },
+  box: {
+    ...StyleSheet.flatten(buttonStyles.button),
+    padding: 10,
+  },
+});

@@ -1,0 +1,462 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { captureConsole } from '../../../../test/consoleCapture';
+import { startStandIn, type StandIn } from '../../../../test/standin/server';
+import AppConfig from '../../../Config/AppConfig';
+import NavigationService from '../../../Navigation/Routing/NavigationService';
+import ChannelVideosScreen from '../ChannelVideosScreen';
+
+// The list talks to the stand-in server over real HTTP. Under jest the phone's fetch is a
+// stub, so the search goes through Node's http in its place; everything else is the app's.
+jest.mock('../../../Services/VideoSearch', () => {
+  const actual = jest.requireActual('../../../Services/VideoSearch');
+  const { nodeGet } = jest.requireActual('../../../Services/__tests__/nodeGet');
+  const { adCalls } = jest.requireMock('../../../Services/Ads');
+  return {
+    ...actual,
+    fetchAnswer: (address: string) => {
+      adCalls.push('fetch');
+      return actual.fetchAnswer(address, nodeGet);
+    },
+  };
+});
+jest.mock('../../../Services/Ads');
+jest.mock('../../../Navigation/Routing/NavigationService');
+
+const { adCalls, resetAds } =
+  jest.requireMock<typeof import('../../../Services/__mocks__/Ads')>('../../../Services/Ads');
+
+const goTo = jest.mocked(NavigationService.goTo);
+const testKey = 'AIzaChannelVideosTestKey0123456789abcde';
+const emptyMessage = 'NOTHING TO SEE HERE, MOVE ALONG';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+// Whatever a test does, the key never reaches the console.
+const consoleOut = captureConsole(['log', 'error'], { never: [testKey] });
+let logs: jest.SpyInstance;
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  standIn.reset();
+  resetAds();
+  goTo.mockClear();
+  jest.replaceProperty(AppConfig, 'videoSearchURL', `${standIn.url}youtube/v3/search`);
+  jest.replaceProperty(AppConfig, 'youtubeApiKey', testKey);
+  logs = consoleOut.spy('log');
+  errors = consoleOut.spy('error');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const searches = () => standIn.requests.filter((r) => r.path === '/youtube/v3/search');
+const tokens = () => searches().map((r) => new URLSearchParams(r.rawQuery).get('pageToken'));
+const shownTitles = () =>
+  screen.queryAllByText(/^(Video|Not a video) \d+/).map((t) => String(t.props.children));
+
+function openChannel(url: string) {
+  return render(<ChannelVideosScreen title="Channel" description="Watch" url={url} />);
+}
+
+async function pageLoaded(count: number) {
+  await waitFor(() => expect(searches()).toHaveLength(count));
+  // The answer is read and drawn on later turns.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+const rowHeight = 230;
+const viewport = 800;
+
+function listParts() {
+  const list = screen.getByTestId('video-list');
+  const content = list.children[0];
+  if (typeof content === 'string') throw new Error('the list has no content container');
+  const cells = content.children.filter(
+    (cell): cell is Exclude<typeof cell, string> =>
+      typeof cell !== 'string' && typeof cell.props.onLayout === 'function',
+  );
+  return { list, content, cells, height: cells.length * rowHeight };
+}
+
+const laidOut = new WeakSet<object>();
+
+/**
+ * Plays the phone's layout of the list: every drawn cell gets its size, the list its
+ * viewport, and the content its height. Rows have no size of their own under jest.
+ */
+async function layOut() {
+  const { list, cells, height } = listParts();
+  await act(async () => {
+    for (const [index, cell] of cells.entries())
+      await fireEvent(cell, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * rowHeight, width: 400, height: rowHeight } },
+      });
+    // The list is laid out once, as on a phone; after that only its content grows.
+    if (!laidOut.has(list)) {
+      laidOut.add(list);
+      await fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
+      });
+    }
+    await fireEvent(list, 'contentSizeChange', 400, height);
+  });
+  return height;
+}
+
+async function scrollTo(offset: (height: number) => number) {
+  const height = await layOut();
+  await act(async () => {
+    await fireEvent.scroll(listParts().list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset(height) },
+        contentSize: { width: 400, height },
+        layoutMeasurement: { width: 400, height: viewport },
+      },
+    });
+    // The list draws its next batch after a short pause.
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
+}
+
+/**
+ * The user scrolls to the very end. The list only reports its end once it has drawn its
+ * last row, so this goes on until a further round draws no more cells.
+ */
+async function scrollToEnd() {
+  for (let round = 0; round < 10; round += 1) {
+    const drawn = listParts().content.children.length;
+    await scrollTo((height) => Math.max(0, height - viewport));
+    if (listParts().content.children.length === drawn) return;
+  }
+}
+
+/**
+ * Back to the top and down to the end again. The list reports its end once per content
+ * height, so only a user who leaves the end and comes back reaches it a second time.
+ */
+async function scrollAwayAndBack() {
+  await scrollTo(() => 0);
+  await scrollTo((height) => Math.max(0, height - viewport));
+}
+
+/** Every row taken in so far is drawn once the end is in view. */
+const drawEverything = scrollToEnd;
+
+describe('ChannelVideosScreen', () => {
+  it('requests an ad when made, then loads the first page and shows the ad when mounted', async () => {
+    await openChannel('UCa1Ostrel0Channel0One00');
+    expect(adCalls).toEqual(['setTestDevice EMULATOR', 'requestAd', 'fetch', 'showAd']);
+    expect(screen.getByTestId('BannerAd')).toBeTruthy();
+  });
+
+  it('asks for the newest videos of the channel, 20 at a time, with the key, and logs the address masked', async () => {
+    await openChannel('UCa1Ostrel0Channel0One00');
+    await pageLoaded(1);
+    const [first] = searches();
+    expect(first.rawQuery).toBe(
+      `key=${testKey}&channelId=UCa1Ostrel0Channel0One00&part=snippet,id&order=date&maxResults=20`,
+    );
+    const logged = JSON.stringify(logs.mock.calls);
+    expect(logged).not.toContain(testKey);
+    expect(logs).toHaveBeenCalledWith(
+      `${standIn.url}youtube/v3/search?key=***&channelId=UCa1Ostrel0Channel0One00` +
+        '&part=snippet,id&order=date&maxResults=20',
+    );
+    expect(logs).toHaveBeenCalledWith('page-20');
+  });
+
+  it('shows each video as its thumbnail and its title between spaces', async () => {
+    await openChannel('UCa1Ostrel0Channel0One00');
+    await pageLoaded(1);
+    expect(screen.queryByText(emptyMessage)).toBeNull();
+    const thumbnail = screen.getByRole('button', { name: 'Video 1 of One00' });
+    expect(screen.getByText(' Video 1 of One00 ')).toBeTruthy();
+    expect(JSON.stringify(thumbnail)).toContain(`${standIn.url}thumb/One00v001.png`);
+  });
+
+  it('loads the next pages as the user reaches the end, and nothing after the last', async () => {
+    await openChannel('UCa1Ostrel0Channel0One00');
+    await pageLoaded(1);
+    // However often the end is reached: one page at a time, each asked once.
+    for (let i = 0; i < 6; i += 1) await scrollToEnd();
+    await pageLoaded(3);
+    expect(tokens()).toEqual([null, 'page-20', 'page-40']);
+    expect(logs).toHaveBeenCalledWith('nextPageToken', '', 'requesting', false);
+
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(searches()).toHaveLength(3);
+    await drawEverything();
+    expect(shownTitles()).toEqual(
+      Array.from({ length: 45 }, (_, i) => ` Video ${i + 1} of One00 `),
+    );
+  });
+
+  it('lists a channel that fits in one page once, and asks for no more', async () => {
+    await openChannel('UCb2Ostrel0Channel0Two00');
+    await pageLoaded(1);
+    await scrollToEnd();
+    await drawEverything();
+    expect(searches()).toHaveLength(1);
+    expect(shownTitles()).toEqual(Array.from({ length: 7 }, (_, i) => ` Video ${i + 1} of Two00 `));
+  });
+
+  it('starts no second request while a page is still loading', async () => {
+    await openChannel('UCa1Ostrel0Channel0One00');
+    await pageLoaded(1);
+    standIn.state.videoDelayMs = 400;
+    await scrollToEnd();
+    // The user leaves the end and comes back while the page is on its way, twice.
+    await scrollAwayAndBack();
+    await scrollAwayAndBack();
+    await pageLoaded(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(tokens()).toEqual([null, 'page-20']);
+    expect(logs).toHaveBeenCalledWith('nextPageToken', 'page-20', 'requesting', true);
+    await drawEverything();
+    expect(shownTitles()).toHaveLength(40);
+  });
+
+  it('opens the video detail with the four fields of the chosen row', async () => {
+    await openChannel('UCa1Ostrel0Channel0One00');
+    await pageLoaded(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Video 3 of One00' }));
+    expect(goTo).toHaveBeenCalledWith('videodetailscreen', {
+      title: 'Video 3 of One00',
+      description: 'Description of video 3',
+      id: 'One00v003',
+      url: `${standIn.url}thumb/One00v003.png`,
+    });
+  });
+
+  it('opens a channel or playlist entry like any row, with no video id', async () => {
+    await openChannel('UCstandin0Mixed');
+    await pageLoaded(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Not a video 1' }));
+    expect(goTo).toHaveBeenCalledWith('videodetailscreen', {
+      title: 'Not a video 1',
+      description: 'A channel or playlist in the results',
+      id: undefined,
+      url: 'thumb/other1.png',
+    });
+  });
+
+  it('percent-encodes the channel id in the address', async () => {
+    await openChannel('UC x&maxResults=50');
+    await pageLoaded(1);
+    const query = new URLSearchParams(searches()[0].rawQuery);
+    expect(query.get('channelId')).toBe('UC x&maxResults=50');
+    expect(query.getAll('maxResults')).toEqual(['20']);
+  });
+
+  it('leaves the placeholder over an empty list when the channel has no videos', async () => {
+    await openChannel('UCstandin0Empty');
+    await pageLoaded(1);
+    expect(screen.getByText(emptyMessage)).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['an answer that is not JSON', 'UCstandin0NoJSON'],
+    ['an error status without items', 'UCstandin0Error'],
+  ])('logs %s, keeps the placeholder, and asks for nothing more', async (_case, channel) => {
+    await openChannel(channel);
+    await pageLoaded(1);
+    await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    expect(JSON.stringify(errors.mock.calls)).not.toContain(testKey);
+    expect(screen.getByText(emptyMessage)).toBeTruthy();
+    await scrollToEnd();
+    expect(searches()).toHaveLength(1);
+  });
+
+  it('logs a failure to connect and keeps the placeholder', async () => {
+    const gone = await startStandIn();
+    jest.replaceProperty(AppConfig, 'videoSearchURL', `${gone.url}youtube/v3/search`);
+    await gone.close();
+    await openChannel('UCa1Ostrel0Channel0One00');
+    await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    expect(screen.getByText(emptyMessage)).toBeTruthy();
+  });
+
+  it('keeps the rows it has after a failed page and loads nothing more this visit', async () => {
+    await openChannel('UCa1Ostrel0Channel0One00');
+    await pageLoaded(1);
+    standIn.state.videoStatus = 500;
+    await scrollToEnd();
+    await pageLoaded(2);
+    await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    standIn.state.videoStatus = undefined;
+    logs.mockClear();
+    // The user really reaches the end again, twice: the list reports it each time.
+    await scrollAwayAndBack();
+    await scrollAwayAndBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const endReports = logs.mock.calls.filter(([first]) => first === 'nextPageToken');
+    expect(endReports).toEqual([
+      ['nextPageToken', 'page-20', 'requesting', true],
+      ['nextPageToken', 'page-20', 'requesting', true],
+    ]);
+    expect(searches()).toHaveLength(2);
+    await drawEverything();
+    expect(shownTitles()).toHaveLength(20);
+  });
+
+  describe('a service that does not answer', () => {
+    beforeEach(() => jest.replaceProperty(AppConfig, 'videoPageTimeoutMs', 300));
+
+    it.each([
+      ['never answers', { videoHang: true }],
+      ['stops partway through its answer', { videoStall: true }],
+    ])(
+      'fails a first page whose service %s once the time is up, and asks no more',
+      async (_case, state) => {
+        Object.assign(standIn.state, state);
+        await openChannel('UCa1Ostrel0Channel0One00');
+        await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+        expect(String(errors.mock.calls[0][0])).toContain('did not answer within 300 ms');
+        expect(JSON.stringify(errors.mock.calls)).not.toContain(testKey);
+        expect(screen.getByText(emptyMessage)).toBeTruthy();
+        Object.assign(standIn.state, { videoHang: false, videoStall: false });
+        await scrollAwayAndBack();
+        await layOut();
+        expect(searches()).toHaveLength(1);
+      },
+    );
+
+    it('fails a later page that never comes, keeps the rows, and asks no more this visit', async () => {
+      await openChannel('UCa1Ostrel0Channel0One00');
+      await pageLoaded(1);
+      standIn.state.videoHang = true;
+      await scrollToEnd();
+      await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+      standIn.state.videoHang = false;
+      await scrollAwayAndBack();
+      expect(searches()).toHaveLength(2);
+      await drawEverything();
+      expect(shownTitles()).toHaveLength(20);
+    });
+
+    it('drops the failure of a page whose time runs out after the screen has closed', async () => {
+      standIn.state.videoHang = true;
+      const view = await openChannel('UCa1Ostrel0Channel0One00');
+      await waitFor(() => expect(searches()).toHaveLength(1));
+      await view.unmount();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('takes in a slow page that comes within the time', async () => {
+      standIn.state.videoDelayMs = 150;
+      await openChannel('UCa1Ostrel0Channel0One00');
+      await pageLoaded(1);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(errors).not.toHaveBeenCalled();
+      expect(shownTitles().length).toBeGreaterThan(0);
+    });
+  });
+
+  describe('answers shorter than the list', () => {
+    it('asks on while the rows do not fill the list, one page at a time, then waits for the user', async () => {
+      await openChannel('UCshort0Short');
+      await pageLoaded(1);
+      standIn.state.videoDelayMs = 200;
+      // Two rows (460 high) in an 800 high list: no end to scroll to, so the list asks on.
+      await layOut();
+      await layOut();
+      await layOut();
+      await pageLoaded(2);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      expect(tokens()).toEqual([null, 'page-2']);
+      // Four rows reach past the bottom: the next page waits for the end.
+      await layOut();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      expect(searches()).toHaveLength(2);
+      expect(shownTitles()).toEqual([1, 2, 3, 4].map((n) => ` Video ${n} of Short `));
+      standIn.state.videoDelayMs = 0;
+      await scrollTo((height) => height - viewport);
+      await pageLoaded(3);
+      expect(tokens()).toEqual([null, 'page-2', 'page-4']);
+    });
+
+    it('does not take the list for short while its new rows have yet to report their height', async () => {
+      standIn.state.videoDelayMs = 100;
+      await openChannel('UCa1Ostrel0Channel0One00');
+      const list = () => screen.getByTestId('video-list');
+      const listLayout = (height: number) =>
+        act(async () => {
+          await fireEvent(list(), 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+          });
+        });
+      // The empty list is laid out while the first page is on its way.
+      await listLayout(676);
+      await act(async () => {
+        await fireEvent(list(), 'contentSizeChange', 400, 0);
+      });
+      await pageLoaded(1);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // The placeholder goes and the list grows, before its rows report their height.
+      await listLayout(756);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(searches()).toHaveLength(1);
+      await act(async () => {
+        await fireEvent(list(), 'contentSizeChange', 400, 15 * rowHeight);
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(searches()).toHaveLength(1);
+    });
+
+    it('asks on after a first answer with no rows that names a next page', async () => {
+      await openChannel('UCgap0Gap');
+      await pageLoaded(1);
+      expect(screen.getByText(emptyMessage)).toBeTruthy();
+      await layOut();
+      await pageLoaded(2);
+      expect(tokens()).toEqual([null, 'page-0']);
+      expect(screen.queryByText(emptyMessage)).toBeNull();
+      expect(shownTitles()[0]).toBe(' Video 1 of p0Gap ');
+    });
+
+    it('asks for nothing more after a failed page, full or not', async () => {
+      await openChannel('UCshort0Short');
+      await pageLoaded(1);
+      standIn.state.videoStatus = 500;
+      await layOut();
+      await pageLoaded(2);
+      await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+      standIn.state.videoStatus = undefined;
+      await layOut();
+      await scrollAwayAndBack();
+      expect(searches()).toHaveLength(2);
+      expect(shownTitles()).toHaveLength(2);
+    });
+
+    it('stops at the last page even while the list is not full', async () => {
+      await openChannel('UCb2Ostrel0Channel0Two00');
+      await pageLoaded(1);
+      // Seven rows in a list taller than all of them: no next page is named.
+      await act(async () => {
+        await fireEvent(screen.getByTestId('video-list'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 5000 } },
+        });
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(searches()).toHaveLength(1);
+    });
+  });
+
+  it('drops an answer that arrives after the screen has closed', async () => {
+    standIn.state.videoDelayMs = 200;
+    const view = await openChannel('UCa1Ostrel0Channel0One00');
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    await view.unmount();
+    logs.mockClear();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(logs).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import CryptoJS from 'crypto-js';
+
+import { REQUIRED_PROMPT } from '../../../Components/Controls/EntryForm';
+import AppConfig from '../../../Config/AppConfig';
+import Mail, { type MailCompletion, type MailRequest } from '../../../Services/Mail';
+
+// Drives the two mail forms as a user would, with the mail composer stood in for at our
+// own Mail module (mocked by each test file) and the real ledger on the jest storage.
+
+export const BALANCE_KEY = '@ZoDerevUdava:key';
+
+/** A user's action: type a text into the field with that label, or press "Submit". */
+export type Step = readonly ['type', string, string] | 'press';
+
+export const composed = () => jest.mocked(Mail.compose);
+
+export const mails = (): MailRequest[] => composed().mock.calls.map(([mail]) => mail);
+
+/** Reports back to the form, as the composer would, for the n-th mail handed over. */
+export async function completeMail(n: number, failure: Error | null): Promise<void> {
+  const completion: MailCompletion = composed().mock.calls[n][1];
+  await act(async () => completion(failure));
+}
+
+export async function typeInto(label: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+export async function pressSubmit(): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+}
+
+export async function run(steps: readonly Step[]): Promise<void> {
+  for (const step of steps) {
+    if (step === 'press') await pressSubmit();
+    else await typeInto(step[1], step[2]);
+  }
+}
+
+export const typing = (entries: Record<string, string>): Step[] =>
+  Object.entries(entries).map(([label, text]) => ['type', label, text] as const);
+
+/** What the field with that label shows. */
+export const shownIn = (label: string): string => screen.getByLabelText(label).props.value;
+
+export const promptShown = (): boolean => screen.queryByText(REQUIRED_PROMPT) !== null;
+
+export const storedBalance = () => AsyncStorage.getItem(BALANCE_KEY);
+
+export async function settledBalance(expected: string | null): Promise<void> {
+  await waitFor(async () => expect(await storedBalance()).toBe(expected));
+}
+
+const SEAL_PIECE = ', Do not mess with secret code , Secret Code: ';
+
+/** A payment body cut into the user's details and the balance that its seal opens to. */
+export function readPaymentBody(body: string): {
+  details: string;
+  sealed: string;
+  balance: string;
+} {
+  const at = body.lastIndexOf(SEAL_PIECE);
+  expect(at).toBeGreaterThan(0);
+  const sealed = body.slice(at + SEAL_PIECE.length);
+  const balance = CryptoJS.Rabbit.decrypt(sealed, AppConfig.payoutCodePassphrase).toString(
+    CryptoJS.enc.Utf8,
+  );
+  return { details: body.slice(0, at), sealed, balance };
+}
+
+/** Log lines, of either level, must carry none of the user's texts, nor the passphrase. */
+export function expectNothingPrivateLogged(
+  logs: readonly jest.SpyInstance[],
+  privateTexts: string[],
+): void {
+  const written = logs
+    .flatMap((log) => log.mock.calls.map((args) => args.map(String).join(' ')))
+    .join('\n');
+  for (const text of [...privateTexts, AppConfig.payoutCodePassphrase]) {
+    expect(written).not.toContain(text);
+  }
+}

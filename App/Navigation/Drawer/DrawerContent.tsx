@@ -1,0 +1,50 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useEffect } from 'react';
+import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import DrawerButton from '../../Components/Controls/DrawerButton';
+import { Colors, Images } from '../../Themes';
+import { drawerIsOpen } from './DrawerSettings';
+import NavigationService from '../Routing/NavigationService';
+import { useInertWhile } from './useInertWhile';
+
+export default function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  // Off screen while closed: its entries must not take the keyboard's focus then.
+  const panel = useInertWhile(!drawerIsOpen(state));
+
+  // Close first, then push in a change of its own: on the web each change becomes its own
+  // browser-history step, so the browser's back button returns to the scene below.
+  const openScene = (key: 'earningscreen' | 'aboutusscreen') => {
+    navigation.toggleDrawer();
+    setTimeout(() => NavigationService.goTo(key), 0);
+  };
+
+  // Installed when the panel is first shown, after the video detail's exit handler, so
+  // it is asked first. The panel lives as long as the app; should it ever be unmounted,
+  // its handler goes with it rather than answering for a drawer that is gone.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Asked at press time: the handler outlives many renders of the panel.
+      if (!drawerIsOpen(navigation.getState())) return false;
+      navigation.toggleDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <View ref={panel} role="navigation" style={styles.container}>
+      <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <DrawerButton text="Earning Screen" onPress={() => openScene('earningscreen')} />
+        <DrawerButton text="Contact Us" onPress={() => openScene('aboutusscreen')} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: 20 },
+  logo: { alignSelf: 'center', width: 160, height: 160, marginBottom: 20 },
+});
