@@ -45,6 +45,14 @@ test('the presentation screen leads to each of the five developer screens', asyn
   }
 });
 
+test('the component examples screen keeps its Android-only note to Android', async ({ page }) => {
+  await openScene(page, '/componentExamples', 'Components');
+  await expect(
+    page.getByText('All components that register examples will be rendered below:'),
+  ).toBeVisible();
+  await expect(page.getByText(/Android only/)).toHaveCount(0);
+});
+
 test('the device info screen shows its cards without "undefined" or "null"', async ({ page }) => {
   await openScene(page, '/deviceInfo', 'Device Info');
   for (const card of ['DEVICE HARDWARE', 'DEVICE OS', 'APP INFO', 'NET INFO']) {

@@ -1,13 +1,16 @@
+// The whole FontAwesome set: this screen shows off the icon font, and comes on the web in
+// the developer screens' chunk, so the app's own glyph subset need not carry its glyphs.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { FontAwesome, type FontAwesomeGlyph } from '../../Components/Controls/Icons';
+import type { FontAwesomeGlyph } from '../../Components/Controls/IconsTypes';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import I18n from '../../I18n';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import type { RouteKey } from '../../Navigation/Routing/Routes';
+import type { PlainRouteKey } from '../../Navigation/Routing/Routes';
 import Alerts from '../../Services/Alerts';
 import { LoginActions, isLoggedIn } from '../../State/LoginState';
 import { connect, type RootState } from '../../State/StoreAccess';
@@ -34,7 +37,7 @@ const glyphs: readonly { name: FontAwesomeGlyph; city?: string }[] = [
   { name: 'warning' },
 ];
 
-const generatedScreens: readonly { text: string; route: RouteKey }[] = [
+const generatedScreens: readonly { text: string; route: PlainRouteKey }[] = [
   { text: 'Listview', route: 'listviewExample' },
   { text: 'Listview Grid', route: 'listviewGridExample' },
   { text: 'Listview Sections', route: 'listviewSectionsExample' },

@@ -10,7 +10,7 @@ import { Metrics } from '../../Themes';
 type State = { earning: number };
 
 /** The balance so far, in points and in dollars, read once per visit. */
-export default class EarningInfoScreen extends React.Component<object, State> {
+export default class EarningInfoScreen extends React.Component<Record<string, never>, State> {
   override state: State = { earning: 0 };
 
   private readonly balance = screenBalance((earning) => this.setState({ earning }));
