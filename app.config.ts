@@ -60,9 +60,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(androidVersionCode === undefined ? {} : { versionCode: androidVersionCode }),
     // A restored backup of the app's storage would pay a payout twice (plugins/withNoBackup).
     allowBackup: false,
-    // Only what the app uses: the network (videos, ads, weather) and its state.
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    // Only what the app uses: the network (videos, ads, weather) and its state, and the
+    // approximate position for the map's own dot. The precise one, which the location
+    // library would add, is more than a dot on a map needs.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
     blockedPermissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -81,6 +88,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { androidAppId: admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
     ],
     ['react-native-maps', { androidGoogleMapsApiKey: mapsAndroidApiKey }],
+    // No position in the background, no foreground service, no motion sensing.
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isAndroidMotionActivityEnabled: false,
+      },
+    ],
     // Only the development build opens the development server's links; the others answer
     // no link of their own.
     ['expo-dev-client', { addGeneratedScheme: variantName === 'development' }],

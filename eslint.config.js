@@ -12,11 +12,12 @@ const wrappers = {
   'react-native-google-mobile-ads': ['App/Services/Ads.ts', 'App/Components/Native/AdBanner.tsx'],
   'expo-mail-composer': ['App/Services/Mail.ts', 'App/Services/Mail.web.ts'],
   '@react-native-async-storage/async-storage': [
-    'App/Lib/PointsLedger.ts',
+    'App/Lib/LedgerStore.ts',
     'App/Config/PersistConfig.ts',
     'App/State/Rehydration.ts',
   ],
   'react-redux': ['App/State/StoreAccess.ts'],
+  'expo-location': ['App/Services/LocationPermission.ts'],
 };
 
 // Single exports of a wider package that only the app's own module may use: react-native's

@@ -126,14 +126,25 @@ describe('the generated Android project', () => {
     expect(manifest).not.toContain('android:scheme="exp+');
   });
 
-  it('asks for no permission beyond the network', () => {
+  it('asks for no permission beyond the network and the approximate position', () => {
     const granted = [
       ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g),
     ].map((match) => match[1]);
     expect(granted.sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
     ]);
+  });
+
+  // The location library's own manifest asks for the precise position too; the merge of
+  // manifests at build time drops what the app's manifest removes.
+  it('removes the precise position from the merged manifest', () => {
+    const removed = [
+      ...manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"/g),
+    ].map((match) => match[1]);
+    expect(removed).toContain('android.permission.ACCESS_FINE_LOCATION');
+    expect(manifest).not.toContain('ACCESS_BACKGROUND_LOCATION');
   });
 
   describe('keeps the stored balance on the phone', () => {

@@ -7,7 +7,10 @@ import { styles as buttonStyles } from '../../Components/Controls/RoundedButton'
 import { formatDollars } from '../../Lib/PointsLedger';
 import { useScreenBalance } from '../../Lib/ScreenBalance';
 
-/** The balance so far, in points and in dollars, read once per visit. */
+/**
+ * The balance so far, in points and in dollars, read on each visit and again whenever the
+ * screen comes back into view (another tab of the app in a browser may have changed it).
+ */
 export default function EarningInfoScreen() {
   const earning = useScreenBalance();
   return (

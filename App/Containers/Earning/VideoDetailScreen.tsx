@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BarFrame } from '../../Components/Frames/BarFrame';
@@ -30,8 +30,10 @@ const onScroll = () => console.log('onScroll!');
 
 /** Plays one video; every showing earns its points. */
 export default function VideoDetailScreen({ id, title, description }: Props) {
-  // Declared before the ad: on screen, the credit goes in before the ad is shown.
-  useEffect(() => PointsLedger.store(videoCredit), []);
+  // Declared before the ad: on screen, the credit goes in before the ad is shown. It is
+  // the screen object's own, with the title it was opened with.
+  const [credited] = useState(title);
+  useEffect(() => PointsLedger.store(videoCredit, credited), [credited]);
   useScreenAd();
   return (
     <BarFrame style={styles.page}>
