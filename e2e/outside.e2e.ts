@@ -245,3 +245,40 @@ test.describe('a video service that runs on without videos', () => {
     expect(sent.map((s) => s.token)).toEqual([null, 'page-20', 'dry-1', 'dry-2', 'dry-3']);
   });
 });
+
+test('escaped titles and descriptions show as the plain text they stand for, never as markup', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  // The service's answer as it sends such texts: quotes, ampersands, accents and markup
+  // escaped, named and numeric references among them.
+  await openScene(page, channelAddress('UCe2e0Marks'), 'Click To Earn');
+  for (const plain of [
+    'Rubik\'s cube & more "live"',
+    'Café naïve — the long cut',
+    '<b>Bold</b> <img src=x onerror=alert(1)>',
+    'Tom &amp; Jerry',
+  ])
+    await expect(title(page, plain)).toBeVisible();
+  await expect(page.locator('#root img[src="x"], #root b')).toHaveCount(0);
+  await shot(page, 'videos-escaped-titles');
+
+  await page.getByRole('button', { name: '<b>Bold</b> <img src=x onerror=alert(1)>' }).click();
+  await expect(page.getByRole('heading', { name: 'Video', exact: true })).toBeVisible();
+  const detail = page.getByTestId('video-detail');
+  await expect(
+    detail.getByText('<b>Bold</b> <img src=x onerror=alert(1)>', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    detail.getByText('Notes & links: <a href="https://example.com/">here</a>', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.locator('#root a[href="https://example.com/"], #root img[src="x"]'),
+  ).toHaveCount(0);
+  await shot(page, 'video-detail-escaped');
+  expect(dialogs).toEqual([]);
+});

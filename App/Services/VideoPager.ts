@@ -1,3 +1,4 @@
+import { loadEntityDecoder } from './TextDecoderLoader';
 import {
   fetchAnswer,
   maskKey,
@@ -83,11 +84,11 @@ export class VideoPager {
     console.log(maskKey(address));
     this.requesting = true;
     this.asked.add(token ?? '');
-    this.fetchPage(address)
-      .then((answer) => {
+    Promise.all([this.fetchPage(address), loadEntityDecoder()])
+      .then(([answer, decodeEntities]) => {
         if (this.closed) return;
         console.log(answer);
-        this.takeIn(videoPage(answer));
+        this.takeIn(videoPage(answer, decodeEntities));
       })
       .catch((error: unknown) => {
         // A failed page keeps `requesting` set: no further page this visit.

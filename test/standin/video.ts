@@ -9,6 +9,10 @@ import { sendHTML, sendJSON, type Route } from './server';
 // JSON, "Error" a 403 error body. State `videoDelayMs` holds every search answer back that
 // long; `videoHang` leaves searches unanswered, `videoStall` stops each answer partway
 // through its body.
+// Titles and descriptions go out HTML-escaped, as the service sends them ("'" as "&#39;",
+// "&" as "&amp;"). Ids ending in "Marks" answer with titles and descriptions as the service
+// sends them for texts with quotes, ampersands, accents and markup in them, named and
+// numeric references included (`markedTitles`: the text on the wire and the plain text).
 // Some channels run on without videos, as the service sometimes does: after a first page
 // ("Stuck" and "Drift" 2 videos, "Ebbed" 20) every answer has no items and still names a
 // next page, the same token each time for "Stuck", a fresh one each time for the others.
@@ -50,6 +54,48 @@ export function videoIdFor(channelId: string, index: number): string {
   return `${channelId.slice(-5)}v${String(index + 1).padStart(3, '0')}`;
 }
 
+/** What the service does to its uploaders' texts before it sends them. */
+export function escapeLikeTheService(plain: string): string {
+  return plain
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+export const markedTitles: readonly { wire: string; plain: string }[] = [
+  {
+    wire: 'Rubik&#39;s cube &amp; more &quot;live&quot;',
+    plain: 'Rubik\'s cube & more "live"',
+  },
+  { wire: 'Caf&eacute; na&#xEF;ve &#8212; the long cut', plain: 'Café naïve — the long cut' },
+  {
+    wire: '&lt;b&gt;Bold&lt;/b&gt; &lt;img src=x onerror=alert(1)&gt;',
+    plain: '<b>Bold</b> <img src=x onerror=alert(1)>',
+  },
+  // An uploader who typed an escape gets it escaped again, and sees it as typed.
+  { wire: 'Tom &amp;amp; Jerry', plain: 'Tom &amp; Jerry' },
+];
+
+export const markedDescription = {
+  wire: 'Notes &amp; links: &lt;a href=&quot;https://example.com/&quot;&gt;here&lt;/a&gt;',
+  plain: 'Notes & links: <a href="https://example.com/">here</a>',
+};
+
+function markedAnswer(channelId: string, baseURL: string) {
+  return {
+    kind: 'youtube#searchListResponse',
+    items: markedTitles.map(({ wire }, i) => {
+      const item = videoItem(channelId, i, baseURL);
+      return {
+        ...item,
+        snippet: { ...item.snippet, title: wire, description: markedDescription.wire },
+      };
+    }),
+  };
+}
+
 /** The first page's size, then empty pages that name a next page without end. */
 function runsDry(channelId: string): { firstPage: number; sameToken: boolean } | undefined {
   if (channelId.endsWith('Stuck')) return { firstPage: 2, sameToken: true };
@@ -85,8 +131,8 @@ function videoItem(channelId: string, i: number, baseURL: string) {
     kind: 'youtube#searchResult',
     id: { kind: 'youtube#video', videoId },
     snippet: {
-      title: `Video ${i + 1} of ${channelId.slice(-5)}`,
-      description: `Description of video ${i + 1}`,
+      title: escapeLikeTheService(`Video ${i + 1} of ${channelId.slice(-5)}`),
+      description: escapeLikeTheService(`Description of video ${i + 1}`),
       thumbnails: { high: { url: `${baseURL}thumb/${videoId}.png`, width: 480, height: 360 } },
     },
   };
@@ -113,6 +159,10 @@ const search: Route = ({ url, res, state, baseURL }) => {
   }
   if (channelId.endsWith('Error')) {
     sendJSON(res, 403, { error: { code: 403, message: 'The request cannot be completed' } });
+    return true;
+  }
+  if (channelId.endsWith('Marks')) {
+    sendJSON(res, 200, markedAnswer(channelId, baseURL));
     return true;
   }
   const dry = runsDry(channelId);

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../../test/standin/server';
+import { markedDescription, markedTitles } from '../../../../test/standin/video';
 import AppConfig from '../../../Config/AppConfig';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import { pagerBounds } from '../../../Services/VideoPager';
@@ -230,6 +231,20 @@ describe('ChannelVideosScreen', () => {
       description: 'Description of video 3',
       id: 'One00v003',
       url: `${standIn.url}thumb/One00v003.png`,
+    });
+  });
+
+  it('shows the plain text of escaped titles, and hands it on to the video', async () => {
+    await openChannel('UCjest0Marks');
+    await pageLoaded(1);
+    for (const { plain } of markedTitles) expect(screen.getByText(` ${plain} `)).toBeTruthy();
+    expect(screen.queryByText(/&#39;|&quot;|&lt;|&eacute;/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: markedTitles[2].plain }));
+    expect(goTo).toHaveBeenCalledWith('videodetailscreen', {
+      title: '<b>Bold</b> <img src=x onerror=alert(1)>',
+      description: markedDescription.plain,
+      id: 'Marksv003',
+      url: `${standIn.url}thumb/Marksv003.png`,
     });
   });
 
