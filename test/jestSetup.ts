@@ -101,7 +101,8 @@ jest.mock('react-native-webview', () => {
 // views that keep the animation settings as props stand in, so tests can read them.
 jest.mock('react-native-animatable', () => {
   const { Image, Text, View } = jest.requireActual('react-native');
-  return { View, Text, Image };
+  // A component made animatable stays the component itself.
+  return { View, Text, Image, createAnimatableComponent: (component: unknown) => component };
 });
 
 // Under jest the React Native resolver hands apisauce the browser build of axios, whose

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Themes';
+import { Text, TextInput } from './Text';
 
 // The pieces that the payment and account request forms draw alike: their fields and the
 // prompt (their column is the frames' FormColumn).

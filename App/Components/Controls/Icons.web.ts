@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { fontAwesomeSubset, ioniconsSubset, type GlyphSubset } from './GlyphSubsets';
 import type {
@@ -9,6 +8,7 @@ import type {
   IconsModule,
   IoniconsGlyph,
 } from './IconsTypes';
+import { Text } from './Text';
 
 export type { FontAwesomeGlyph, GlyphIconProps, IoniconsGlyph } from './IconsTypes';
 

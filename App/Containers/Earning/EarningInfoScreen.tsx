@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import { CenteredColumn } from '../../Components/Frames/BarFrame';
 import AdBanner from '../../Components/Native/AdBanner';
 import { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
