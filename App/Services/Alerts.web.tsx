@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyDownEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyDownEvent } from 'react-native';
 
+import { Text } from '../Components/Controls/Text';
 import { Colors, Fonts, Metrics } from '../Themes';
 import {
   DEFAULT_BUTTON_TEXT,
