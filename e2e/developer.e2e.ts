@@ -58,7 +58,9 @@ test('the device info screen shows its cards without "undefined" or "null"', asy
   for (const card of ['DEVICE HARDWARE', 'DEVICE OS', 'APP INFO', 'NET INFO']) {
     await expect(page.getByText(card, { exact: true })).toBeAttached();
   }
-  await expect(page.getByText('Online', { exact: true })).toBeAttached();
+  // What the browser itself reports: a machine with no network interface is offline.
+  const online = await page.evaluate(() => navigator.onLine);
+  await expect(page.getByText(online ? 'Online' : 'Offline', { exact: true })).toBeAttached();
   const userAgent = await page.evaluate(() => navigator.userAgent);
   await expect(page.getByText(userAgent, { exact: true })).toBeAttached();
   const text = await page.locator('body').innerText();
