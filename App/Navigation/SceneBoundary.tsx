@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../Components/Controls/Text';
 import { Colors, Fonts, Metrics } from '../Themes';
 import { retryFailedLoads } from './ReloadableLazy';
 import NavigationService from './Routing/NavigationService';
