@@ -1,44 +1,57 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { JournalEntry, JournalReader } from './JournalTypes';
+import { Journal, journalCache, journalKey, type NewEntry } from './LedgerJournal';
+import { holdLedgerLock, type LedgerLock } from './LedgerLock';
+import { ledgerStorage } from './LedgerStore';
+import type { LedgerStorage } from './LedgerStorageTypes';
 
-// The user's points balance and the markers of the once-only rewards, kept in the phone's
-// key-value storage and nowhere else: every operation goes to storage, nothing is cached.
+// The user's points balance, the markers of the once-only rewards and the journal of every
+// change, kept in the phone's key-value storage and nowhere else: every operation goes to
+// storage, and what is kept in memory is only checked against what storage holds.
 //
 // A credit is a read followed by a write, with other events free to run in between. Two
 // credits started together would both read the same balance and one would be lost; two
 // presses of one reward would both find no marker and pay twice. So every storage sequence
-// of the ledger runs in one app-wide queue, strictly one after another, while the calls
+// of the ledger runs in one app-wide queue, strictly one after another (and, where several
+// copies of the app share the storage, under a lock they all take), while the calls
 // themselves still return at once. A sequence that fails is logged and the next one runs.
+//
+// Every change of the balance goes to storage in one call together with its journal
+// entry (and a reward's marker), so that they land together or not at all.
+
+export type { LedgerStorage } from './LedgerStorageTypes';
+export type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
+export { journalKey } from './LedgerJournal';
 
 export const balanceKey = '@ZoDerevUdava:key';
 export const markerPrefix = '@ZoDerevUdava:';
 export const markerValue = 'pressed';
 
-/**
- * What the ledger needs of the storage: read a text (null when absent), write a text, and
- * write several texts in one call that lands whole or not at all (one transaction in the
- * phone's storage).
- */
-export type LedgerStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  multiSet(pairs: [string, string][]): Promise<void>;
-};
-
 export type SerialQueue = {
   /** Starts `sequence` once every sequence added before it has finished. */
   run(sequence: () => Promise<void>): void;
+  /** As `run`, and hands back what the sequence gives (or its failure). */
+  call<T>(sequence: () => Promise<T>): Promise<T>;
   /** Resolves when the queue has nothing left to run (for tests and the benchmark). */
   idle(): Promise<void>;
 };
 
-export function createSerialQueue(): SerialQueue {
+export function createSerialQueue(hold: LedgerLock = (sequence) => sequence()): SerialQueue {
   let tail: Promise<void> = Promise.resolve();
+  const call = <T>(sequence: () => Promise<T>): Promise<T> => {
+    const result = tail.then(() => hold(sequence));
+    // Sequences catch their own failures; a stray throw must not end the chain for
+    // everyone after it.
+    tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  };
   return {
     run(sequence) {
-      // Sequences catch their own failures; the guard keeps a stray throw from ending the
-      // chain for everyone after it.
-      tail = tail.then(sequence).catch((error: unknown) => console.error(error));
+      call(sequence).catch((error: unknown) => console.error(error));
     },
+    call,
     idle() {
       let seen: Promise<void>;
       const settle = (): Promise<void> => {
@@ -83,66 +96,161 @@ export function formatDollars(points: number): string {
   return String(dollarValue(points) + 0);
 }
 
-/** Why a payout handed nothing over. The stored balance is as it was in every case. */
+/** Why a payout took nothing. The stored balance is as it was in every case. */
 export type PayoutRefusal = 'unreadable' | 'unsealable' | 'unreset';
 
-export type Payout = {
-  /** Turns the points taken into the text the request carries; may throw. */
-  seal(points: number): string;
-  /** The balance is 0 in storage now; `points` were taken and `sealed` carries them. */
-  handOver(sealed: string, points: number): void;
-  /** Nothing was taken and nothing may be handed over. */
-  refused(reason: PayoutRefusal, failure: unknown): void;
-};
+export class PayoutRefused extends Error {
+  constructor(
+    readonly reason: PayoutRefusal,
+    readonly failure: unknown,
+  ) {
+    super(
+      `No payout request: ${reason} (${failure instanceof Error ? failure.message : String(failure)})`,
+    );
+    this.name = 'PayoutRefused';
+  }
+}
 
-export type PointsLedgerApi = {
-  store(points: number): void;
+/** What the mail program made of a request's mail. */
+export type MailOutcome = 'handedOver' | 'failed';
+
+/**
+ * - `landed`: storage holds the request's new status (and the points given back);
+ * - `later`: storage refused; the ledger settles it on its next use;
+ * - `stale` (a request recorded after its mail): the balance no longer holds the points
+ *   the mail carries, since another copy of the app took them first; nothing was taken.
+ */
+export type Settlement = 'landed' | 'later' | 'stale';
+
+export type PointsLedgerApi = JournalReader & {
+  /** Credits a watched video (or any other credit: without a title it counts as a video). */
+  store(points: number, videoTitle?: string): void;
   getVal(receiver: (balance: number) => void): void;
-  clear(): void;
-  /**
-   * Takes the whole stored balance for a payout as one sequence: reads it, seals exactly
-   * that amount, writes 0, and only then hands the request over. No credit can land
-   * between the read and the reset, so none is wiped out unpaid.
-   */
-  payOut(payout: Payout): void;
   checkifpressedalready(name: string, points: number): void;
   pressIt(name: string): void;
   dollarValue(points: number): number;
+  /**
+   * Settles what an earlier run left: a request still pending from it is `notConfirmed`
+   * (its mail may have gone), and a balance without a journal gets its opening entry.
+   */
+  startUp(): void;
+  /**
+   * Takes the whole balance for a payout request, in one sequence: reads it, seals exactly
+   * that amount, then writes 0 and the `pending` request in one storage call. No credit can
+   * land between the read and the reset, so none is wiped out unpaid. Rejects with
+   * `PayoutRefused` when nothing was taken.
+   */
+  takeForPayout(requestId: string, seal: (points: number) => string): Promise<Taken>;
+  /** The mail program's answer for a taken request: `handedOver`, or the points go back. */
+  settlePayout(requestId: string, outcome: MailOutcome): Promise<Settlement>;
+  /** The balance a request would take now, read in its own sequence. */
+  quotePayout(): Promise<number>;
+  /**
+   * Records a request whose mail has already been opened with `points` sealed in it:
+   * handed over, it takes those points (credits since the quote stay); failed, it is
+   * recorded as returned at once and the balance stays.
+   */
+  recordPayout(requestId: string, points: number, outcome: MailOutcome): Promise<Settlement>;
   /** Resolves once every sequence started so far has finished. */
   settled(): Promise<void>;
 };
 
+export type Taken = { points: number; sealed: string };
+
+/** The ledger's entries as one sequence read them, and what it is about to write. */
+type Book = { balance: bigint; journal: Journal };
+
+/** A settlement that has not landed yet: applied to every sequence's book until it does. */
+type Unsettled = {
+  apply(book: Book, now: number): { book: Book; result: Settlement };
+  landed(result: Settlement): void;
+};
+
+export type LedgerOptions = { now?: () => number };
+
 export function createPointsLedger(
   storage: LedgerStorage,
   queue: SerialQueue = createSerialQueue(),
+  { now = Date.now }: LedgerOptions = {},
 ): PointsLedgerApi {
   const fail = (error: unknown) => console.error(error);
+  const journals = journalCache();
+  /** Requests of this run whose mail program has not answered yet. */
+  const inFlight = new Set<string>();
+  const unsettled = new Map<string, Unsettled>();
 
   /**
    * The stored balance. A negative text (never written by the ledger) counts as 0 for
    * every use, credits included: "-5" plus 10 is 10.
    */
-  async function storedBalance(): Promise<bigint> {
+  async function readBook(): Promise<Book> {
     const balance = readBalanceText((await storage.getItem(balanceKey)) ?? '0');
-    return balance < 0n ? 0n : balance;
+    const journal = journals.read(await storage.getItem(journalKey));
+    return { balance: balance < 0n ? 0n : balance, journal };
   }
 
-  /** Reads the balance; undefined (and logged) when the read failed. */
-  async function readBalance(): Promise<bigint | undefined> {
+  /**
+   * The book with everything settled that is known: a balance no entry accounts for,
+   * requests left pending by an earlier run, and this run's settlements still waiting.
+   */
+  function settle(book: Book): { book: Book; results: [Unsettled, Settlement][] } {
+    const time = now();
+    let journal = book.journal.accountFor(Number(book.balance), time);
+    for (const stale of journal.pendingRequests()) {
+      if (!inFlight.has(stale.requestId!))
+        journal = journal.withStatus(stale.requestId!, 'notConfirmed');
+    }
+    let settledBook: Book = { balance: book.balance, journal };
+    const results: [Unsettled, Settlement][] = [];
+    for (const waiting of unsettled.values()) {
+      const applied = waiting.apply(settledBook, time);
+      settledBook = applied.book;
+      results.push([waiting, applied.result]);
+    }
+    return { book: settledBook, results };
+  }
+
+  /** The book's changes and `extra` in one storage call; nothing when nothing changed. */
+  async function write(before: Book, after: Book, extra: [string, string][] = []): Promise<void> {
+    const pairs: [string, string][] = [...extra];
+    if (after.balance !== before.balance || pairs.length > 0)
+      pairs.push([balanceKey, balanceText(after.balance)]);
+    if (after.journal.text !== before.journal.text)
+      pairs.push([journalKey, after.journal.text ?? '']);
+    if (pairs.length === 0) return;
+    await storage.multiSet(pairs);
+    journals.wrote(after.journal);
+  }
+
+  function landed(results: [Unsettled, Settlement][]) {
+    for (const [waiting, result] of results) waiting.landed(result);
+  }
+
+  /**
+   * One sequence that changes the book: `change` gives the new book (and the other keys
+   * to write with it), or nothing to leave it. Storage failures are logged and leave
+   * every entry as it was.
+   */
+  async function changeBook(
+    change: (book: Book) => { book: Book; extra?: [string, string][] } | undefined,
+  ): Promise<Book | undefined> {
+    let read: Book;
     try {
-      return await storedBalance();
+      read = await readBook();
     } catch (error) {
       fail(error);
       return undefined;
     }
-  }
-
-  async function writeText(key: string, value: string): Promise<void> {
+    const { book, results } = settle(read);
+    const changed = change(book) ?? { book };
     try {
-      await storage.setItem(key, value);
+      await write(read, changed.book, changed.extra);
     } catch (error) {
       fail(error);
+      return undefined;
     }
+    landed(results);
+    return changed.book;
   }
 
   function validCredit(points: number): boolean {
@@ -151,103 +259,249 @@ export function createPointsLedger(
     return false;
   }
 
+  const credit = (book: Book, points: number, entry: NewEntry): Book => ({
+    balance: book.balance + BigInt(points),
+    journal: book.journal.add(entry, now()),
+  });
+
+  /** Settles `requestId` in this sequence and, until it lands, in every one after it. */
+  function settleLater(requestId: string, apply: Unsettled['apply']): Promise<Settlement> {
+    return new Promise<Settlement>((resolve) => {
+      unsettled.set(requestId, {
+        apply,
+        landed(result) {
+          unsettled.delete(requestId);
+          inFlight.delete(requestId);
+          resolve(result);
+        },
+      });
+      queue.run(async () => {
+        const done = await changeBook(() => undefined);
+        if (done === undefined && unsettled.has(requestId)) resolve('later');
+      });
+    });
+  }
+
   return {
-    store(points) {
+    store(points, videoTitle) {
       if (!validCredit(points)) return;
       queue.run(async () => {
-        const balance = await readBalance();
-        if (balance === undefined) return;
-        await writeText(balanceKey, balanceText(balance + BigInt(points)));
+        await changeBook((book) => ({
+          book: credit(book, points, {
+            kind: 'video',
+            points,
+            ...(videoTitle !== undefined && { title: videoTitle }),
+          }),
+        }));
       });
     },
 
     getVal(receiver) {
       queue.run(async () => {
-        const balance = await readBalance();
-        if (balance !== undefined) receiver(Number(balance));
+        let read: Book;
+        try {
+          read = await readBook();
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        const { book, results } = settle(read);
+        let shown = read;
+        try {
+          await write(read, book);
+          landed(results);
+          shown = book;
+        } catch (error) {
+          fail(error);
+        }
+        receiver(Number(shown.balance));
       });
     },
 
-    clear() {
-      queue.run(() => writeText(balanceKey, '0'));
+    readJournal() {
+      return queue.call(async () => {
+        const read = await readBook();
+        const { book, results } = settle(read);
+        try {
+          await write(read, book);
+          landed(results);
+          return book.journal.entries;
+        } catch (error) {
+          // What storage holds is still the history, with what an earlier run left
+          // pending shown as what it is.
+          fail(error);
+          return read.journal
+            .accountFor(Number(read.balance), now())
+            .entries.map((entry): JournalEntry =>
+              entry.status === 'pending' && !inFlight.has(entry.requestId!)
+                ? { ...entry, status: 'notConfirmed' }
+                : entry,
+            );
+        }
+      });
     },
 
-    payOut({ seal, handOver, refused }) {
+    startUp() {
       queue.run(async () => {
-        let balance: bigint;
-        try {
-          balance = await storedBalance();
-        } catch (failure) {
-          refused('unreadable', failure);
-          return;
-        }
-        // Beyond this a number no longer holds every point: what is sealed must be exactly
-        // what is taken.
-        if (balance > BigInt(Number.MAX_SAFE_INTEGER)) {
-          refused('unsealable', new RangeError('The balance is too large to seal exactly'));
-          return;
-        }
-        const points = Number(balance);
-        let sealed: string;
-        try {
-          sealed = seal(points);
-        } catch (failure) {
-          refused('unsealable', failure);
-          return;
-        }
-        try {
-          await storage.setItem(balanceKey, '0');
-        } catch (failure) {
-          // The points are still stored: a request for them now would pay them twice.
-          refused('unreset', failure);
-          return;
-        }
-        handOver(sealed, points);
+        await changeBook(() => undefined);
       });
     },
 
     checkifpressedalready(name, points) {
       if (!validCredit(points)) return;
       queue.run(async () => {
+        const markerKey = markerPrefix + name;
         let marker: string | null;
         try {
-          marker = await storage.getItem(markerPrefix + name);
+          marker = await storage.getItem(markerKey);
         } catch (error) {
           fail(error);
           return;
         }
         if (marker !== null) return;
         // Inside this one sequence, not queued behind others: a second check of the same
-        // reward must find the marker. Marker and credit go to storage in one call, so a
-        // process that dies on the way leaves both or neither: never a marker whose points
-        // were not paid. When the balance cannot be read, nothing is marked either, and
-        // the reward can still be earned.
-        const balance = await readBalance();
-        if (balance === undefined) return;
+        // reward must find the marker. Marker, credit and entry go to storage in one
+        // call, so a process that dies on the way leaves all or none: never a marker whose
+        // points were not paid. When the balance cannot be read, nothing is marked either,
+        // and the reward can still be earned.
+        await changeBook((book) => ({
+          book: credit(book, points, { kind: 'reward', points, title: name }),
+          extra: [[markerKey, markerValue]],
+        }));
+      });
+    },
+
+    pressIt(name) {
+      queue.run(async () => {
         try {
-          await storage.multiSet([
-            [markerPrefix + name, markerValue],
-            [balanceKey, balanceText(balance + BigInt(points))],
-          ]);
+          await storage.setItem(markerPrefix + name, markerValue);
         } catch (error) {
           fail(error);
         }
       });
     },
 
-    pressIt(name) {
-      queue.run(() => writeText(markerPrefix + name, markerValue));
+    dollarValue,
+
+    takeForPayout(requestId, seal) {
+      return queue.call(async () => {
+        let read: Book;
+        try {
+          read = await readBook();
+        } catch (failure) {
+          throw new PayoutRefused('unreadable', failure);
+        }
+        const { book, results } = settle(read);
+        // Beyond this a number no longer holds every point: what is sealed must be
+        // exactly what is taken.
+        if (book.balance > BigInt(Number.MAX_SAFE_INTEGER))
+          throw new PayoutRefused(
+            'unsealable',
+            new RangeError('The balance is too large to seal exactly'),
+          );
+        const points = Number(book.balance);
+        let sealed: string;
+        try {
+          sealed = seal(points);
+        } catch (failure) {
+          throw new PayoutRefused('unsealable', failure);
+        }
+        const taken: Book = {
+          balance: 0n,
+          journal: book.journal.add(
+            { kind: 'payoutRequested', points: -points || 0, requestId, status: 'pending' },
+            now(),
+          ),
+        };
+        inFlight.add(requestId);
+        try {
+          await write(read, taken, [[balanceKey, '0']]);
+        } catch (failure) {
+          // The points are still stored: a request for them now would pay them twice.
+          inFlight.delete(requestId);
+          throw new PayoutRefused('unreset', failure);
+        }
+        landed(results);
+        return { points, sealed };
+      });
     },
 
-    dollarValue,
+    settlePayout(requestId, outcome) {
+      return settleLater(requestId, (book, time) => {
+        const request = book.journal.request(requestId);
+        if (
+          request === undefined ||
+          (request.status !== 'pending' && request.status !== 'notConfirmed')
+        )
+          return { book, result: 'landed' };
+        if (outcome === 'handedOver')
+          return {
+            book: { ...book, journal: book.journal.withStatus(requestId, 'handedOver') },
+            result: 'landed',
+          };
+        const points = -request.points;
+        return {
+          book: {
+            balance: book.balance + BigInt(points),
+            journal: book.journal
+              .withStatus(requestId, 'returned')
+              .add({ kind: 'payoutReturned', points, requestId }, time),
+          },
+          result: 'landed',
+        };
+      });
+    },
+
+    quotePayout() {
+      return queue.call(async () => {
+        const read = await readBook();
+        const { book, results } = settle(read);
+        try {
+          await write(read, book);
+          landed(results);
+        } catch (error) {
+          fail(error);
+        }
+        if (read.balance > BigInt(Number.MAX_SAFE_INTEGER))
+          throw new PayoutRefused(
+            'unsealable',
+            new RangeError('The balance is too large to seal exactly'),
+          );
+        return Number(read.balance);
+      });
+    },
+
+    recordPayout(requestId, points, outcome) {
+      return settleLater(requestId, (book, time) => {
+        if (book.journal.request(requestId) !== undefined) return { book, result: 'landed' };
+        const taking = -points || 0;
+        if (outcome === 'failed') {
+          const journal = book.journal
+            .add({ kind: 'payoutRequested', points: taking, requestId, status: 'returned' }, time)
+            .add({ kind: 'payoutReturned', points, requestId }, time);
+          return { book: { ...book, journal }, result: 'landed' };
+        }
+        if (book.balance < BigInt(points)) return { book, result: 'stale' };
+        return {
+          book: {
+            balance: book.balance - BigInt(points),
+            journal: book.journal.add(
+              { kind: 'payoutRequested', points: taking, requestId, status: 'handedOver' },
+              time,
+            ),
+          },
+          result: 'landed',
+        };
+      });
+    },
 
     settled: () => queue.idle(),
   };
 }
 
 /** The app's one queue: every ledger sequence of the app runs through it. */
-export const ledgerQueue = createSerialQueue();
+export const ledgerQueue = createSerialQueue(holdLedgerLock);
 
-const PointsLedger = createPointsLedger(AsyncStorage, ledgerQueue);
+const PointsLedger = createPointsLedger(ledgerStorage, ledgerQueue);
 
 export default PointsLedger;

@@ -1,0 +1,230 @@
+import type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
+
+export type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
+
+// The journal is one storage entry beside the balance: one JSON record a line, oldest
+// first. A line format lets a change be added to the end of the text without reading or
+// writing the rest again, so a credit costs the same with a full journal as with an empty
+// one (the text a ledger wrote last is kept with its lines, and found again by identity).
+
+export const journalKey = '@OstrelEarn:journal';
+
+/** After folding, the journal holds the newest entries up to this many. */
+export const journalBound = 500;
+/** Folding waits until this many entries more have come, so that it runs seldom. */
+export const journalSlack = 100;
+
+/** An entry before it has its place: the journal gives it its id and balance after. */
+export type NewEntry = {
+  kind: JournalKind;
+  points: number;
+  title?: string;
+  requestId?: string;
+  status?: PayoutStatus;
+};
+
+const kinds: ReadonlySet<string> = new Set<JournalKind>([
+  'video',
+  'reward',
+  'payoutRequested',
+  'payoutReturned',
+  'opening',
+  'earlier',
+]);
+const statuses: ReadonlySet<string> = new Set<PayoutStatus>([
+  'pending',
+  'handedOver',
+  'notConfirmed',
+  'returned',
+]);
+
+const isWhole = (value: unknown): value is number => Number.isSafeInteger(value);
+const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** One stored line as an entry; undefined for anything that is not one (never trusted). */
+function readLine(line: string): JournalEntry | undefined {
+  let record: unknown;
+  try {
+    record = JSON.parse(line);
+  } catch {
+    return undefined;
+  }
+  if (typeof record !== 'object' || record === null) return undefined;
+  const r = record as Record<string, unknown>;
+  if (
+    typeof r.id !== 'string' ||
+    !isWhole(r.time) ||
+    typeof r.kind !== 'string' ||
+    !kinds.has(r.kind) ||
+    !isWhole(r.points) ||
+    !isWhole(r.balanceAfter) ||
+    r.balanceAfter < 0 ||
+    !optionalText(r.title) ||
+    !optionalText(r.requestId) ||
+    (r.status !== undefined && !(typeof r.status === 'string' && statuses.has(r.status)))
+  )
+    return undefined;
+  const entry: JournalEntry = {
+    id: r.id,
+    time: r.time,
+    kind: r.kind as JournalKind,
+    points: r.points,
+    balanceAfter: r.balanceAfter,
+    ...(r.title !== undefined && { title: r.title as string }),
+    ...(r.requestId !== undefined && { requestId: r.requestId as string }),
+    ...(r.status !== undefined && { status: r.status as PayoutStatus }),
+  };
+  return entry;
+}
+
+const lineOf = (entry: JournalEntry) => JSON.stringify(entry);
+
+/**
+ * The journal as one ledger sequence sees it. Changes are made on a copy, `next`, which
+ * becomes the stored text once the sequence's one storage call has landed.
+ */
+export class Journal {
+  private constructor(
+    /** The stored text this journal was read from (null: no journal stored). */
+    readonly text: string | null,
+    private readonly items: readonly JournalEntry[],
+    private readonly lines: readonly string[],
+  ) {}
+
+  static empty(): Journal {
+    return new Journal(null, [], []);
+  }
+
+  /**
+   * The stored text as a journal. Lines that are not entries are dropped: what is left is
+   * still exact where it counts, since the balance key, not the journal, holds the
+   * balance, and a gap is accounted for by an `opening` entry (see `accountFor`).
+   */
+  static parse(text: string | null): Journal {
+    if (text === null || text === '') return new Journal(text, [], []);
+    const items: JournalEntry[] = [];
+    const lines: string[] = [];
+    for (const line of text.split('\n')) {
+      const entry = readLine(line);
+      if (entry === undefined) continue;
+      items.push(entry);
+      lines.push(line);
+    }
+    return new Journal(text, items, lines);
+  }
+
+  get entries(): readonly JournalEntry[] {
+    return this.items;
+  }
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  /** The balance the journal ends at; 0 for an empty one. */
+  get balance(): number {
+    return this.items.length ? this.items[this.items.length - 1].balanceAfter : 0;
+  }
+
+  /** The payout request with this id, if the journal has it. */
+  request(requestId: string): JournalEntry | undefined {
+    for (let i = this.items.length - 1; i >= 0; i -= 1) {
+      const entry = this.items[i];
+      if (entry.kind === 'payoutRequested' && entry.requestId === requestId) return entry;
+    }
+    return undefined;
+  }
+
+  /** Requests whose mail was with the mail program when last heard of. */
+  pendingRequests(): JournalEntry[] {
+    return this.items.filter((entry) => entry.status === 'pending');
+  }
+
+  private nextId(): string {
+    const last = this.items.length ? Number(this.items[this.items.length - 1].id) : 0;
+    return String(Number.isSafeInteger(last) && last >= 0 ? last + 1 : this.items.length + 1);
+  }
+
+  /** The journal with `entry` added at the end. */
+  add(entry: NewEntry, time: number): Journal {
+    const full: JournalEntry = {
+      id: this.nextId(),
+      time,
+      kind: entry.kind,
+      points: entry.points,
+      balanceAfter: this.balance + entry.points,
+      ...(entry.title !== undefined && { title: entry.title }),
+      ...(entry.requestId !== undefined && { requestId: entry.requestId }),
+      ...(entry.status !== undefined && { status: entry.status }),
+    };
+    const line = lineOf(full);
+    const text = this.items.length && this.text !== null ? this.text + '\n' + line : line;
+    return new Journal(text, [...this.items, full], [...this.lines, line]).folded();
+  }
+
+  /**
+   * The journal made to end at the stored balance: a balance that no entry accounts for
+   * (the first run with a journal, or a change by a build without one) becomes an
+   * `opening` entry, so that the balance after every entry stays the real one.
+   */
+  accountFor(balance: number, time: number): Journal {
+    const gap = balance - this.balance;
+    if (gap === 0) return this;
+    return this.add({ kind: 'opening', points: gap }, time);
+  }
+
+  /** The journal with the request's status changed. */
+  withStatus(requestId: string, status: PayoutStatus): Journal {
+    const items = this.items.map((entry) =>
+      entry.kind === 'payoutRequested' && entry.requestId === requestId
+        ? { ...entry, status }
+        : entry,
+    );
+    const lines = items.map((entry, i) =>
+      entry === this.items[i] ? this.lines[i] : lineOf(entry),
+    );
+    return new Journal(lines.join('\n'), items, lines);
+  }
+
+  /**
+   * Once the journal has grown by the slack past its bound, its oldest entries are folded
+   * into one `earlier` entry holding their sum, so that the newest `journalBound` remain.
+   * A request still pending is never folded away: folding stops short of it.
+   */
+  private folded(): Journal {
+    if (this.items.length < journalBound + journalSlack) return this;
+    let count = this.items.length - journalBound + 1;
+    const firstPending = this.items.findIndex((entry) => entry.status === 'pending');
+    if (firstPending >= 0 && firstPending < count) count = firstPending;
+    if (count < 2) return this;
+    const last = this.items[count - 1];
+    const points = this.items.slice(0, count).reduce((sum, entry) => sum + entry.points, 0);
+    const earlier: JournalEntry = {
+      id: last.id,
+      time: last.time,
+      kind: 'earlier',
+      points,
+      balanceAfter: last.balanceAfter,
+    };
+    const items = [earlier, ...this.items.slice(count)];
+    const lines = [lineOf(earlier), ...this.lines.slice(count)];
+    return new Journal(lines.join('\n'), items, lines);
+  }
+}
+
+/**
+ * Keeps the journal a ledger wrote last, so that the next sequence need not read it line
+ * by line again when storage still holds that very text.
+ */
+export function journalCache() {
+  let known: Journal | undefined;
+  return {
+    read(text: string | null): Journal {
+      if (known !== undefined && known.text === text) return known;
+      return Journal.parse(text);
+    },
+    wrote(journal: Journal): void {
+      known = journal;
+    },
+  };
+}

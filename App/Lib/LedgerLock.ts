@@ -1,0 +1,6 @@
+import type { LedgerLock } from './LedgerLockTypes';
+
+export type { LedgerLock } from './LedgerLockTypes';
+
+// One process, one queue: nothing else on the phone writes the ledger's entries.
+export const holdLedgerLock: LedgerLock = (sequence) => sequence();

@@ -1,0 +1,52 @@
+import type { LedgerStorage } from './LedgerStorageTypes';
+
+export type { LedgerStorage } from './LedgerStorageTypes';
+
+type KeyValues = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * The ledger's storage over a browser's localStorage (the same keys AsyncStorage uses on
+ * the web). The browser writes one key at a time, and a full storage throws
+ * (QuotaExceededError) part-way through several: so a write of several keys puts back
+ * the values it had already replaced before it reports the failure. A reward's marker
+ * then never stays without its credit.
+ */
+export function webLedgerStorage(area: () => KeyValues): LedgerStorage {
+  const settle = <T>(step: () => T): Promise<T> => {
+    try {
+      return Promise.resolve(step());
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
+  };
+  return {
+    getItem: (key) => settle(() => area().getItem(key)),
+    setItem: (key, value) => settle(() => area().setItem(key, value)),
+    multiSet: (pairs) =>
+      settle(() => {
+        const store = area();
+        const before = pairs.map(([key]) => [key, store.getItem(key)] as const);
+        let written = 0;
+        try {
+          for (const [key, value] of pairs) {
+            store.setItem(key, value);
+            written += 1;
+          }
+        } catch (failure) {
+          // Putting an earlier value back frees what the new one took, so it fits again.
+          for (let i = written - 1; i >= 0; i -= 1) {
+            const [key, value] = before[i];
+            try {
+              if (value === null) store.removeItem(key);
+              else store.setItem(key, value);
+            } catch (restoreFailure) {
+              console.error(restoreFailure);
+            }
+          }
+          throw failure;
+        }
+      }),
+  };
+}
+
+export const ledgerStorage: LedgerStorage = webLedgerStorage(() => window.localStorage);
