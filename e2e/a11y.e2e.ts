@@ -148,6 +148,10 @@ const scenes: [string, (page: Page) => Promise<void>][] = [
   ],
   ['earninginfoscreen', (page) => byAddress(page, '/earninginfoscreen', 'For Earning')],
   [
+    'earningshistoryscreen',
+    (page) => byAddress(page, '/earningshistoryscreen', 'Earnings History'),
+  ],
+  [
     'videodetailscreen',
     async (page) => {
       await through(page, toVideos);

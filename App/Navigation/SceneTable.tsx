@@ -11,6 +11,7 @@ import ContactUsScreen from '../Containers/Forms/ContactUsScreen';
 import CreateAccountScreen from '../Containers/Forms/CreateAccountScreen';
 import EarningInfoScreen from '../Containers/Earning/EarningInfoScreen';
 import EarningScreen from '../Containers/Earning/EarningScreen';
+import EarningsHistoryScreen from '../Containers/Earning/EarningsHistoryScreen';
 import ForYoutubeChannelsScreen from '../Containers/Earning/ForYoutubeChannelsScreen';
 import GotoChannelScreen from '../Containers/Earning/GotoChannelScreen';
 import MainScreen from '../Containers/Earning/MainScreen';
@@ -183,6 +184,7 @@ export const scenes = [
     fromAddress: channelRow,
   },
   { key: 'earninginfoscreen', title: 'For Earning', component: EarningInfoScreen },
+  { key: 'earningshistoryscreen', title: 'Earnings History', component: EarningsHistoryScreen },
   {
     key: 'videodetailscreen',
     title: 'Video',

@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AdBanner from '../../Components/Native/AdBanner';
-import { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
+import RoundedButton, { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
 import { formatDollars } from '../../Lib/PointsLedger';
+import NavigationService from '../../Navigation/Routing/NavigationService';
 import { screenBalance } from '../../Lib/ScreenBalance';
 import { Metrics } from '../../Themes';
 
@@ -35,6 +36,10 @@ export default class EarningInfoScreen extends React.Component<object, State> {
             {`Total earnings in dollars: ${formatDollars(earning)}$`}
           </Text>
         </View>
+        <RoundedButton
+          text="Earnings History"
+          onPress={() => NavigationService.goTo('earningshistoryscreen')}
+        />
         <AdBanner />
       </View>
     );
