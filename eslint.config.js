@@ -12,7 +12,7 @@ const wrappers = {
   'react-native-google-mobile-ads': ['App/Services/Ads.ts', 'App/Components/Native/AdBanner.tsx'],
   'expo-mail-composer': ['App/Services/Mail.ts', 'App/Services/Mail.web.ts'],
   '@react-native-async-storage/async-storage': [
-    'App/Lib/PointsLedger.ts',
+    'App/Lib/LedgerStore.ts',
     'App/Config/PersistConfig.ts',
     'App/State/Rehydration.ts',
   ],

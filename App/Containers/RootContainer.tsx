@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PersistConfig from '../Config/PersistConfig';
+import PointsLedger from '../Lib/PointsLedger';
 import NavigationRouter from '../Navigation/NavigationRouter';
 import { AlertHost } from '../Services/Alerts';
 import { startup } from '../State/StartupActions';
@@ -17,6 +18,8 @@ export function RootContainerView({
   persistActive = PersistConfig.active,
 }: Props) {
   useEffect(() => {
+    // A payout left pending by an earlier run is settled before anything else is shown.
+    PointsLedger.startUp();
     // With persistence on, the end of the restore sends the start-up action instead.
     if (!persistActive) dispatchStartup();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown

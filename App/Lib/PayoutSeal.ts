@@ -22,3 +22,20 @@ export function sealBalance(
   }
   return Rabbit.encrypt(String(points), passphrase).toString();
 }
+
+const requestIdBytes = 10;
+
+/**
+ * A payout request's id: 80 bits from the same secure random source as the seal's salt,
+ * as five groups of four hexadecimal digits ("3f9a-07c2-d1e0-b845-6e10"), so that the
+ * payment team can see the same request arrive twice. Throws without a secure source.
+ */
+export function newRequestId(): string {
+  const bytes = new Uint8Array(requestIdBytes);
+  const source = globalThis.crypto;
+  if (source?.getRandomValues === undefined)
+    throw new Error('No secure random source for a request id');
+  source.getRandomValues(bytes);
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return hex.match(/.{4}/g)!.join('-');
+}

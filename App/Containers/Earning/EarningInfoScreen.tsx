@@ -1,8 +1,10 @@
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AdBanner from '../../Components/Native/AdBanner';
 import RoundedButton, { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
+import { watchBackInView } from '../../Lib/BackInView';
 import { formatDollars } from '../../Lib/PointsLedger';
 import NavigationService from '../../Navigation/Routing/NavigationService';
 import { screenBalance } from '../../Lib/ScreenBalance';
@@ -10,18 +12,28 @@ import { Metrics } from '../../Themes';
 
 type State = { earning: number };
 
-/** The balance so far, in points and in dollars, read once per visit. */
+/**
+ * The balance so far, in points and in dollars, read on each visit and again whenever the
+ * screen comes back into view (another tab of the app in a browser may have changed it).
+ */
 export default class EarningInfoScreen extends React.Component<object, State> {
+  static override contextType = NavigationContext;
+
   override state: State = { earning: 0 };
 
   private readonly balance = screenBalance((earning) => this.setState({ earning }));
 
+  private stopWatching: (() => void) | undefined;
+
   override componentDidMount() {
     this.balance.mounted();
+    const navigation = this.context as React.ContextType<typeof NavigationContext>;
+    this.stopWatching = watchBackInView(navigation, () => this.balance.read());
   }
 
   override componentWillUnmount() {
     this.balance.unmounted();
+    this.stopWatching?.();
   }
 
   override render() {

@@ -4,6 +4,7 @@ import { AppState, FlatList, StyleSheet, Text, View, type ListRenderItem } from 
 
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import AdBanner from '../../Components/Native/AdBanner';
+import { watchBackInView } from '../../Lib/BackInView';
 import { historyRows, type HistoryRow } from '../../Lib/HistoryRows';
 import PointsLedger from '../../Lib/PointsLedger';
 import { Colors, Fonts, Metrics } from '../../Themes';
@@ -36,32 +37,19 @@ export default class EarningsHistoryScreen extends React.Component<object, State
   // the newest one is the one shown.
   private reads = 0;
 
-  private stopWatching: (() => void)[] = [];
+  private stopWatching: (() => void) | undefined;
 
   override componentDidMount() {
     this.read();
-    // Coming back into view (from a scene on top, or the app or the browser tab coming to
-    // the front), it shows the journal as it is now: points may have changed meanwhile.
-    // The first focus is the one the screen opened with, already read.
+    // Coming back into view (from a scene on top, or in a browser its tab shown again), it
+    // shows the journal as it is now: points may have changed meanwhile.
     const navigation = this.context as React.ContextType<typeof NavigationContext>;
-    let hidden = false;
-    if (navigation)
-      this.stopWatching.push(
-        navigation.addListener('blur', () => (hidden = true)),
-        navigation.addListener('focus', () => {
-          if (hidden) this.read();
-          hidden = false;
-        }),
-      );
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') this.read();
-    });
-    this.stopWatching.push(() => appState.remove());
+    this.stopWatching = watchBackInView(navigation, this.read);
   }
 
   override componentWillUnmount() {
     this.closed = true;
-    this.stopWatching.forEach((stop) => stop());
+    this.stopWatching?.();
   }
 
   read = () => {

@@ -44,7 +44,7 @@ export default class VideoDetailScreen extends React.Component<Props> {
   private readonly ad = screenAd();
 
   override componentDidMount() {
-    PointsLedger.store(videoCredit);
+    PointsLedger.store(videoCredit, this.props.title);
     this.ad.show();
   }
 

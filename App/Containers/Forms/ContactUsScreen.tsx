@@ -13,14 +13,11 @@ import {
   type FieldDef,
 } from '../../Components/Controls/EntryForm';
 import RoundedButton from '../../Components/Controls/RoundedButton';
-import AppConfig from '../../Config/AppConfig';
+import { watchBackInView } from '../../Lib/BackInView';
 import { Entries } from '../../Lib/FormEntries';
-import { sealBalance } from '../../Lib/PayoutSeal';
-import PointsLedger, { formatDollars, type PayoutRefusal } from '../../Lib/PointsLedger';
+import PayoutRequest, { type PayoutNews } from '../../Lib/PayoutRequest';
+import { formatDollars } from '../../Lib/PointsLedger';
 import { screenBalance } from '../../Lib/ScreenBalance';
-import Mail from '../../Services/Mail';
-import { reportMailFailure } from '../../Services/MailFailure';
-import { asError } from '../../Services/MailTypes';
 import { Colors, Fonts } from '../../Themes';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic';
@@ -34,7 +31,7 @@ const fields: readonly FieldDef<Field>[] = [
 
 const clearOrder: readonly Field[] = ['bank', 'name', 'fname', 'cnic'];
 
-/** The body up to the sealed balance, as typed when "Submit" was pressed. */
+/** The body up to the request id, as typed when "Submit" was pressed. */
 function paymentDetails(entries: Entries<Field>): string {
   return (
     'Name : ' +
@@ -48,14 +45,6 @@ function paymentDetails(entries: Entries<Field>): string {
   );
 }
 
-const sealLabel = ', Do not mess with secret code , Secret Code: ';
-
-const refusals: Record<PayoutRefusal, string> = {
-  unreadable: 'the balance could not be read',
-  unsealable: 'the balance could not be sealed',
-  unreset: 'the balance could not be reset',
-};
-
 type State = {
   /** The balance read from the ledger; 0 after a request. */
   earning: number;
@@ -63,31 +52,38 @@ type State = {
   input: string;
   /** What the fields show. */
   texts: Record<Field, string>;
+  /** What became of the last request, in words. */
+  notice: string;
 };
 
 /** The payout request: the user's details and the sealed balance go to the payment team. */
 export default class ContactUsScreen extends Component<Record<string, never>, State> {
   static override contextType = NavigationContext;
 
-  override state: State = { earning: 0, input: '', texts: blankTexts(fields) };
+  override state: State = { earning: 0, input: '', texts: blankTexts(fields), notice: '' };
 
   private readonly entries = new Entries(fields.map(({ name }) => name));
 
   private readonly balance = screenBalance((points) => this.setState({ earning: points }));
 
-  private stopWatchingFocus: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
 
   override componentDidMount() {
     this.balance.mounted();
+    PayoutRequest.prepare();
     // The form stays mounted under the scenes opened on top of it, where points may be
-    // earned: coming back into view, it shows the balance as it is now.
+    // earned (or, in a browser, another tab may change them): coming back into view, it
+    // shows the balance as it is now.
     const navigation = this.context as React.ContextType<typeof NavigationContext>;
-    this.stopWatchingFocus = navigation?.addListener('focus', () => this.balance.read());
+    this.stopWatching = watchBackInView(navigation, () => {
+      this.balance.read();
+      PayoutRequest.prepare();
+    });
   }
 
   override componentWillUnmount() {
     this.balance.unmounted();
-    this.stopWatchingFocus?.();
+    this.stopWatching?.();
   }
 
   private changeField = (name: Field, text: string) => {
@@ -95,60 +91,40 @@ export default class ContactUsScreen extends Component<Record<string, never>, St
     this.setState((state) => ({ texts: { ...state.texts, [name]: text } }));
   };
 
-  /**
-   * The request seals what the ledger takes, read and reset in one ledger sequence, not
-   * the balance shown: a credit made while the form was open is paid, not wiped out.
-   */
   submit = () => {
     if (!this.entries.complete()) {
       this.setState({ input: REQUIRED_PROMPT });
       return;
     }
-    const details = paymentDetails(this.entries);
-    PointsLedger.payOut({
-      seal: (points) => sealBalance(points),
-      handOver: (sealed, points) => {
-        Mail.compose(
-          {
-            subject: 'Mail from a user',
-            recipients: AppConfig.paymentRecipients,
-            body: details + sealLabel + sealed,
-          },
-          (failure) => {
-            if (failure) this.mailFailed(failure, points);
-          },
-        );
-        if (this.balance.onScreen)
-          this.setState((state) => ({
-            texts: clearedTexts(state.texts, clearOrder),
-            input: '',
-            earning: 0,
-          }));
-      },
-      // Nothing was taken and nothing handed over: the fields keep their texts for
-      // another try, and the user learns that no request went out.
-      refused: (reason, failure) =>
-        reportMailFailure(
-          new Error(`No request: ${refusals[reason]} (${asError(failure).message})`),
-        ),
-    });
+    PayoutRequest.request(paymentDetails(this.entries), this.hear);
   };
 
-  /**
-   * The request never left the phone, so exactly the points it took go back to the user,
-   * and the form shows the balance as it then is.
-   */
-  private mailFailed(failure: Error, takenPoints: number) {
-    if (takenPoints > 0) PointsLedger.store(takenPoints);
+  private hear = (news: PayoutNews) => {
+    if (!this.balance.onScreen) return;
+    if (news.kind === 'taken' || news.kind === 'recordWaiting') {
+      this.setState((state) => ({
+        texts: clearedTexts(state.texts, clearOrder),
+        input: '',
+        earning: 0,
+        notice: news.notice,
+      }));
+      if (news.kind === 'recordWaiting') this.balance.read();
+      return;
+    }
+    this.setState({ notice: news.notice });
     this.balance.read();
-    reportMailFailure(failure);
-  }
+  };
 
   override render() {
-    const { earning, input, texts } = this.state;
+    const { earning, input, texts, notice } = this.state;
     return (
       <FormColumn>
         <Prompt text={input} />
+        {notice !== '' && (
+          <Text style={styles.notice} accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        )}
         <Text style={styles.balance}>{`Your Total Earnings : ${formatDollars(earning)}$ `}</Text>
         <EntryFields fields={fields} texts={texts} onChange={this.changeField} />
         <RoundedButton text="Submit" onPress={this.submit} />
@@ -159,6 +135,11 @@ export default class ContactUsScreen extends Component<Record<string, never>, St
 }
 
 const styles = StyleSheet.create({
+  notice: {
+    color: Colors.snow,
+    fontSize: Fonts.size.regular,
+    marginBottom: 10,
+  },
   balance: {
     color: Colors.snow,
     fontSize: Fonts.size.regular,

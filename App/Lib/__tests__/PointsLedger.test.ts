@@ -5,6 +5,7 @@ import PointsLedger, {
   balanceKey,
   createPointsLedger,
   formatDollars,
+  journalKey,
   readBalanceText,
   type PointsLedgerApi,
   type SerialQueue,
@@ -48,14 +49,6 @@ describe('the app ledger on the phone storage', () => {
     expect(await stored(balanceKey)).toBe('210');
   });
 
-  it('clears by writing "0" over the balance, which then reads as 0', async () => {
-    await AsyncStorage.setItem(balanceKey, '350');
-    PointsLedger.clear();
-    await PointsLedger.settled();
-    expect(await stored(balanceKey)).toBe('0');
-    expect(await balanceSeenBy(PointsLedger)).toEqual([0]);
-  });
-
   it('returns from every call before any storage step has run', async () => {
     const receiver = jest.fn();
     PointsLedger.store(10);
@@ -96,19 +89,24 @@ describe('once-only rewards', () => {
     expect(await stored('@ZoDerevUdava:subscribe')).toBe('pressed');
   });
 
-  it('reaches the storage as marker read, balance read, then marker and balance in one write', async () => {
+  it('reaches the storage as marker, balance and journal reads, then all three in one write', async () => {
     const fake = testStorage();
-    const ledger = createPointsLedger(fake.storage);
+    const ledger = createPointsLedger(fake.storage, undefined, { now: () => 7 });
     ledger.checkifpressedalready('gplus', 100);
     await ledger.settled();
     expect(fake.steps).toEqual([
       { op: 'get', key: '@ZoDerevUdava:gplus' },
       { op: 'get', key: balanceKey },
+      { op: 'get', key: journalKey },
       {
         op: 'multiSet',
         pairs: [
           ['@ZoDerevUdava:gplus', 'pressed'],
           [balanceKey, '100'],
+          [
+            journalKey,
+            '{"id":"1","time":7,"kind":"reward","points":100,"balanceAfter":100,"title":"gplus"}',
+          ],
         ],
       },
     ]);
@@ -117,7 +115,7 @@ describe('once-only rewards', () => {
   // The process is killed after each possible number of storage steps; a fresh ledger
   // (the next start) then runs over whatever the storage kept. Whatever the moment, the
   // reward ends up paid exactly once.
-  it.each([0, 1, 2, 3])(
+  it.each([0, 1, 2, 3, 4])(
     'is paid exactly once when the process dies after %d storage steps',
     async (steps) => {
       await AsyncStorage.setItem(balanceKey, '40');
@@ -207,7 +205,6 @@ describe('a storage step that fails', () => {
   type Run = (ledger: PointsLedgerApi, receiver: jest.Mock) => void;
   const credit: Run = (ledger) => ledger.store(10);
   const read: Run = (ledger, receiver) => ledger.getVal(receiver);
-  const reset: Run = (ledger) => ledger.clear();
   const mark: Run = (ledger) => ledger.pressIt('likeus');
   const reward: Run = (ledger) => ledger.checkifpressedalready('likeus', 100);
 
@@ -215,14 +212,16 @@ describe('a storage step that fails', () => {
   it.each<[string, Run, number, string, string | null]>([
     // step that fails, operation, its number, balance after, likeus marker after
     ['store: balance read', credit, 0, '5', null],
-    ['store: balance write', credit, 1, '5', null],
+    ['store: journal read', credit, 1, '5', null],
+    ['store: balance and journal write', credit, 2, '5', null],
     ['getVal: balance read', read, 0, '5', null],
-    ['clear: balance write', reset, 0, '5', null],
+    ['getVal: journal read', read, 1, '5', null],
     ['pressIt: marker write', mark, 0, '5', null],
     ['reward: marker read', reward, 0, '5', null],
     // Without the balance nothing is marked: the reward can still be earned later.
     ['reward: balance read', reward, 1, '5', null],
-    ['reward: marker and credit write', reward, 2, '5', null],
+    ['reward: journal read', reward, 2, '5', null],
+    ['reward: marker, credit and journal write', reward, 3, '5', null],
   ])(
     '%s is logged, leaves what was not yet written, and the next sequence still runs',
     async (_step, run, failing, balance, marker) => {
@@ -259,96 +258,6 @@ describe('a storage step that fails', () => {
   });
 });
 
-describe('a payout', () => {
-  /** A payout whose seal writes the points in clear, and that records what it was told. */
-  function payout(seal: (points: number) => string = (points) => `sealed ${points}`) {
-    const told: unknown[][] = [];
-    return {
-      told,
-      request: {
-        seal: jest.fn(seal),
-        handOver: (sealed: string, points: number) => told.push(['handOver', sealed, points]),
-        refused: (reason: string, failure: unknown) =>
-          told.push(['refused', reason, String(failure)]),
-      },
-    };
-  }
-
-  it.each<[string | null, number]>([
-    ['700', 700],
-    [null, 0],
-    ['0', 0],
-    ['-5', 0],
-    ['12.9', 12],
-  ])('of a stored %j seals %d, writes "0" and then hands over', async (text, points) => {
-    if (text !== null) await AsyncStorage.setItem(balanceKey, text);
-    const fake = testStorage();
-    const ledger = createPointsLedger(fake.storage);
-    const { told, request } = payout();
-    ledger.payOut(request);
-    await ledger.settled();
-    expect(told).toEqual([['handOver', `sealed ${points}`, points]]);
-    expect(fake.steps).toEqual([
-      { op: 'get', key: balanceKey },
-      { op: 'set', key: balanceKey, value: '0' },
-    ]);
-    expect(await stored(balanceKey)).toBe('0');
-  });
-
-  it('takes a credit that landed after the form read the balance, and none started after it', async () => {
-    await AsyncStorage.setItem(balanceKey, '100');
-    const ledger = createPointsLedger(testStorage({ jitterMs: 3 }).storage);
-    const seenByForm = await balanceSeenBy(ledger);
-    ledger.store(10);
-    const { told, request } = payout();
-    ledger.payOut(request);
-    ledger.store(10);
-    await ledger.settled();
-    expect(seenByForm).toEqual([100]);
-    expect(told).toEqual([['handOver', 'sealed 110', 110]]);
-    expect(await stored(balanceKey)).toBe('10');
-  });
-
-  type Refusal = [string, (fake: ReturnType<typeof testStorage>) => void, string, string];
-  it.each<Refusal>([
-    // what fails, how, the reason given, what the failure says
-    ['the balance read', (fake) => fake.failOnce('get', balanceKey), 'unreadable', 'refused'],
-    ['the reset write', (fake) => fake.failOnce('set', balanceKey), 'unreset', 'refused'],
-  ])('whose %s fails hands nothing over and keeps the balance', async (_c, fault, reason, says) => {
-    await AsyncStorage.setItem(balanceKey, '700');
-    const fake = testStorage();
-    const ledger = createPointsLedger(fake.storage);
-    fault(fake);
-    const { told, request } = payout();
-    ledger.payOut(request);
-    await ledger.settled();
-    expect(told).toEqual([['refused', reason, expect.stringContaining(says)]]);
-    expect(await stored(balanceKey)).toBe('700');
-    expect(errors).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, string, (points: number) => string]>([
-    [
-      'the seal throws',
-      '700',
-      () => {
-        throw new Error('no secure random source');
-      },
-    ],
-    ['the balance is beyond what a number holds exactly', '9007199254740993', String],
-  ])('writes nothing and hands nothing over when %s', async (_c, text, seal) => {
-    await AsyncStorage.setItem(balanceKey, text);
-    const fake = testStorage();
-    const ledger = createPointsLedger(fake.storage);
-    const { told, request } = payout(seal);
-    ledger.payOut(request);
-    await ledger.settled();
-    expect(told).toEqual([['refused', 'unsealable', expect.any(String)]]);
-    expect(fake.writes()).toBe(0);
-    expect(await stored(balanceKey)).toBe(text);
-  });
-});
-
 describe('overlapping sequences', () => {
   const rewards: [string, number][] = [
     ['likeus', 100],
@@ -376,17 +285,18 @@ describe('overlapping sequences', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('run in the order of the calls: a reset counts only the credits after it', async () => {
+  it('run in the order of the calls: a payout takes only the credits before it', async () => {
     const fake = testStorage({ jitterMs: 3 });
     const ledger = createPointsLedger(fake.storage);
     const seen: number[] = [];
     for (let i = 0; i < 20; i += 1) ledger.store(10);
     ledger.getVal((balance) => seen.push(balance));
-    ledger.clear();
+    const taken = ledger.takeForPayout('r-1', String);
     for (let i = 0; i < 5; i += 1) ledger.store(3);
     ledger.getVal((balance) => seen.push(balance));
     await ledger.settled();
     expect(seen).toEqual([200, 15]);
+    expect(await taken).toEqual({ points: 200, sealed: '200' });
     expect(await stored(balanceKey)).toBe('15');
   });
 
@@ -397,6 +307,11 @@ describe('overlapping sequences', () => {
       const queue: SerialQueue = {
         run: (sequence) => {
           order = order.then(sequence);
+        },
+        call: (sequence) => {
+          const result = order.then(sequence);
+          order = result.then(() => undefined);
+          return result;
         },
         idle: () => order,
       };
@@ -416,6 +331,7 @@ describe('overlapping sequences', () => {
       run: (sequence) => {
         running.push(sequence());
       },
+      call: (sequence) => sequence(),
       idle: async () => {
         await Promise.all(running);
       },

@@ -1,7 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
 
 import Mail, { MailUnavailableError, type MailRequest } from '../Mail';
-import WebMail from '../Mail.web';
+import WebMail, { mailtoAddress } from '../Mail.web';
 
 jest.mock('expo-mail-composer', () => ({
   ...jest.requireActual('expo-mail-composer/build/MailComposer.types'),
@@ -80,20 +80,45 @@ describe('Mail on the phone', () => {
 });
 
 describe('Mail in the browser', () => {
-  it('opens the mailto address within the press, without asking for a mail program first', async () => {
-    const { done } = composeWith(WebMail);
-    // Synchronously, while the browser still counts it as the user's own action.
-    expect(composer.composeAsync).toHaveBeenCalledWith({
-      subject: 'Mail from a user',
-      recipients: ['first@example.com', 'second@example.com'],
-      body: 'Name : A & B?, CNIC : #1',
-    });
-    await expect(done).resolves.toBeNull();
-    expect(composer.isAvailableAsync).not.toHaveBeenCalled();
+  const realOpen = window.open;
+  const opened = jest.fn<Window | null, [string]>();
+  beforeEach(() => {
+    opened.mockReset().mockReturnValue({} as Window);
+    window.open = opened as unknown as typeof window.open;
+  });
+  afterAll(() => {
+    window.open = realOpen;
   });
 
-  it('reports a failure of the composer', async () => {
-    composer.composeAsync.mockRejectedValue(new Error('blocked'));
-    await expect(composeWith(WebMail).done).resolves.toEqual(new Error('blocked'));
+  it('opens the mailto address within the press, as a mail program reads it', async () => {
+    const { done } = composeWith(WebMail);
+    // Synchronously, while the browser still counts it as the user's own action.
+    expect(opened).toHaveBeenCalledTimes(1);
+    const address = opened.mock.calls[0][0];
+    expect(address).toBe(
+      'mailto:first@example.com,second@example.com?subject=Mail%20from%20a%20user' +
+        '&body=Name%20%3A%20A%20%26%20B%3F%2C%20CNIC%20%3A%20%231',
+    );
+    await expect(done).resolves.toBeNull();
+    expect(composer.composeAsync).not.toHaveBeenCalled();
+  });
+
+  it('keeps a "+" typed into the body apart from a space', () => {
+    expect(mailtoAddress({ ...mail, body: 'a+b c' })).toMatch(/&body=a%2Bb%20c$/);
+  });
+
+  it.each<[string, () => void]>([
+    ['gives no window (a pop-up blocker)', () => opened.mockReturnValue(null)],
+    [
+      'throws',
+      () =>
+        opened.mockImplementation(() => {
+          throw new Error('blocked by the page');
+        }),
+    ],
+  ])('reports a failure when window.open %s', async (_case, breakIt) => {
+    breakIt();
+    const failure = await composeWith(WebMail).done;
+    expect(failure).toBeInstanceOf(Error);
   });
 });

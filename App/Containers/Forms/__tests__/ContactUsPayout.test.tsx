@@ -113,7 +113,7 @@ describe('a request whose mail does not go out', () => {
 
   it('after a reset that failed, gives back only what a later request took', async () => {
     await openForm('700', '0.49');
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
     await run([...typing(FILLED), 'press']);
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(mails()).toEqual([]);
@@ -138,7 +138,7 @@ describe('a press that hands nothing over', () => {
     ],
     [
       'the reset cannot be written',
-      () => jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full')),
+      () => jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full')),
     ],
     [
       'the balance cannot be sealed',

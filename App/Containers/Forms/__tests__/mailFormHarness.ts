@@ -54,20 +54,30 @@ export async function settledBalance(expected: string | null): Promise<void> {
 }
 
 const SEAL_PIECE = ', Do not mess with secret code , Secret Code: ';
+const REQUEST_PIECE = ', Request : ';
+export const REQUEST_ID = /^[0-9a-f]{4}(-[0-9a-f]{4}){4}$/;
 
-/** A payment body cut into the user's details and the balance that its seal opens to. */
+/**
+ * A payment body cut into the user's details, the request id that follows them and the
+ * balance that its seal, last, opens to.
+ */
 export function readPaymentBody(body: string): {
   details: string;
+  requestId: string;
   sealed: string;
   balance: string;
 } {
   const at = body.lastIndexOf(SEAL_PIECE);
   expect(at).toBeGreaterThan(0);
+  const requestAt = body.lastIndexOf(REQUEST_PIECE, at);
+  expect(requestAt).toBeGreaterThan(0);
+  const requestId = body.slice(requestAt + REQUEST_PIECE.length, at);
+  expect(requestId).toMatch(REQUEST_ID);
   const sealed = body.slice(at + SEAL_PIECE.length);
   const balance = CryptoJS.Rabbit.decrypt(sealed, AppConfig.payoutCodePassphrase).toString(
     CryptoJS.enc.Utf8,
   );
-  return { details: body.slice(0, at), sealed, balance };
+  return { details: body.slice(0, requestAt), requestId, sealed, balance };
 }
 
 /** Log lines, of either level, must carry none of the user's texts, nor the passphrase. */
