@@ -94,6 +94,15 @@ module.exports = defineConfig([
     files: ['**/*.{js,cjs,mjs,ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports(null) },
   },
+  {
+    // Imports run one way: the shell over the screens, the screens over routing, state
+    // and services. A circle means a module below reaches back up. The rule sees the
+    // imports that run; test/__tests__/importCycles.test.ts also follows type imports and
+    // each platform's siblings.
+    files: ['App/**', 'index.ts'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   ...Object.entries(wrappers).map(([name, files]) => ({
     files,
     rules: { 'no-restricted-imports': restrictedImports(name) },

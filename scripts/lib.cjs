@@ -136,6 +136,21 @@ function exportAndroid(outDir) {
   });
 }
 
+/**
+ * Expo's health checks, which must hold on a machine without network: expo-doctor, and the
+ * installed versions against the SDK's list (offline, the one bundled in the expo package).
+ * Doctor's config-schema check needs Expo's API; offline it fails with a network error,
+ * which the setting below reports without failing the run, while every other failure still
+ * does. Its React Native Directory check cannot tell a missing network from a bad answer,
+ * so package.json switches it off (expo.doctor).
+ */
+function checkHealth() {
+  run('npx', ['--no', 'expo-doctor'], {
+    env: { ...offlineEnv, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' },
+  });
+  run('npx', ['--no', 'expo', 'install', '--check'], { env: offlineEnv });
+}
+
 module.exports = {
   root,
   offlineEnv,
@@ -147,4 +162,5 @@ module.exports = {
   findChromium,
   exportWeb,
   exportAndroid,
+  checkHealth,
 };

@@ -13,3 +13,4 @@ export function exportWeb(
   options?: { sourceMaps?: boolean },
 ): void;
 export function exportAndroid(outDir: string): void;
+export function checkHealth(): void;

@@ -1,11 +1,12 @@
-// The whole test suite, in one command: installs if needed, then typecheck, lint, unit
-// and component tests, the production web export, the Android bundle, and the browser tests.
+// The whole test suite, in one command: installs if needed, then typecheck, lint, Expo's
+// health checks, unit and component tests, the production web export, the Android bundle,
+// and the browser tests.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import lib from './lib.cjs';
 
-const { ensureInstalled, exportAndroid, exportWeb, findChromium, run } = lib;
+const { checkHealth, ensureInstalled, exportAndroid, exportWeb, findChromium, run } = lib;
 
 const step = (name, fn) => {
   console.log(`\n=== ${name} ===`);
@@ -17,6 +18,7 @@ const step = (name, fn) => {
 ensureInstalled();
 step('typecheck', () => run('npx', ['tsc', '--noEmit']));
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+step('expo health checks', checkHealth);
 step('jest', () => run('npx', ['jest', '--ci']));
 step('web export', () => exportWeb('dist'));
 step('android bundle', () => exportAndroid(join(tmpdir(), 'ostrel-android-bundle')));

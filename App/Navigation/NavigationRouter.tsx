@@ -16,11 +16,9 @@ import { drawerIsOpen, panelWidth, shapeDrawerPan } from './Drawer/DrawerSetting
 import NavBar from './NavBar';
 import { navigationRef } from './Routing/NavigationService';
 import { withSceneProps } from './Routing/SceneAddress';
-import { initialScene, sceneOf, scenes, type Scene } from './SceneTable';
+import { initialScene } from './Routing/Routes';
+import { sceneOf, scenes } from './SceneTable';
 import { useInertWhile } from './Drawer/useInertWhile';
-
-// Each entry as a plain scene, whatever its own literal type.
-const sceneEntries: readonly Scene[] = scenes;
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -48,7 +46,7 @@ function SceneStack() {
           contentStyle: styles.scene,
         }}
       >
-        {sceneEntries.map(({ key, title, component: Screen, options }) => (
+        {scenes.map(({ key, title, component: Screen, options }) => (
           <Stack.Screen key={key} name={key} options={{ title, ...options }}>
             {({ route }) => (
               // The scene is the page's main landmark; its bar is the banner beside it.
@@ -73,7 +71,7 @@ export const linking: LinkingOptions<object> = {
       drawerChildrenWrapper: {
         initialRouteName: initialScene,
         screens: Object.fromEntries(
-          sceneEntries.map(({ key, toAddress }) => [
+          scenes.map(({ key, toAddress }) => [
             key,
             { path: key, ...(toAddress ? { stringify: toAddress } : {}) },
           ]),

@@ -23,7 +23,7 @@ import { Colors, Metrics } from '../Themes';
 import type { SceneState } from './CustomNavBar';
 import { loadDeveloperScenes, type DeveloperModule } from './DeveloperSceneLoader';
 import NavItems from './NavItems';
-import type { RouteKey } from './Routing/Routes';
+import { routeKeys, type RouteKey, type RouteParams, type ScreenProps } from './Routing/Routes';
 import { idField, jsonField, textField, type AddressParams } from './Routing/SceneAddress';
 
 // Every export but the translation service is a scene component.
@@ -78,20 +78,32 @@ function sceneTree(state: RouterState | undefined): SceneState | undefined {
 /** The one bar style of every scene in the stack. */
 export const sceneBarStyle = { backgroundColor: Colors.background };
 
-export type Scene = {
-  key: string;
+/** One scene's entry: its screen must take the properties of its route. */
+export type SceneEntry<K extends RouteKey> = {
   title: string;
-  // Each screen takes its own scene's properties; the router hands them over as given.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+  component: ComponentType<ScreenProps<K>>;
   options?: NativeStackNavigationOptions;
-  initial?: boolean;
-  /**
-   * The properties of a scene that needs them, read from its address; nothing when the
-   * address lacks or garbles them, and the user lands on the first scene instead.
-   */
-  fromAddress?: (params: AddressParams) => object | undefined;
   /** How properties that are records are written into the address. */
+  toAddress?: Record<string, (value: never) => string>;
+} & (RouteParams[K] extends undefined
+  ? { fromAddress?: undefined }
+  : {
+      /**
+       * The scene's properties read from its address; nothing when the address lacks or
+       * garbles them, and the user lands on the first scene instead.
+       */
+      fromAddress: (params: AddressParams) => RouteParams[K] | undefined;
+    });
+
+/** Any scene's entry, as the router walks them. */
+export type Scene = {
+  key: RouteKey;
+  title: string;
+  // The router hands each screen its own route's properties, which its entry was checked
+  // against; seen from here they are any scene's.
+  component: ComponentType<Record<string, unknown>>;
+  options?: NativeStackNavigationOptions;
+  fromAddress?: (params: AddressParams) => object | undefined;
   toAddress?: Record<string, (value: never) => string>;
 };
 
@@ -127,91 +139,68 @@ function ExampleButton() {
   );
 }
 
-// Every scene of the app, in order, each declared here once: its route key, title, bar
+// Every scene of the app, each declared here once under its route key: its title, bar
 // options and, when its screen needs properties, how it reads them back from its address.
-// The route keys and the properties of each scene (Routes.ts) follow from this list, so a
-// new scene is its screen and its entry here; a developer screen also goes into the
-// developer chunk (DeveloperScenes.ts).
-export const scenes = [
-  {
-    key: 'presentationScreen',
+// A new scene is its route in Routes.ts, its screen and its entry here; a developer
+// screen also goes into the developer chunk (DeveloperScenes.ts).
+export const sceneTable: { [K in RouteKey]: SceneEntry<K> } = {
+  presentationScreen: {
     title: 'Ostrel',
     component: PresentationScreen,
     options: { headerLeft: () => NavItems.hamburgerButton() },
   },
-  { key: 'componentExamples', title: 'Components', component: ComponentExamplesScreen },
-  {
-    key: 'usageExamples',
+  componentExamples: { title: 'Components', component: ComponentExamplesScreen },
+  usageExamples: {
     title: 'Usage',
     component: UsageExamplesScreen,
     options: { headerRight: () => <ExampleButton /> },
   },
-  { key: 'login', title: 'Login', component: LoginScreen, options: { headerShown: false } },
-  { key: 'listviewExample', title: 'Listview Example', component: ListviewExample },
-  { key: 'listviewGridExample', title: 'Listview Grid', component: ListviewGridExample },
-  {
-    key: 'listviewSectionsExample',
-    title: 'Listview Sections',
-    component: ListviewSectionsExample,
-  },
-  {
-    key: 'listviewSearchingExample',
+  login: { title: 'Login', component: LoginScreen, options: { headerShown: false } },
+  listviewExample: { title: 'Listview Example', component: ListviewExample },
+  listviewGridExample: { title: 'Listview Grid', component: ListviewGridExample },
+  listviewSectionsExample: { title: 'Listview Sections', component: ListviewSectionsExample },
+  listviewSearchingExample: {
     title: 'Listview Searching',
     component: ListviewSearchingExample,
     options: { header: (props) => <SearchingSceneBar {...props} /> },
   },
-  { key: 'mapviewExample', title: 'Mapview Example', component: MapviewExample },
-  { key: 'apiTesting', title: 'API Testing', component: APITestingScreen },
-  { key: 'theme', title: 'Theme', component: ThemeScreen },
-  { key: 'deviceInfo', title: 'Device Info', component: DeviceInfoScreen },
-  { key: 'mainscreen', title: 'Main Screen', component: MainScreen, initial: true },
-  { key: 'earningscreen', title: 'For Earning Screen', component: EarningScreen },
-  { key: 'gotochannelscreen', title: 'For Goto Channel', component: GotoChannelScreen },
-  {
-    key: 'foryoutubechannelsscreen',
+  mapviewExample: { title: 'Mapview Example', component: MapviewExample },
+  apiTesting: { title: 'API Testing', component: APITestingScreen },
+  theme: { title: 'Theme', component: ThemeScreen },
+  deviceInfo: { title: 'Device Info', component: DeviceInfoScreen },
+  mainscreen: { title: 'Main Screen', component: MainScreen },
+  earningscreen: { title: 'For Earning Screen', component: EarningScreen },
+  gotochannelscreen: { title: 'For Goto Channel', component: GotoChannelScreen },
+  foryoutubechannelsscreen: {
     title: 'For Youtube Channels',
     component: ForYoutubeChannelsScreen,
-    fromAddress: (params): { rowData: ChannelRow } | undefined => {
+    fromAddress: (params) => {
       const rowData = channelRow(jsonField(params, 'rowData'));
       return rowData && { rowData };
     },
     toAddress: { rowData: (row: ChannelRow) => JSON.stringify(row) },
   },
-  {
-    key: 'channelvideosscreen',
+  channelvideosscreen: {
     title: 'Click To Earn',
     component: ChannelVideosScreen,
     fromAddress: channelRow,
   },
-  { key: 'earninginfoscreen', title: 'For Earning', component: EarningInfoScreen },
-  { key: 'earningshistoryscreen', title: 'Earnings History', component: EarningsHistoryScreen },
-  {
-    key: 'videodetailscreen',
-    title: 'Video',
-    component: VideoDetailScreen,
-    fromAddress: videoRow,
-  },
-  { key: 'contactusscreen', title: 'Contact Us', component: ContactUsScreen },
-  { key: 'aboutusscreen', title: 'About Us', component: AboutUsScreen },
-  { key: 'createaccountscreen', title: 'Create Account', component: CreateAccountScreen },
-] as const satisfies readonly Scene[];
+  earninginfoscreen: { title: 'For Earning', component: EarningInfoScreen },
+  earningshistoryscreen: { title: 'Earnings History', component: EarningsHistoryScreen },
+  videodetailscreen: { title: 'Video', component: VideoDetailScreen, fromAddress: videoRow },
+  contactusscreen: { title: 'Contact Us', component: ContactUsScreen },
+  aboutusscreen: { title: 'About Us', component: AboutUsScreen },
+  createaccountscreen: { title: 'Create Account', component: CreateAccountScreen },
+};
 
-/** The same list, each entry seen as a plain `Scene`. */
-const sceneEntries: readonly Scene[] = scenes;
-
-export const routeKeys: readonly RouteKey[] = scenes.map((scene) => scene.key);
-
-export function isRouteKey(key: string): key is RouteKey {
-  return (routeKeys as readonly string[]).includes(key);
-}
-
-// The entry marked initial is the bottom of the stack at start.
-export const initialScene = (sceneEntries.find((scene) => scene.initial)?.key ??
-  'mainscreen') as RouteKey;
+/** The scenes in the order of the route keys, each with its key. */
+export const scenes: readonly Scene[] = routeKeys.map(
+  (key) => ({ key, ...sceneTable[key] }) as Scene,
+);
 
 /** The scene entry of a route key, whatever text the key came as. */
 export function sceneOf(key: string): Scene | undefined {
-  return sceneEntries.find((scene) => scene.key === key);
+  return scenes.find((scene) => scene.key === key);
 }
 
 const styles = StyleSheet.create({

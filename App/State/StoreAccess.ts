@@ -7,7 +7,7 @@ import {
 } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { RootState } from '.';
+import type { RootState } from './RootReducers';
 
 // The one door from components to the store. Everything here knows the root state's
 // shape, so a mapping that reads a slice the store does not mount, or a field a slice

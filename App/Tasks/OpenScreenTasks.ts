@@ -2,9 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import NavigationService, { ActionConst } from '../Navigation/Routing/NavigationService';
-// The scene table is the one list of route keys; start-up has loaded it, with every
-// screen, before the tasks.
-import { isRouteKey } from '../Navigation/SceneTable';
+import { isRouteKey } from '../Navigation/Routing/Routes';
 import type { OpenScreenAction } from '../State/OpenScreenActions';
 
 // Shows the scene as the only entry of the stack, unless the options ask for another

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { put, select } from 'redux-saga/effects';
 
-import type { RootState } from '../State';
+import type { RootState } from '../State/RootReducers';
 import { TemperatureActions } from '../State/TemperatureState';
 
 export const selectTemperature = (state: RootState): number | null | undefined =>

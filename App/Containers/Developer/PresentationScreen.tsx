@@ -4,11 +4,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import type { RouteKey } from '../../Navigation/Routing/Routes';
+import type { PlainRouteKey } from '../../Navigation/Routing/Routes';
 import { ApplicationStyles, Images, Metrics } from '../../Themes';
 
 // The developer menu: the only way in to the developer screens apart from the open-screen task.
-const menu: readonly { text: string; route: RouteKey }[] = [
+const menu: readonly { text: string; route: PlainRouteKey }[] = [
   { text: 'Component Examples Screen', route: 'componentExamples' },
   { text: 'Usage Examples Screen', route: 'usageExamples' },
   { text: 'API Testing Screen', route: 'apiTesting' },

@@ -7,7 +7,7 @@ import RoundedButton from '../../Components/Controls/RoundedButton';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import I18n from '../../I18n';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import type { RouteKey } from '../../Navigation/Routing/Routes';
+import type { PlainRouteKey } from '../../Navigation/Routing/Routes';
 import Alerts from '../../Services/Alerts';
 import { LoginActions, isLoggedIn } from '../../State/LoginState';
 import { connect, type RootState } from '../../State/StoreAccess';
@@ -34,7 +34,7 @@ const glyphs: readonly { name: FontAwesomeGlyph; city?: string }[] = [
   { name: 'warning' },
 ];
 
-const generatedScreens: readonly { text: string; route: RouteKey }[] = [
+const generatedScreens: readonly { text: string; route: PlainRouteKey }[] = [
   { text: 'Listview', route: 'listviewExample' },
   { text: 'Listview Grid', route: 'listviewGridExample' },
   { text: 'Listview Sections', route: 'listviewSectionsExample' },

@@ -16,7 +16,7 @@ type State = { earning: number };
  * The balance so far, in points and in dollars, read on each visit and again whenever the
  * screen comes back into view (another tab of the app in a browser may have changed it).
  */
-export default class EarningInfoScreen extends React.Component<object, State> {
+export default class EarningInfoScreen extends React.Component<Record<string, never>, State> {
   static override contextType = NavigationContext;
 
   override state: State = { earning: 0 };

@@ -26,7 +26,7 @@ type State = {
 const rowsPerBatch = 12;
 
 /** Every change of the balance, newest first: where the points came from and where they went. */
-export default class EarningsHistoryScreen extends React.Component<object, State> {
+export default class EarningsHistoryScreen extends React.Component<Record<string, never>, State> {
   static override contextType = NavigationContext;
 
   override state: State = { rows: undefined, unreadable: false };

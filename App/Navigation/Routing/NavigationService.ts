@@ -5,7 +5,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import type { RouteKey, RouteParams } from './Routes';
+import type { RouteArgs, RouteKey } from './Routes';
 
 // The app's one way to move between scenes: screens and background tasks go by route
 // key through here, never through the router's objects, so they stay testable alone.
@@ -21,8 +21,8 @@ function dispatchWhenReady(action: Parameters<typeof navigationRef.dispatch>[0])
 }
 
 /** Pushes a new screen object for the scene every time, with the given properties. */
-function goTo<K extends RouteKey>(key: K, props?: RouteParams[K]): void {
-  dispatchWhenReady(StackActions.push(key, props as object | undefined));
+function goTo<K extends RouteKey>(key: K, ...[props]: RouteArgs<K>): void {
+  dispatchWhenReady(StackActions.push(key, props));
 }
 
 function pop(): void {
@@ -31,17 +31,17 @@ function pop(): void {
 }
 
 /** Replaces the whole stack by the one scene: there is no way back from it. */
-function reset<K extends RouteKey>(key: K, props?: RouteParams[K]): void {
-  dispatchWhenReady(
-    CommonActions.reset({ index: 0, routes: [{ name: key, params: props as object | undefined }] }),
-  );
+function reset<K extends RouteKey>(key: K, ...[props]: RouteArgs<K>): void {
+  dispatchWhenReady(CommonActions.reset({ index: 0, routes: [{ name: key, params: props }] }));
 }
 
 /** A move by route key and options, as the open-screen action asks for one. */
 function navigate(key: RouteKey, options: NavigationOptions = {}): void {
   const { type, ...props } = options;
-  if (type === ActionConst.RESET) reset(key, props as never);
-  else goTo(key, props as never);
+  // The action's options are whatever its sender gave: they go over as given.
+  const args = [props] as unknown as RouteArgs<typeof key>;
+  if (type === ActionConst.RESET) reset(key, ...args);
+  else goTo(key, ...args);
 }
 
 /** The drawer's `open` property: opening never closes and closing never opens. */

@@ -7,7 +7,7 @@ import { contentOpacity } from '../Drawer/ContentOpacity';
 import * as DrawerSettings from '../Drawer/DrawerSettings';
 import NavigationRouter from '../NavigationRouter';
 import NavigationService, { navigationRef } from '../Routing/NavigationService';
-import { isRouteKey, routeKeys } from '../SceneTable';
+import { isRouteKey, routeKeys } from '../Routing/Routes';
 
 jest.mock('../SceneTable', () => {
   // Light screens that show their scene properties, so routing is what is under test.

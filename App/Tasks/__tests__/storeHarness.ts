@@ -7,7 +7,7 @@ import {
 } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import type { RootState } from '../../State';
+import type { RootState } from '../../State/RootReducers';
 import { rootReducers } from '../../State/RootReducers';
 
 /**
