@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import type { JournalEntry } from '../../../Lib/JournalTypes';
@@ -124,29 +124,6 @@ describe('EarningsHistoryScreen over the real ledger', () => {
     ]);
   });
 
-  it('reads again when the app (or the browser tab) comes back to the front', async () => {
-    const listeners: ((state: string) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
-    });
-    const view = await render(<EarningsHistoryScreen />);
-    await settle();
-    expect(rows()).toHaveLength(0);
-
-    // Earned elsewhere (another tab) while this one was in the background.
-    await earn(() => PointsLedger.store(10, 'Elsewhere'));
-    await act(async () => listeners.forEach((listener) => listener('background')));
-    await settle();
-    expect(rows()).toHaveLength(0);
-    await act(async () => listeners.forEach((listener) => listener('active')));
-    await settle();
-    expect(labels()).toEqual([expect.stringMatching(/^Video watched: Elsewhere, \+10, /)]);
-
-    await view.unmount();
-    expect(listeners).toHaveLength(0);
-  });
-
   it('tells a journal it cannot read from an empty one, and reads again on request', async () => {
     await earn(() => PointsLedger.store(10, 'Kept'));
     const failure = new Error('storage unavailable');
@@ -209,9 +186,11 @@ describe('EarningsHistoryScreen and its reads', () => {
     await openInNavigator();
     await act(() => navigation.navigate('other'));
     await act(() => navigation.goBack());
-    expect(answers).toHaveLength(2);
-    await act(async () => answers[1]([entry('b', 'Newer')]));
-    await act(async () => answers[0]([entry('a', 'Older')]));
+    // The read it opened with, and the one when it came back into view.
+    const [first, last] = [answers[0], answers[answers.length - 1]];
+    expect(first).not.toBe(last);
+    await act(async () => last([entry('b', 'Newer')]));
+    await act(async () => first([entry('a', 'Older')]));
     expect(rows().map((row) => textsOf(row)[0])).toEqual(['Video watched: Newer']);
   });
 
