@@ -5,7 +5,8 @@ import { test, testSettings } from './fixtures';
 
 // In the browser the mail composer is a mailto: address opened with window.open. The
 // page's window.open is wrapped so that every address it is given is kept for the test
-// and nothing actually opens.
+// and nothing actually opens; it answers with a window, as a browser that let the address
+// through does (null is a blocked window, which the app counts as a mail that never left).
 
 declare global {
   interface Window {
@@ -23,7 +24,7 @@ export function keepOpenedAddresses(): void {
       window.openedAddresses = [];
       window.open = (url?: string | URL) => {
         window.openedAddresses?.push(String(url));
-        return null;
+        return window;
       };
     });
   });

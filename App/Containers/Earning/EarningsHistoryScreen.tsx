@@ -21,9 +21,10 @@ type State = {
   unreadable: boolean;
 };
 
-// Rows drawn at first and per batch: a screenful and a little more, whatever the
-// journal's length.
-const rowsPerBatch = 12;
+// Rows drawn at first: a screenful and a little more, whatever the journal's length.
+const firstRows = 15;
+// Rows drawn per batch as the list scrolls: enough to keep up with a quick flick.
+const rowsPerBatch = 30;
 
 /** Every change of the balance, newest first: where the points came from and where they went. */
 export default class EarningsHistoryScreen extends React.Component<Record<string, never>, State> {
@@ -114,13 +115,17 @@ export default class EarningsHistoryScreen extends React.Component<Record<string
         {this.renderTop()}
         <FlatList
           style={styles.list}
+          contentContainerStyle={styles.listContent}
+          // Rows take no focus: the list itself does, so that a keyboard can scroll it.
+          focusable
           data={this.state.rows ?? []}
           renderItem={this.renderRow}
           keyExtractor={(row) => row.key}
-          initialNumToRender={rowsPerBatch}
+          initialNumToRender={firstRows}
           maxToRenderPerBatch={rowsPerBatch}
-          windowSize={7}
+          windowSize={9}
           role="list"
+          accessibilityLabel="Earnings History"
           testID="history-list"
         />
         <AdBanner />
@@ -137,6 +142,9 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
+  },
+  listContent: {
+    paddingBottom: Metrics.baseMargin,
   },
   row: {
     marginHorizontal: Metrics.baseMargin,
