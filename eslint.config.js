@@ -17,6 +17,7 @@ const wrappers = {
     'App/State/Rehydration.ts',
   ],
   'react-redux': ['App/State/StoreAccess.ts'],
+  'expo-location': ['App/Services/LocationPermission.ts'],
 };
 
 // Single exports of a wider package that only the app's own module may use: react-native's

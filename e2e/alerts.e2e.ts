@@ -94,3 +94,75 @@ test('an example alert of the usage screen, and the bar’s "Example" button', a
   await expect(alertDialog(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test.describe('an open alert holds the keyboard', () => {
+  /** The focus leaves the page, as after a click in the address bar. */
+  const loseFocus = (page: Page) =>
+    page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+  test('the page behind takes no focus, and a lost focus comes back with the next key', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    await openScene(page, '/usageExamples', 'Usage');
+    await page.getByRole('button', { name: 'Login with Facebook' }).click();
+    const dialog = alertDialog(page);
+    const ok = dialog.getByRole('button', { name: 'OK', exact: true });
+    await expect(ok).toBeFocused();
+
+    // A button behind cannot take the focus, not even when asked in code.
+    const focusedBehind = await page.evaluate(() => {
+      const behind = document.querySelector<HTMLElement>('[aria-label="Login with Facebook"]');
+      behind?.focus();
+      return { found: behind !== null, focused: document.activeElement === behind };
+    });
+    expect(focusedBehind).toEqual({ found: true, focused: false });
+    await expect(ok).toBeFocused();
+
+    // Tab from nowhere lands in the dialog, again and again, never on the page behind.
+    await loseFocus(page);
+    await expect(ok).not.toBeFocused();
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      await expect(ok).toBeFocused();
+    }
+    // Enter from nowhere only brings the focus back: nothing behind is pressed.
+    await loseFocus(page);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveAccessibleName('Facebook');
+    await expect(ok).toBeFocused();
+    // Escape from nowhere still closes the alert, and the page is within reach again.
+    await loseFocus(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Login with Facebook' }).focus();
+    await expect(page.getByRole('button', { name: 'Login with Facebook' })).toBeFocused();
+    expect(errors).toEqual([]);
+  });
+
+  test('browser Back closes the alert and keeps the screen; the next Back goes back', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    await openScene(page, '/presentationScreen', 'Ostrel');
+    await button(page, 'USAGE EXAMPLES SCREEN').click();
+    await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+    const usageAddress = page.url();
+
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('button', { name: 'Login with Facebook' }).click();
+      await expect(alertDialog(page)).toHaveAccessibleName('Facebook');
+      await page.goBack();
+      await expect(alertDialog(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+      await expect.poll(() => page.url()).toBe(usageAddress);
+    }
+    // Still a screen that works, whose own Back leads where it always did.
+    await expect(page.getByRole('button', { name: 'Login with Facebook' })).toBeFocused();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Ostrel' })).toBeVisible();
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

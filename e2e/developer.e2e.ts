@@ -45,12 +45,22 @@ test('the presentation screen leads to each of the five developer screens', asyn
   }
 });
 
+test('the component examples screen keeps its Android-only note to Android', async ({ page }) => {
+  await openScene(page, '/componentExamples', 'Components');
+  await expect(
+    page.getByText('All components that register examples will be rendered below:'),
+  ).toBeVisible();
+  await expect(page.getByText(/Android only/)).toHaveCount(0);
+});
+
 test('the device info screen shows its cards without "undefined" or "null"', async ({ page }) => {
   await openScene(page, '/deviceInfo', 'Device Info');
   for (const card of ['DEVICE HARDWARE', 'DEVICE OS', 'APP INFO', 'NET INFO']) {
     await expect(page.getByText(card, { exact: true })).toBeAttached();
   }
-  await expect(page.getByText('Online', { exact: true })).toBeAttached();
+  // What the browser itself reports: a machine with no network interface is offline.
+  const online = await page.evaluate(() => navigator.onLine);
+  await expect(page.getByText(online ? 'Online' : 'Offline', { exact: true })).toBeAttached();
   const userAgent = await page.evaluate(() => navigator.userAgent);
   await expect(page.getByText(userAgent, { exact: true })).toBeAttached();
   const text = await page.locator('body').innerText();

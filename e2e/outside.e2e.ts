@@ -184,3 +184,101 @@ test.describe('the video player', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 });
+
+test.describe('a video service that runs on without videos', () => {
+  /** The searches of the page with the time each went out. */
+  function timedSearches(page: Page) {
+    const sent: { token: string | null; at: number }[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/youtube/v3/search'))
+        sent.push({ token: url.searchParams.get('pageToken'), at: Date.now() });
+    });
+    return sent;
+  }
+  const gaps = (sent: { at: number }[]) => sent.slice(1).map((s, i) => s.at - sent[i].at);
+
+  const cases: [string, string, (string | null)[]][] = [
+    ['the same token', 'UCe2e0Stuck', [null, 'page-2']],
+    ['a fresh token', 'UCe2e0Drift', [null, 'page-2', 'dry-1', 'dry-2']],
+  ];
+  for (const [name, channel, asked] of cases) {
+    test(`stops asking by itself when empty pages name ${name}`, async ({ page }) => {
+      const sent = timedSearches(page);
+      // Two videos, then answers with no items that name a next page without end.
+      await openScene(page, channelAddress(channel), 'Click To Earn');
+      await expect(title(page, `Video 2 of ${channel.slice(-5)}`)).toBeVisible();
+      await expect.poll(() => sent.length).toBe(asked.length);
+      // Longer than the longest wait: nothing more comes.
+      await page.waitForTimeout(5000);
+      expect(sent.map((s) => s.token)).toEqual(asked);
+      // Each search after a page without rows waited longer than the one before.
+      const afterEmpty = gaps(sent).slice(1);
+      expect(afterEmpty).toHaveLength(asked.length - 2);
+      afterEmpty.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(1000 * 2 ** i - 100));
+      await expect(title(page, 'Video 3 of ' + channel.slice(-5))).toHaveCount(0);
+      await shot(page, `videos-run-dry-${channel.slice(-5)}`);
+    });
+  }
+
+  test('asks on as the user scrolls, with growing waits, then once more and no more', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const sent = timedSearches(page);
+    // A first page that fills the list, then empty pages with fresh tokens.
+    await openScene(page, channelAddress('UCe2e0Ebbed'), 'Click To Earn');
+    await expect(title(page, 'Video 1 of Ebbed')).toBeVisible();
+    const list = page.getByTestId('video-list');
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(title(page, 'Video 20 of Ebbed')).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect.poll(() => sent.length).toBe(2);
+    for (const count of [3, 4, 5]) {
+      await scrollAwayAndBack(page);
+      await expect.poll(() => sent.length, { timeout: 8000 }).toBe(count);
+    }
+    for (let end = 0; end < 3; end += 1) await scrollAwayAndBack(page);
+    await page.waitForTimeout(5000);
+    expect(sent.map((s) => s.token)).toEqual([null, 'page-20', 'dry-1', 'dry-2', 'dry-3']);
+  });
+});
+
+test('escaped titles and descriptions show as the plain text they stand for, never as markup', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  // The service's answer as it sends such texts: quotes, ampersands, accents and markup
+  // escaped, named and numeric references among them.
+  await openScene(page, channelAddress('UCe2e0Marks'), 'Click To Earn');
+  for (const plain of [
+    'Rubik\'s cube & more "live"',
+    'Café naïve — the long cut',
+    '<b>Bold</b> <img src=x onerror=alert(1)>',
+    'Tom &amp; Jerry',
+  ])
+    await expect(title(page, plain)).toBeVisible();
+  await expect(page.locator('#root img[src="x"], #root b')).toHaveCount(0);
+  await shot(page, 'videos-escaped-titles');
+
+  await page.getByRole('button', { name: '<b>Bold</b> <img src=x onerror=alert(1)>' }).click();
+  await expect(page.getByRole('heading', { name: 'Video', exact: true })).toBeVisible();
+  const detail = page.getByTestId('video-detail');
+  await expect(
+    detail.getByText('<b>Bold</b> <img src=x onerror=alert(1)>', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    detail.getByText('Notes & links: <a href="https://example.com/">here</a>', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.locator('#root a[href="https://example.com/"], #root img[src="x"]'),
+  ).toHaveCount(0);
+  await shot(page, 'video-detail-escaped');
+  expect(dialogs).toEqual([]);
+});

@@ -37,10 +37,15 @@ test('a reload keeps the persisted temperature and does not fetch it again', asy
   });
   const stored = () => page.evaluate(() => window.localStorage.getItem('persist:root'));
 
+  const storedReading = async () => {
+    const slice = JSON.parse((await stored()) ?? '{}').temperature;
+    return slice ? JSON.parse(slice).temperature : undefined;
+  };
+
   await openScene(page, '/', 'Main Screen');
-  await expect
-    .poll(async () => JSON.parse((await stored()) ?? '{}').temperature ?? '')
-    .toContain('"temperature":');
+  // The request goes out once the first screen is painted; until its answer the slice is
+  // stored with no reading.
+  await expect.poll(async () => typeof (await storedReading())).toBe('number');
   const first = JSON.parse((await stored()) ?? '{}');
   expect(JSON.parse(first.temperature)).toMatchObject({ city: 'San Francisco', error: null });
   expect(typeof JSON.parse(first.temperature).temperature).toBe('number');

@@ -2,7 +2,7 @@
 // the generated project would sign them with the debug key, which anyone can get hold of.
 // Nothing secret is written into the project: Gradle reads the variables when it builds.
 // A release build without them stops with a message that names what is missing; debug
-// builds need none of them.
+// builds need none of them, and neither does EAS Build, which signs with its own credentials.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const signingVariables = [
@@ -48,6 +48,11 @@ const releaseSigningConfig = `
 const releaseGuard = `
 ${marker}: stop a release build that has no keystore before it starts.
 gradle.taskGraph.whenReady { graph ->
+    // EAS Build signs with the keystore it keeps: its eas-build.gradle, applied to this file
+    // on the build server, fills in the release signing from the credentials it provides.
+    if (System.getenv('EAS_BUILD')) {
+        return
+    }
     def releaseTasks = graph.allTasks.findAll {
         it.project == project && it.name ==~ /(assemble|bundle|package|install|sign)Release.*/
     }

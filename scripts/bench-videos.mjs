@@ -11,6 +11,9 @@
 // All times are taken inside the page, so the driver's round trips never count. At the end
 // it prints how many rows are mounted: the cost of a page must not grow with the pages
 // before it, nor the mounted rows with the videos loaded.
+// Last, it counts the searches of channels whose first page has 2 videos and whose later
+// pages have none but still name a next page (the same token each time, or a fresh one),
+// left open without a scroll for longer than the pager's waits: at most 4 each.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire, Module } from 'node:module';
 import { join } from 'node:path';
@@ -199,6 +202,26 @@ async function onePass() {
   return { perPage, extraSearches, lastRowThere, mounted, videosLoaded };
 }
 
+/** Searches a channel's list sends by itself, left open for `waitMs` without a scroll. */
+async function searchesWithoutScroll(dryChannel, waitMs) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  let searches = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/youtube/v3/search')) searches += 1;
+  });
+  const query = new URLSearchParams({ title: 'Bench', description: 'Bench', url: dryChannel });
+  await page.goto(`${web.url}channelvideosscreen?${query}`);
+  await page
+    .getByRole('button', { name: `Video 2 of ${dryChannel.slice(-5)}`, exact: true })
+    .waitFor({ state: 'attached' });
+  await page.waitForTimeout(waitMs);
+  await context.close();
+  return searches;
+}
+
+const emptyPagesGoal = 4;
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -255,7 +278,24 @@ try {
   );
   console.log(`  searches after reaching the end past the last page: ${end.extraSearches}\n`);
   if (grows) console.log('THE COST OF A PAGE GROWS with the pages before it\n');
-  if (grows || end.videosLoaded !== pages * pageSize || end.extraSearches !== 0)
+
+  // Longer than every wait the pager may take before a search (1 + 2 + 4 s).
+  const waitMs = 10_000;
+  const stuck = await searchesWithoutScroll('UCbench0Ostrel0Stuck', waitMs);
+  const drift = await searchesWithoutScroll('UCbench0Ostrel0Drift', waitMs);
+  console.log(
+    `Channel whose later pages are empty but name a next page, ${waitMs / 1000} s open without a scroll:`,
+  );
+  console.log(
+    `  searches with the same token each time: ${stuck} (goal: at most ${emptyPagesGoal})`,
+  );
+  console.log(
+    `  searches with a fresh token each time:  ${drift} (goal: at most ${emptyPagesGoal})\n`,
+  );
+  const endless = Math.max(stuck, drift) > emptyPagesGoal;
+  if (endless) console.log('THE LIST ASKS ON WITHOUT END for empty pages\n');
+
+  if (grows || endless || end.videosLoaded !== pages * pageSize || end.extraSearches !== 0)
     process.exitCode = 1;
 } finally {
   await browser.close();

@@ -1,18 +1,22 @@
-// Web bundle size and cold start, printed as figures:
+// Web bundle size, first load and cold start, printed as figures:
 //   npm run bench:web                          (builds first)
 //   BENCH_RUNS=9 npm run bench:web
 //   npm run bench:web -- --against <dir>       (also measures another web export, side by side)
 // Size: the initial JavaScript the page loads (the scripts index.html names), raw and gzip
 // level 9, which packages fill it (from the source map), and the chunks loaded later on
 // demand, counted apart; then the Android (Hermes) bundle of the same tree, built into a
-// temporary folder, so that what a web saving costs the phone shows next to it. Start:
-// from navigation to the first main-menu button being visible in headless Chromium, CPU
-// slowed down four times, with a fresh browser profile each run (median). With --against,
-// the two builds' starts alternate in one run, so that the ratio of their medians holds
-// however busy the machine is.
+// temporary folder, so that what a web saving costs the phone shows next to it. First
+// load: every request the page makes in its first 4 s, as a user's browser fetches them
+// (scripts, fonts, images, the page itself), each with its gzip size. Start: from
+// navigation to the first main-menu button having a size in headless Chromium, CPU
+// slowed down four times, with a fresh browser profile each run (median), timed two ways:
+// by the driver (from the call that opens the page to the driver seeing the button) and
+// by the page itself (its clock at the first frame with the button sized). With
+// --against, the two builds' loads and starts alternate in one run, so that the ratio of
+// their medians holds however busy the machine is.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import lib from './lib.cjs';
@@ -20,7 +24,10 @@ import lib from './lib.cjs';
 const { root, exportWeb, exportAndroid, chromiumLaunchOptions, ensureInstalled } = lib;
 const outDir = join(root, 'bench-results', 'web');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const initialGoal = 321_000; // gzip bytes of the first screen's JavaScript
+const initialGoal = 285_000; // gzip bytes of the first screen's JavaScript
+const firstLoadGoal = 300_000; // gzip bytes of everything fetched in the first seconds
+const firstLoadWindowMs = 4000;
+const startRatioGoal = 0.65; // of the other build's start, by the driver's timing
 const cpuSlowdown = 4;
 
 const againstAt = process.argv.indexOf('--against');
@@ -145,15 +152,74 @@ if (!launchOptions) {
 const { chromium } = await import('@playwright/test');
 const { serveStatic } = await import('./serve.cjs');
 
+async function openPage(browser) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  // A phone's CPU, roughly: the slowdown holds from the first byte of the page on.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+// Every request made in the first seconds after navigation, whatever it is and wherever
+// it goes, with the size its body has gzipped (level 9), as a server would send it. A
+// request still running at the end of the window is waited for: it was made in time.
+async function firstLoad(url) {
+  const browser = await chromium.launch(launchOptions);
+  try {
+    const page = await openPage(browser);
+    const entries = new Map();
+    let startedAt = 0;
+    page.on('request', (request) => {
+      const at = Date.now() - startedAt;
+      if (at > firstLoadWindowMs) return;
+      let done;
+      const settled = new Promise((resolveEntry) => (done = resolveEntry));
+      entries.set(request, {
+        url: request.url(),
+        type: request.resourceType(),
+        at,
+        gzip: 0,
+        done,
+        settled,
+      });
+    });
+    page.on('requestfinished', async (request) => {
+      const entry = entries.get(request);
+      if (!entry) return;
+      try {
+        const body = await (await request.response())?.body();
+        if (body) entry.gzip = gzipSync(body, { level: 9 }).length;
+      } catch {
+        // A body the browser no longer holds counts as empty.
+      }
+      entry.done();
+    });
+    page.on('requestfailed', (request) => {
+      const entry = entries.get(request);
+      if (!entry) return;
+      entry.failed = request.failure()?.errorText ?? 'failed';
+      entry.done();
+    });
+    startedAt = Date.now();
+    await page.goto(url);
+    await page.waitForTimeout(Math.max(0, firstLoadWindowMs - (Date.now() - startedAt)));
+    const requests = [...entries.values()];
+    await Promise.race([
+      Promise.all(requests.map(({ settled }) => settled)),
+      new Promise((wait) => setTimeout(wait, 10_000)),
+    ]);
+    return requests;
+  } finally {
+    await browser.close();
+  }
+}
+
 async function coldStart(url) {
   const browser = await chromium.launch(launchOptions);
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    // A phone's CPU, roughly: the slowdown holds from the first byte of the page on.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    // The page notes the first frame in which the button shows; waiting from outside
-    // would add the polling of the browser driver, itself slowed down, to both builds.
+    const page = await openPage(browser);
+    // The page notes the first frame in which the button shows, by its own clock (from
+    // navigation on); the driver's own timing adds its polling, itself slowed down.
     await page.addInitScript(() => {
       const shown = () =>
         [...document.querySelectorAll('[role="button"]')].some((element) => {
@@ -171,30 +237,65 @@ async function coldStart(url) {
       };
       requestAnimationFrame(watch);
     });
+    const startedAt = performance.now();
     await page.goto(url);
     await page
       .getByRole('button', { name: 'EARNING SCREEN' })
       .first()
       .waitFor({ state: 'visible' });
-    return await page.evaluate(() => window.firstButtonShownAt ?? performance.now());
+    const driver = performance.now() - startedAt;
+    const ownClock = await page.evaluate(() => window.firstButtonShownAt);
+    return { driver, page: ownClock ?? Number.NaN };
   } finally {
     await browser.close();
   }
 }
 
-const builds = [{ label: 'this build', dir: outDir, times: [] }];
+const builds = [{ label: 'this build', dir: outDir, starts: [] }];
 if (againstDir)
-  builds.push({ label: `against ${againstDir}`, dir: resolve(againstDir), times: [] });
+  builds.push({ label: `against ${againstDir}`, dir: resolve(againstDir), starts: [] });
 const servers = [];
 for (const build of builds) {
   const served = await serveStatic(build.dir);
   servers.push(served.server);
   build.url = served.url;
 }
+
+// --- first load -----------------------------------------------------------------------
+for (const build of builds) build.requests = await firstLoad(build.url);
+
+function nameOf(address, origin) {
+  if (!address.startsWith(origin)) return address.replace(/\?.*$/, '');
+  const path = new URL(address).pathname;
+  if (path === '/') return '/ (the page)';
+  return basename(path).replace(/[-.][0-9a-f]{32}(?=\.)/, '');
+}
+
+console.log(
+  `\nFirst load: every request in the first ${firstLoadWindowMs / 1000} s (CPU x${cpuSlowdown} slower, gzip level 9)`,
+);
+for (const build of builds) {
+  console.log(`  ${build.label}:`);
+  let total = 0;
+  for (const { url, type, at, gzip, failed } of build.requests) {
+    total += gzip;
+    const what = failed ? `failed (${failed})` : bytes(gzip).padStart(11);
+    console.log(
+      `    ${String(at).padStart(5)} ms  ${type.padEnd(10)} ${nameOf(url, build.url).padEnd(44)} ${what}`,
+    );
+  }
+  build.firstLoad = total;
+  console.log(`    total ${bytes(total)} gzip in ${build.requests.length} request(s)`);
+}
+console.log(
+  `  goal: first load of this build <= ${bytes(firstLoadGoal)}: ${builds[0].firstLoad <= firstLoadGoal ? 'met' : 'NOT met'}`,
+);
+
+// --- cold start -----------------------------------------------------------------------
 for (let i = 0; i < runs; i += 1) {
   // Alternate which build goes first, so neither always runs on a warmer machine.
   const order = i % 2 === 0 ? builds : [...builds].reverse();
-  for (const build of order) build.times.push(await coldStart(build.url));
+  for (const build of order) build.starts.push(await coldStart(build.url));
 }
 servers.forEach((server) => server.close());
 
@@ -202,14 +303,26 @@ const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.leng
 console.log(
   `\nCold start to the first main-menu button (${runs} runs each, fresh profile each, CPU x${cpuSlowdown} slower)`,
 );
-for (const build of builds) {
-  const sorted = [...build.times].sort((a, b) => a - b);
-  console.log(
-    `  ${build.label}: median ${median(sorted).toFixed(0)} ms   min ${sorted[0].toFixed(0)} ms   max ${sorted[sorted.length - 1].toFixed(0)} ms`,
-  );
-}
-if (builds.length === 2) {
-  const ratio = median(builds[0].times) / median(builds[1].times);
-  console.log(`  ratio of the medians, this build / the other: ${ratio.toFixed(3)}`);
+const timings = [
+  ['driver', "by the driver (page opened to the driver seeing the button's size)"],
+  ['page', "by the page's own clock (navigation to the first frame with the button sized)"],
+];
+for (const [timing, what] of timings) {
+  console.log(`  ${what}:`);
+  for (const build of builds) {
+    const sorted = build.starts.map((start) => start[timing]).sort((a, b) => a - b);
+    console.log(
+      `    ${build.label}: median ${median(sorted).toFixed(0)} ms   min ${sorted[0].toFixed(0)} ms   max ${sorted[sorted.length - 1].toFixed(0)} ms`,
+    );
+  }
+  if (builds.length === 2) {
+    const [own, other] = builds.map((build) => median(build.starts.map((start) => start[timing])));
+    const ratio = own / other;
+    const goal =
+      timing === 'driver'
+        ? `   goal <= ${startRatioGoal}: ${ratio <= startRatioGoal ? 'met' : 'NOT met'}`
+        : '';
+    console.log(`    ratio of the medians, this build / the other: ${ratio.toFixed(3)}${goal}`);
+  }
 }
 console.log('');

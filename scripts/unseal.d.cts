@@ -1,5 +1,7 @@
+/** Settings by name, as the environment or a .env file gives them. */
+export type Settings = Record<string, string | undefined>;
 export type RunIo = {
-  env?: NodeJS.ProcessEnv;
+  env?: Settings;
   dir?: string;
   readInput?: () => Buffer;
   out: (line: string) => void;
@@ -12,4 +14,4 @@ export function dollarText(points: number): string;
 export function mailText(bytes: Buffer): string;
 export function decodeQuotedPrintable(text: string): Buffer;
 export function parseDotEnv(text: string): Record<string, string>;
-export function findPassphrase(env?: NodeJS.ProcessEnv, dir?: string): string | undefined;
+export function findPassphrase(env?: Settings, dir?: string): string | undefined;

@@ -13,12 +13,28 @@ export type ChannelRow = {
 const orDefault = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
-/** A whole number of milliseconds above 0 from a build setting, else the fallback. */
-export const millisecondsOr = (value: string | undefined, fallback: number): number => {
-  const ms = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isSafeInteger(ms) && ms > 0
-    ? ms
-    : fallback;
+/** The longest delay a timer keeps: a longer one fires at once, in browsers and on Node. */
+export const LONGEST_TIMER_MS = 2_147_483_647;
+
+/**
+ * A time-out from a build setting: a whole number of milliseconds from 1 to the longest
+ * delay a timer keeps. Unset, it is the fallback; set to anything else, the fallback with
+ * a warning that names the setting. The warning never repeats the value: a secret pasted
+ * into the wrong variable must not reach the log.
+ */
+export const millisecondsOr = (
+  value: string | undefined,
+  fallback: number,
+  setting: string,
+): number => {
+  if (value === undefined || value === '') return fallback;
+  const digits = value.trim();
+  const ms = Number(digits);
+  if (/^\d+$/.test(digits) && ms >= 1 && ms <= LONGEST_TIMER_MS) return ms;
+  console.warn(
+    `The setting ${setting} is not a whole number of milliseconds from 1 to ${LONGEST_TIMER_MS}; it stays at ${fallback} ms.`,
+  );
+  return fallback;
 };
 
 const channelDescription = 'Watch Videos in this channel and earn money';
@@ -50,7 +66,11 @@ const AppConfig = {
   // How long a page of the video list may go unanswered before it counts as failed. The
   // browser tests build with a short one, so that a service that never answers is quick
   // to see through.
-  videoPageTimeoutMs: millisecondsOr(process.env.EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS, 15000),
+  videoPageTimeoutMs: millisecondsOr(
+    process.env.EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS,
+    15000,
+    'videoPageTimeoutMs (EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS)',
+  ),
 
   // Fixed settings.
   channelId: 'UCq0Ostrel0Maker0Channel0',

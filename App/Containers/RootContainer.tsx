@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PersistConfig from '../Config/PersistConfig';
 import PointsLedger from '../Lib/PointsLedger';
+import { useInertWhile } from '../Navigation/Drawer/useInertWhile';
 import NavigationRouter from '../Navigation/NavigationRouter';
-import { AlertHost } from '../Services/Alerts';
+import { AlertHost, useAlertShown } from '../Services/Alerts';
 import { startup } from '../State/StartupActions';
 import { connect } from '../State/StoreAccess';
 import { Colors } from '../Themes';
@@ -25,12 +26,17 @@ export function RootContainerView({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown
   }, []);
 
+  // While an alert waits for an answer, nothing behind it takes the focus or a key.
+  const page = useInertWhile(useAlertShown());
+
   return (
     <View style={styles.applicationView}>
       <StatusBar style="light" />
-      <SafeAreaView style={styles.applicationView} edges={['top', 'bottom']}>
-        <NavigationRouter />
-      </SafeAreaView>
+      <View ref={page} style={styles.applicationView}>
+        <SafeAreaView style={styles.applicationView} edges={['top', 'bottom']}>
+          <NavigationRouter />
+        </SafeAreaView>
+      </View>
       <AlertHost />
     </View>
   );

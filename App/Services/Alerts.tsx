@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostComponent, AlertsService } from './AlertsTypes';
+import type { AlertHostComponent, AlertShownHook, AlertsService } from './AlertsTypes';
 
 export type { AlertButton, AlertsService } from './AlertsTypes';
 
@@ -16,5 +16,8 @@ const Alerts: AlertsService = {
 
 /** Nothing to draw: the system shows the alerts. */
 export const AlertHost: AlertHostComponent = () => null;
+
+/** The system alert keeps the app out of reach by itself: the app need do nothing. */
+export const useAlertShown: AlertShownHook = () => false;
 
 export default Alerts;

@@ -6,6 +6,7 @@ import {
   DEFAULT_BUTTON_TEXT,
   type AlertButton,
   type AlertHostComponent,
+  type AlertShownHook,
   type AlertsService,
 } from './AlertsTypes';
 
@@ -37,6 +38,9 @@ function subscribe(listener: () => void): () => void {
 }
 
 const shownAlert = (): WaitingAlert | undefined => waiting[0];
+const anyShown = (): boolean => waiting.length > 0;
+
+const cancelOf = (shown: WaitingAlert) => shown.buttons.find((button) => button.style === 'cancel');
 
 function alert(title: string, message?: string, buttons?: AlertButton[]): void {
   const given = buttons && buttons.length > 0 ? [...buttons] : [{ text: DEFAULT_BUTTON_TEXT }];
@@ -58,20 +62,55 @@ const Alerts: AlertsService = { alert };
 
 export default Alerts;
 
-/** The element that had the focus before the dialog took it; none outside a browser. */
+/** True while an alert waits for an answer: the page behind is then out of reach. */
+export const useAlertShown: AlertShownHook = () =>
+  useSyncExternalStore(subscribe, anyShown, anyShown);
+
+// Browser Back while an alert waits closes the alert, as Escape does, and the screen stays:
+// what Back does to a dialog on a phone, and the form behind keeps what was typed into it.
+// The browser has already stepped back when it tells the page, so the step is kept from
+// the navigator and undone at once.
+let undoingStep = false;
+
+function onHistoryStep(event: PopStateEvent): void {
+  if (undoingStep) {
+    undoingStep = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  const shown = shownAlert();
+  if (!shown) return;
+  event.stopImmediatePropagation();
+  undoingStep = true;
+  window.history.go(1);
+  answer(shown.id, cancelOf(shown));
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  // Capture: on the window it runs before every listener added without it, the
+  // navigator's among them, whenever that was added.
+  window.addEventListener('popstate', onHistoryStep, true);
+}
+
+/** The element that has the focus; none outside a browser. */
 function focusedElement(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   return document.activeElement instanceof HTMLElement ? document.activeElement : null;
 }
 
+// The page's element that had the focus when the first of a line of alerts showed; it
+// gets the focus back once the last one is answered.
+let focusBefore: HTMLElement | null = null;
+
 type Focusable = { focus(): void };
 
 function AlertDialog({ shown }: { shown: WaitingAlert }) {
   const { id, title, message, buttons } = shown;
-  const cancel = buttons.find((button) => button.style === 'cancel');
+  const cancel = cancelOf(shown);
   // The focus starts on the safest answer: the cancel button if there is one.
   const startIndex = cancel ? buttons.indexOf(cancel) : 0;
   const buttonRefs = useRef<(Focusable | null)[]>([]);
+  const dialogRef = useRef<React.ComponentRef<typeof View>>(null);
   const focusIndex = useRef(startIndex);
   // Shown, since the browser's own focus ring does not draw on these buttons.
   const [focusShown, setFocusShown] = useState<number | null>(null);
@@ -88,11 +127,33 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
   };
 
   useEffect(() => {
-    const before = focusedElement();
+    focusBefore ??= focusedElement();
     focusButton(startIndex);
-    // Back to where the user was once the alert has been answered.
+
+    // Focus that left the dialog (a click in the address bar, say) comes back with the
+    // next key, which does nothing else: no key reaches the page behind.
+    const onAnyKey = (event: KeyboardEvent) => {
+      // On the web a view's ref is its element.
+      const dialog = dialogRef.current as unknown as HTMLElement | null;
+      if (!dialog || dialog.contains(document.activeElement)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (event.key === 'Escape') answer(id, cancel);
+      else focusButton(focusIndex.current);
+    };
+    const page = typeof document === 'undefined' ? null : document;
+    page?.addEventListener('keydown', onAnyKey, true);
+
     return () => {
-      if (before?.isConnected) before.focus();
+      page?.removeEventListener('keydown', onAnyKey, true);
+      if (anyShown()) return;
+      // Back to where the user was once the last alert has been answered. The page behind
+      // leaves its inert state in this same update, after this runs: hence the wait.
+      const before = focusBefore;
+      focusBefore = null;
+      queueMicrotask(() => {
+        if (before?.isConnected && !anyShown()) before.focus();
+      });
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per alert (keyed by id)
   }, []);
@@ -121,6 +182,7 @@ function AlertDialog({ shown }: { shown: WaitingAlert }) {
       {/* `accessible` only tells the component tree that this is one element; the
           browser reads the role and the ARIA properties. */}
       <View
+        ref={dialogRef}
         accessible
         role="alertdialog"
         aria-modal

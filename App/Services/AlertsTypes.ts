@@ -25,5 +25,8 @@ export type AlertsService = {
 /** Where a platform draws its alerts, if it draws them itself; mounted once at the root. */
 export type AlertHostComponent = ComponentType<Record<string, never>>;
 
+/** Whether an alert is waiting for an answer, for the page behind to step out of reach. */
+export type AlertShownHook = () => boolean;
+
 /** The text of the button that a platform adds when an alert is given none. */
 export const DEFAULT_BUTTON_TEXT = 'OK';

@@ -20,11 +20,13 @@ export type ApiOptions = {
 function toAnswer(response: ApiResponse<CurrentWeather, unknown>): WeatherAnswer {
   const status = typeof response.status === 'number' ? { status: response.status } : {};
   if (response.ok) {
+    // An empty body comes out of the HTTP library as an empty text: no body, as for `null`.
+    const body: unknown = response.data;
     return {
       ok: true,
       problem: null,
       ...status,
-      ...(response.data != null ? { data: response.data } : {}),
+      ...(body != null && body !== '' ? { data: response.data } : {}),
     };
   }
   return {

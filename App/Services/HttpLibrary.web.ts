@@ -1,12 +1,16 @@
+import { afterFirstPaint } from '../Lib/afterFirstPaint';
 import type { HttpLibrary } from './HttpLibrary';
 
 export type { HttpLibrary } from './HttpLibrary';
 
 /**
  * The first screen needs no HTTP library (apisauce over axios, about a twentieth of the
- * web bundle), so the web build fetches it as a chunk of its own when the weather client
- * first asks, which is while the stored state is being restored.
+ * web bundle), and the first screen shows nothing the start-up weather request brings,
+ * so the web build fetches the library as a chunk of its own when the weather client
+ * first asks, and not before the browser is idle after the first paint. The request
+ * still goes out at start-up, only behind the first screen.
  */
-export function loadHttpLibrary(): Promise<HttpLibrary> {
+export async function loadHttpLibrary(): Promise<HttpLibrary> {
+  await afterFirstPaint();
   return import('apisauce');
 }

@@ -1,4 +1,5 @@
 import AppConfig from '../Config/AppConfig';
+import type { DecodeEntities } from './EntityText';
 
 // The video data service's search for a channel's newest videos, one page at a time.
 // Values that come from outside (the channel id, the service's page token) are
@@ -105,8 +106,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * The rows of one answer, in the order of its items. Throws when the answer has no item
  * list or an item lacks its snippet, id, thumbnails or high thumbnail. An item without a
  * video id (a channel or playlist in the results) becomes a row without `id`.
+ * The service sends titles and descriptions HTML-escaped; they are decoded here, once, so
+ * that every row holds the plain text, which is shown and kept as text, never as markup.
  */
-export function videoPage(answer: unknown): VideoPage {
+export function videoPage(answer: unknown, decodeEntities: DecodeEntities): VideoPage {
   const items = field<unknown>(answer, 'items');
   if (!Array.isArray(items)) throw new TypeError('The answer\'s "items" is not a list');
   const rows = items.map((item: unknown): VideoRow => {
@@ -118,8 +121,8 @@ export function videoPage(answer: unknown): VideoPage {
     );
     const videoId = id !== null && typeof id === 'object' ? id.videoId : undefined;
     return {
-      title: text(snippet.title),
-      description: text(snippet.description),
+      title: decodeEntities(text(snippet.title)),
+      description: decodeEntities(text(snippet.description)),
       ...(typeof videoId === 'string' && videoId !== '' ? { id: videoId } : {}),
       url: high !== null && typeof high === 'object' ? text(high.url) : '',
     };

@@ -60,8 +60,33 @@ function block(source: string, start: RegExp): string {
   throw new Error(`block ${start} is not closed`);
 }
 
-// Generates the Android project the way a release build would, without installing or
-// downloading anything, and reads what the host will ask for.
+/**
+ * Generates the Android project into a temporary folder the way a build would, without
+ * installing or downloading anything, with these variables over the machine's.
+ */
+function prebuild(env: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  for (const entry of ['package.json', 'app.config.ts', 'plugins', 'App/Images', 'tsconfig.json']) {
+    cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      APP_VARIANT: '',
+      ANDROID_VERSION_CODE: '',
+      ...env,
+    },
+    stdio: 'pipe',
+  });
+  return dir;
+}
+
+// The store app's project, as a release build generates it, and what the host will ask for.
 describe('the generated Android project', () => {
   let dir: string;
   let manifest: string;
@@ -70,22 +95,7 @@ describe('the generated Android project', () => {
   let src: string;
 
   beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
-    for (const entry of [
-      'package.json',
-      'app.config.ts',
-      'plugins',
-      'App/Images',
-      'tsconfig.json',
-    ]) {
-      cpSync(join(root, entry), join(dir, entry), { recursive: true });
-    }
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      stdio: 'pipe',
-    });
+    dir = prebuild({});
     src = join(dir, 'android', 'app', 'src');
     const main = join(src, 'main');
     manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -111,14 +121,30 @@ describe('the generated Android project', () => {
     );
   });
 
-  it('asks for no permission beyond the network', () => {
+  it('is the store app, which answers no development-client link', () => {
+    expect(gradle).toContain("applicationId 'com.ostrel.earn'\n");
+    expect(manifest).not.toContain('android:scheme="exp+');
+  });
+
+  it('asks for no permission beyond the network and the approximate position', () => {
     const granted = [
       ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g),
     ].map((match) => match[1]);
     expect(granted.sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
     ]);
+  });
+
+  // The location library's own manifest asks for the precise position too; the merge of
+  // manifests at build time drops what the app's manifest removes.
+  it('removes the precise position from the merged manifest', () => {
+    const removed = [
+      ...manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"/g),
+    ].map((match) => match[1]);
+    expect(removed).toContain('android.permission.ACCESS_FINE_LOCATION');
+    expect(manifest).not.toContain('ACCESS_BACKGROUND_LOCATION');
   });
 
   describe('keeps the stored balance on the phone', () => {
@@ -185,6 +211,9 @@ describe('the generated Android project', () => {
     it('stops a release build without them, naming what is missing, and leaves debug builds be', () => {
       const guard = block(gradle, /^gradle\.taskGraph\.whenReady \{/m);
       expect(guard).toContain('throw new GradleException(problem)');
+      // EAS Build signs with its own credentials, added to this file on its servers.
+      expect(guard).toMatch(/^\s*if \(System\.getenv\('EAS_BUILD'\)\) \{\s*return\s*\}/m);
+      expect(guard.indexOf("getenv('EAS_BUILD')")).toBeLessThan(guard.indexOf('throw'));
       expect(guard).toContain('(assemble|bundle|package|install|sign)Release');
       expect(gradle).toContain('set " + missing.join');
       expect(gradle).toContain('RELEASE_KEYSTORE_PATH names no file');
@@ -198,5 +227,47 @@ describe('the generated Android project', () => {
         expect(readme).toContain(`\`${name}\``);
       }
     });
+  });
+});
+
+// The development build installs beside the store app: its own package, where the plugins
+// must still find what they change, and the development client's link.
+describe('the generated project of the development build', () => {
+  let dir: string;
+
+  beforeAll(() => {
+    dir = prebuild({ APP_VARIANT: 'development' });
+  }, 120_000);
+
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('has its own package and name, and still asks for ClientApplication', () => {
+    const app = join(dir, 'android', 'app');
+    expect(readFileSync(join(app, 'build.gradle'), 'utf8')).toContain(
+      "applicationId 'com.ostrel.earn.dev'\n",
+    );
+    expect(
+      readFileSync(join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8'),
+    ).toContain('<string name="app_name">Ostrel Earn (Dev)</string>');
+    const activity = join(
+      app,
+      'src',
+      'main',
+      'java',
+      'com',
+      'ostrel',
+      'earn',
+      'dev',
+      'MainActivity.kt',
+    );
+    expect(readFileSync(activity, 'utf8')).toContain('"ClientApplication"');
+  });
+
+  it('opens the development server from its link', () => {
+    const manifest = readFileSync(
+      join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(manifest).toContain('<data android:scheme="exp+ostrel-earn"/>');
   });
 });

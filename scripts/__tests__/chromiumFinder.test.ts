@@ -28,7 +28,12 @@ beforeAll(() => {
 
 afterAll(() => rmSync(machine, { recursive: true, force: true }));
 
-const env = (settings: Record<string, string>) => ({ TMPDIR: process.env.TMPDIR, ...settings });
+// Expo's global types require a NODE_ENV of every environment; the finder reads none of it.
+const env = (settings: Record<string, string>) => ({
+  NODE_ENV: 'test' as const,
+  TMPDIR: process.env.TMPDIR,
+  ...settings,
+});
 
 describe('the browser the tests and benchmarks launch', () => {
   it.each([

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { sealBalance } from '../../App/Lib/PayoutSeal';
 import { formatDollars } from '../../App/Lib/PointsLedger';
 import { root } from '../lib.cjs';
-import { dollarText, run } from '../unseal.cjs';
+import { dollarText, run, type Settings } from '../unseal.cjs';
 
 // Mails as the payment team receives them: the body the app writes, as a pasted text or a
 // saved .eml in the shapes that phones' mail programs send, opened with the passphrase.
@@ -135,7 +135,7 @@ type Run = { status: number; out: string[]; err: string[] };
 
 function unseal(
   args: string[],
-  options: { env?: NodeJS.ProcessEnv; dir?: string; input?: string } = {},
+  options: { env?: Settings; dir?: string; input?: string } = {},
 ): Run {
   const out: string[] = [];
   const err: string[] = [];
@@ -313,7 +313,7 @@ describe('the passphrase', () => {
     return dir;
   }
 
-  it.each<[string, NodeJS.ProcessEnv, Record<string, string>]>([
+  it.each<[string, Settings, Record<string, string>]>([
     ['PAYOUT_PASSPHRASE', { PAYOUT_PASSPHRASE: passphrase }, {}],
     [
       'PAYOUT_PASSPHRASE over the build setting',
@@ -393,7 +393,7 @@ describe('npm run unseal', () => {
       cwd: root,
       encoding: 'utf8',
       input: body(fixed['12a'], 'cli-2'),
-      env: { PATH: process.env.PATH, HOME: process.env.HOME, PAYOUT_PASSPHRASE: passphrase },
+      env: { ...process.env, PAYOUT_PASSPHRASE: passphrase },
     });
     expect(result.stdout).toBe(`${good}: request cli-1, 110 points, 0.08 dollars\n`);
     expect(result.stderr).toMatch(/^standard input: request cli-2: its sealed code does not open/);

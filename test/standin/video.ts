@@ -9,6 +9,13 @@ import { sendHTML, sendJSON, type Route } from './server';
 // JSON, "Error" a 403 error body. State `videoDelayMs` holds every search answer back that
 // long; `videoHang` leaves searches unanswered, `videoStall` stops each answer partway
 // through its body.
+// Titles and descriptions go out HTML-escaped, as the service sends them ("'" as "&#39;",
+// "&" as "&amp;"). Ids ending in "Marks" answer with titles and descriptions as the service
+// sends them for texts with quotes, ampersands, accents and markup in them, named and
+// numeric references included (`markedTitles`: the text on the wire and the plain text).
+// Some channels run on without videos, as the service sometimes does: after a first page
+// ("Stuck" and "Drift" 2 videos, "Ebbed" 20) every answer has no items and still names a
+// next page, the same token each time for "Stuck", a fresh one each time for the others.
 export function videoCountFor(channelId: string): number {
   if (channelId.endsWith('One00')) return 45;
   if (channelId.endsWith('Two00')) return 7;
@@ -47,6 +54,90 @@ export function videoIdFor(channelId: string, index: number): string {
   return `${channelId.slice(-5)}v${String(index + 1).padStart(3, '0')}`;
 }
 
+/** What the service does to its uploaders' texts before it sends them. */
+export function escapeLikeTheService(plain: string): string {
+  return plain
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+export const markedTitles: readonly { wire: string; plain: string }[] = [
+  {
+    wire: 'Rubik&#39;s cube &amp; more &quot;live&quot;',
+    plain: 'Rubik\'s cube & more "live"',
+  },
+  { wire: 'Caf&eacute; na&#xEF;ve &#8212; the long cut', plain: 'Café naïve — the long cut' },
+  {
+    wire: '&lt;b&gt;Bold&lt;/b&gt; &lt;img src=x onerror=alert(1)&gt;',
+    plain: '<b>Bold</b> <img src=x onerror=alert(1)>',
+  },
+  // An uploader who typed an escape gets it escaped again, and sees it as typed.
+  { wire: 'Tom &amp;amp; Jerry', plain: 'Tom &amp; Jerry' },
+];
+
+export const markedDescription = {
+  wire: 'Notes &amp; links: &lt;a href=&quot;https://example.com/&quot;&gt;here&lt;/a&gt;',
+  plain: 'Notes & links: <a href="https://example.com/">here</a>',
+};
+
+function markedAnswer(channelId: string, baseURL: string) {
+  return {
+    kind: 'youtube#searchListResponse',
+    items: markedTitles.map(({ wire }, i) => {
+      const item = videoItem(channelId, i, baseURL);
+      return {
+        ...item,
+        snippet: { ...item.snippet, title: wire, description: markedDescription.wire },
+      };
+    }),
+  };
+}
+
+/** The first page's size, then empty pages that name a next page without end. */
+function runsDry(channelId: string): { firstPage: number; sameToken: boolean } | undefined {
+  if (channelId.endsWith('Stuck')) return { firstPage: 2, sameToken: true };
+  if (channelId.endsWith('Drift')) return { firstPage: 2, sameToken: false };
+  if (channelId.endsWith('Ebbed')) return { firstPage: 20, sameToken: false };
+  return undefined;
+}
+
+function dryAnswer(
+  channelId: string,
+  dry: { firstPage: number; sameToken: boolean },
+  pageToken: string | null,
+  baseURL: string,
+) {
+  const first = `page-${dry.firstPage}`;
+  if (pageToken === null)
+    return {
+      kind: 'youtube#searchListResponse',
+      nextPageToken: first,
+      items: Array.from({ length: dry.firstPage }, (_, i) => videoItem(channelId, i, baseURL)),
+    };
+  const asked = Number(/^dry-(\d+)$/.exec(pageToken)?.[1] ?? '0');
+  return {
+    kind: 'youtube#searchListResponse',
+    nextPageToken: dry.sameToken ? first : `dry-${asked + 1}`,
+    items: [],
+  };
+}
+
+function videoItem(channelId: string, i: number, baseURL: string) {
+  const videoId = videoIdFor(channelId, i);
+  return {
+    kind: 'youtube#searchResult',
+    id: { kind: 'youtube#video', videoId },
+    snippet: {
+      title: escapeLikeTheService(`Video ${i + 1} of ${channelId.slice(-5)}`),
+      description: escapeLikeTheService(`Description of video ${i + 1}`),
+      thumbnails: { high: { url: `${baseURL}thumb/${videoId}.png`, width: 480, height: 360 } },
+    },
+  };
+}
+
 const search: Route = ({ url, res, state, baseURL }) => {
   if (url.pathname !== '/youtube/v3/search') return false;
   if (state.videoHang) return true; // never answered
@@ -70,23 +161,22 @@ const search: Route = ({ url, res, state, baseURL }) => {
     sendJSON(res, 403, { error: { code: 403, message: 'The request cannot be completed' } });
     return true;
   }
+  if (channelId.endsWith('Marks')) {
+    sendJSON(res, 200, markedAnswer(channelId, baseURL));
+    return true;
+  }
+  const dry = runsDry(channelId);
+  if (dry) {
+    sendJSON(res, 200, dryAnswer(channelId, dry, url.searchParams.get('pageToken'), baseURL));
+    return true;
+  }
   const start = Number(url.searchParams.get('pageToken')?.replace(/^page-/, '') ?? '0') || 0;
   const asked = Number(url.searchParams.get('maxResults') ?? '5');
   const pageSize = pageSizeFor(channelId, asked, !url.searchParams.has('pageToken'));
   const total = videoCountFor(channelId);
   const items = [];
-  for (let i = start; i < Math.min(total, start + pageSize); i += 1) {
-    const videoId = videoIdFor(channelId, i);
-    items.push({
-      kind: 'youtube#searchResult',
-      id: { kind: 'youtube#video', videoId },
-      snippet: {
-        title: `Video ${i + 1} of ${channelId.slice(-5)}`,
-        description: `Description of video ${i + 1}`,
-        thumbnails: { high: { url: `${baseURL}thumb/${videoId}.png`, width: 480, height: 360 } },
-      },
-    });
-  }
+  for (let i = start; i < Math.min(total, start + pageSize); i += 1)
+    items.push(videoItem(channelId, i, baseURL));
   if (channelId.endsWith('Mixed') && start === 0) items.unshift(...otherResults);
   const next = start + pageSize < total || pageSize === 0 ? `page-${start + pageSize}` : undefined;
   const answer = {

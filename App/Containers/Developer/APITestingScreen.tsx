@@ -29,12 +29,21 @@ export function titleOf(row: Endpoint): string {
 
 export const keyOf = (row: Endpoint) => `${row.endpoint}-${argsOf(row).join('-')}`;
 
-/** What the panel shows for an answer: its data as indented JSON, or what went wrong. */
+/** The panel's word for a success that carried no body. */
+export const NO_BODY = 'No body';
+
+/**
+ * What the panel shows for an answer: its data as indented JSON, or what went wrong. Never
+ * an empty text, which would show no panel: a success without a body says so, with its
+ * status, in the shape of a failure line.
+ */
 export function messageOf(answer: WeatherAnswer): string {
-  if (answer.ok) return JSON.stringify(answer.data, null, 2) ?? '';
   // No status means no answer came at all (time-out, no connection).
   const status = typeof answer.status === 'number' ? String(answer.status) : 'no status';
-  return `${answer.problem} - ${status}`;
+  if (!answer.ok) return `${answer.problem} - ${status}`;
+  return answer.data === undefined
+    ? `${NO_BODY} - ${status}`
+    : JSON.stringify(answer.data, null, 2);
 }
 
 const intro =

@@ -7,10 +7,7 @@ import '../../Components/Examples/RegisteredExamples';
 import ExamplesRegistry from '../../Components/Examples/ExamplesRegistry';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import { ApplicationStyles } from '../../Themes';
-
-// This build is for Android only, so the note on slow debug animations always applies.
-const androidNote =
-  'Android only: Animations are slow? You are probably running the app in debug mode. It will run more smoothly once your app will be built.';
+import { animationNote } from './AnimationNote';
 
 const about =
   "Sometimes called a 'Style Guide', or 'Pattern Library', Examples Screen is filled with usage examples of fundamental components for a given application.  Use this merge-friendly way for your team to show/use/test components.  Examples are registered inside each component's file for quick changes and usage identification.";
@@ -19,7 +16,7 @@ export default function ComponentExamplesScreen() {
   return (
     <ScreenFrame>
       <View style={styles.section}>
-        <Text style={styles.sectionText}>{androidNote}</Text>
+        {animationNote ? <Text style={styles.sectionText}>{animationNote}</Text> : null}
         <Text style={styles.sectionText}>{about}</Text>
         <Text style={styles.subtitle}>
           All components that register examples will be rendered below:

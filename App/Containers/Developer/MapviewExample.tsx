@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import InspectorLog from '../../Config/InspectorLog';
 import MapCallout from '../../Components/Native/MapCallout';
 import { MapView, Marker } from '../../Components/Native/MapView';
 import { calculateRegion, type MapLocation, type Region } from '../../Lib/MapHelpers';
+import LocationPermission from '../../Services/LocationPermission';
 
 type Location = MapLocation & { latitude: number; longitude: number };
 
@@ -34,8 +35,14 @@ function createMapState(): MapState {
 export default function MapviewExample() {
   // Framed once, when the screen is made; panning and zooming do not come back here.
   const [{ region, locations: shown, showUserLocation }] = useState(createMapState);
+  const located = useLocationPermission();
+  // The map turns its dot on when it is told to: told only once the position may be read.
   return (
-    <MapView style={styles.map} initialRegion={region} showsUserLocation={showUserLocation}>
+    <MapView
+      style={styles.map}
+      initialRegion={region}
+      showsUserLocation={showUserLocation && located}
+    >
       {shown.map((location) => (
         <Marker
           key={location.title}
@@ -47,6 +54,21 @@ export default function MapviewExample() {
       ))}
     </MapView>
   );
+}
+
+/** Asks for the user's position when the screen opens; true once it is granted. */
+function useLocationPermission(): boolean {
+  const [granted, setGranted] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void LocationPermission.askForLocation().then((answer) => {
+      if (open) setGranted(answer);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return granted;
 }
 
 const styles = StyleSheet.create({

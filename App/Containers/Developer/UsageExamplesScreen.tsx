@@ -1,8 +1,11 @@
+// The whole FontAwesome set: this screen shows off the icon font, and comes on the web in
+// the developer screens' chunk, so the app's own glyph subset need not carry its glyphs.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { FontAwesome, type FontAwesomeGlyph } from '../../Components/Controls/Icons';
+import type { FontAwesomeGlyph } from '../../Components/Controls/IconsTypes';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import I18n from '../../I18n';

@@ -1,6 +1,8 @@
 // Real HTTP against the stand-in server. Under jest the phone's fetch is a stub, so requests
 // go through Node's http instead, handed in where the app uses fetch.
 import { startStandIn, type StandIn } from '../../../test/standin/server';
+import { markedDescription, markedTitles } from '../../../test/standin/video';
+import { decodeEntities } from '../EntityText';
 import {
   searchAddress,
   maskKey,
@@ -29,7 +31,7 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
 async function page(channelId: string, token?: string) {
-  return videoPage(await fetchAnswer(searchAddress(channelId, token, settings)));
+  return videoPage(await fetchAnswer(searchAddress(channelId, token, settings)), decodeEntities);
 }
 
 describe('the search address', () => {
@@ -95,6 +97,16 @@ describe('pages from the service', () => {
       ['001', '002', '003', '004', '005', '006', '007'].map((n) => `Two00v${n}`),
     );
     expect(only.nextPageToken).toBe('');
+  });
+
+  it('reads escaped titles and descriptions as the plain text they stand for', async () => {
+    const marked = await page('UCstandin0Marks');
+    expect(marked.rows.map((row) => row.title)).toEqual(markedTitles.map((t) => t.plain));
+    expect(marked.rows.map((row) => row.description)).toEqual(
+      markedTitles.map(() => markedDescription.plain),
+    );
+    // The rest of a row is not the service's escaped text, and stays as it came.
+    expect(marked.rows[0].url).toBe(`${standIn.url}thumb/Marksv001.png`);
   });
 
   it('makes rows without a video id for channels and playlists in the results', async () => {
@@ -194,6 +206,31 @@ describe('a service that does not answer in time', () => {
   });
 });
 
+describe('the text of escaped fields', () => {
+  it.each<[string, string]>([
+    ['Rubik&#39;s cube &amp; more &quot;live&quot;', 'Rubik\'s cube & more "live"'],
+    ['Caf&eacute; &Eacute;t&eacute;', 'Café Été'],
+    ['na&#xEF;ve &#8212; &#x1F600;', 'naïve — 😀'],
+    ['&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'],
+    // Decoded once: an escaped escape is the text of that escape.
+    ['&amp;lt;b&amp;gt; &amp;amp;', '&lt;b&gt; &amp;'],
+    // What is no whole reference is text as it stands.
+    ['AT&T &copy 3 < 4 & 5 > 2 &unknown; &#xZZ;', 'AT&T &copy 3 < 4 & 5 > 2 &unknown; &#xZZ;'],
+    ['', ''],
+  ])('reads %j as %j', (wire, plain) => {
+    const answer = {
+      items: [
+        {
+          id: { videoId: 'v' },
+          snippet: { title: wire, description: wire, thumbnails: { high: { url: 'u' } } },
+        },
+      ],
+    };
+    const [row] = videoPage(answer, decodeEntities).rows;
+    expect([row.title, row.description]).toEqual([plain, plain]);
+  });
+});
+
 describe('reading an answer', () => {
   const item = {
     id: { videoId: 'v1' },
@@ -208,12 +245,12 @@ describe('reading an answer', () => {
     ['an item without high', { items: [{ id: item.id, snippet: { thumbnails: {} } }] }],
     ['no answer at all', null],
   ])('fails for %s', (_case, answer) => {
-    expect(() => videoPage(answer)).toThrow(TypeError);
+    expect(() => videoPage(answer, decodeEntities)).toThrow(TypeError);
   });
 
   it('keeps the order of the items', () => {
     const items = ['a', 'b', 'c'].map((videoId) => ({ ...item, id: { videoId } }));
-    expect(videoPage({ items, nextPageToken: 'n' })).toEqual({
+    expect(videoPage({ items, nextPageToken: 'n' }, decodeEntities)).toEqual({
       rows: ['a', 'b', 'c'].map((id) => ({ title: 'T', description: 'D', id, url: 'u' })),
       nextPageToken: 'n',
     });

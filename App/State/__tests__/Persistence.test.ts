@@ -190,8 +190,14 @@ describe('version check and restore', () => {
     await startedUp();
     store.dispatch({ type: 'SET_TEMP', payload: { temperature: 21, city: 'Paris' } });
     store.dispatch({ type: 'LOGIN' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const saved = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
+    // The save runs on a timer, which a busy machine runs late: wait for it, not a fixed time.
+    const readSaved = async (): Promise<Record<string, string>> =>
+      JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
+    let saved = await readSaved();
+    for (let waited = 0; !saved.temperature?.includes('Paris') && waited < 5000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      saved = await readSaved();
+    }
     expect(JSON.parse(saved.temperature)).toEqual({ temperature: 21, city: 'Paris' });
     expect(saved).not.toHaveProperty('login');
     expect(saved).not.toHaveProperty('search');

@@ -95,6 +95,20 @@ describe('APITestingScreen', () => {
     },
   );
 
+  // Every press ends with a panel, also when the service succeeds with nothing to show.
+  it.each<[string, Partial<StandIn['state']>, string]>([
+    ['an empty body', { weatherBody: '' }, 'No body - 200'],
+    ['a body of null', { weatherBody: 'null' }, 'No body - 200'],
+    ['no content', { weatherStatus: 204 }, 'No body - 204'],
+    ['an empty record', { weatherBody: '{}' }, '{}'],
+  ])('shows a panel for a success with %s', async (_case, state, message) => {
+    Object.assign(standIn.state, state);
+    await render(<APITestingScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'GET CITY (BOISE)' }));
+    await waitFor(() => expect(panelHeading('Get City (Boise)')).toBeOnTheScreen());
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
   it('says that no status came when the service never answers', async () => {
     standIn.state.weatherHang = true;
     await render(<APITestingScreen />);
@@ -162,6 +176,8 @@ describe('endpoint rows', () => {
       '{\n  "a": [\n    1,\n    {\n      "b": null\n    }\n  ]\n}',
     ],
     ['an error status', { ok: false, problem: 'CLIENT_ERROR', status: 401 }, 'CLIENT_ERROR - 401'],
+    ['a success without a body', { ok: true, status: 200 }, 'No body - 200'],
+    ['a canned success without data', { ok: true }, 'No body - no status'],
     [
       'no answer at all',
       { ok: false, problem: 'CONNECTION_ERROR' },

@@ -3,8 +3,10 @@ import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../../test/standin/server';
+import { markedDescription, markedTitles } from '../../../../test/standin/video';
 import AppConfig from '../../../Config/AppConfig';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
+import { pagerBounds } from '../../../Services/VideoPager';
 import ChannelVideosScreen from '../ChannelVideosScreen';
 
 // The list talks to the stand-in server over real HTTP. Under jest the phone's fetch is a
@@ -61,8 +63,8 @@ function openChannel(url: string) {
   return render(<ChannelVideosScreen title="Channel" description="Watch" url={url} />);
 }
 
-async function pageLoaded(count: number) {
-  await waitFor(() => expect(searches()).toHaveLength(count));
+async function pageLoaded(count: number, timeout?: number) {
+  await waitFor(() => expect(searches()).toHaveLength(count), { timeout });
   // The answer is read and drawn on later turns.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
@@ -229,6 +231,20 @@ describe('ChannelVideosScreen', () => {
       description: 'Description of video 3',
       id: 'One00v003',
       url: `${standIn.url}thumb/One00v003.png`,
+    });
+  });
+
+  it('shows the plain text of escaped titles, and hands it on to the video', async () => {
+    await openChannel('UCjest0Marks');
+    await pageLoaded(1);
+    for (const { plain } of markedTitles) expect(screen.getByText(` ${plain} `)).toBeTruthy();
+    expect(screen.queryByText(/&#39;|&quot;|&lt;|&eacute;/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: markedTitles[2].plain }));
+    expect(goTo).toHaveBeenCalledWith('videodetailscreen', {
+      title: '<b>Bold</b> <img src=x onerror=alert(1)>',
+      description: markedDescription.plain,
+      id: 'Marksv003',
+      url: `${standIn.url}thumb/Marksv003.png`,
     });
   });
 
@@ -410,12 +426,14 @@ describe('ChannelVideosScreen', () => {
       expect(searches()).toHaveLength(1);
     });
 
-    it('asks on after a first answer with no rows that names a next page', async () => {
+    it('asks on after a first answer with no rows that names a next page, a second later', async () => {
       await openChannel('UCgap0Gap');
       await pageLoaded(1);
       expect(screen.getByText(emptyMessage)).toBeTruthy();
       await layOut();
-      await pageLoaded(2);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+      expect(searches()).toHaveLength(1);
+      await pageLoaded(2, 1000);
       expect(tokens()).toEqual([null, 'page-0']);
       expect(screen.queryByText(emptyMessage)).toBeNull();
       expect(shownTitles()[0]).toBe(' Video 1 of p0Gap ');
@@ -446,6 +464,60 @@ describe('ChannelVideosScreen', () => {
       });
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(searches()).toHaveLength(1);
+    });
+  });
+
+  describe('a service that runs on without videos', () => {
+    // The waits after pages without rows, a tenth of the app's, keep these tests short.
+    beforeEach(() => jest.replaceProperty(pagerBounds, 'emptyPageWaitsMs', [100, 200, 400]));
+    const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+    it.each<[string, string, (string | null)[]]>([
+      ['the same token', 'UCjest0Stuck', [null, 'page-2']],
+      ['a fresh token', 'UCjest0Drift', [null, 'page-2', 'dry-1', 'dry-2']],
+    ])(
+      'stops asking by itself when pages without rows name %s, and the list ends there',
+      async (_case, channel, asked) => {
+        // Two rows in an 800 high list, then pages with no items that still name a next one.
+        await openChannel(channel);
+        await pageLoaded(1);
+        await layOut();
+        await pause(1000);
+        await layOut();
+        await layOut();
+        await pause(500);
+        expect(tokens()).toEqual(asked);
+        expect(shownTitles()).toHaveLength(2);
+        // Reaching the end finds no next page to ask for.
+        logs.mockClear();
+        await fireEvent(listParts().list, 'endReached', { distanceFromEnd: 0 });
+        expect(logs).toHaveBeenCalledWith('nextPageToken', '', 'requesting', false);
+        expect(errors).not.toHaveBeenCalled();
+      },
+    );
+
+    it("asks on the user's scrolls with growing waits, stops, then asks once more and no more", async () => {
+      // A first page that fills the list, then nothing but empty pages with fresh tokens.
+      await openChannel('UCjest0Ebbed');
+      await pageLoaded(1);
+      await scrollToEnd();
+      await pageLoaded(2);
+      for (const [count, waitMs] of [
+        [3, 100],
+        [4, 200],
+        [5, 400],
+      ]) {
+        await scrollAwayAndBack();
+        // The request waits before it goes: nothing yet, halfway through the wait.
+        await pause(waitMs / 2 - 50);
+        expect(searches()).toHaveLength(count - 1);
+        await pageLoaded(count, 1000);
+      }
+      for (let end = 0; end < 3; end += 1) await scrollAwayAndBack();
+      await pause(800);
+      expect(tokens()).toEqual([null, 'page-20', 'dry-1', 'dry-2', 'dry-3']);
+      await drawEverything();
+      expect(shownTitles()).toHaveLength(20);
     });
   });
 

@@ -1,0 +1,4 @@
+import type { PlatformNote } from './AnimationNoteTypes';
+
+// The slow-animation note speaks of phone debug builds; the browser build has none.
+export const animationNote: PlatformNote = null;

@@ -1,0 +1,2 @@
+/** A help text that holds on one platform only; null where it does not apply. */
+export type PlatformNote = string | null;

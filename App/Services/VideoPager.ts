@@ -1,0 +1,185 @@
+import { loadEntityDecoder } from './TextDecoderLoader';
+import {
+  fetchAnswer,
+  maskKey,
+  searchAddress,
+  videoPage,
+  type VideoPage,
+  type VideoRow,
+} from './VideoSearch';
+
+// A channel's videos a page at a time, for one visit of its list. Every search spends the
+// key's daily quota, so the pager holds to a few bounds whatever the service answers: one
+// request at a time; a token it has asked for once is never asked for again; and when
+// pages come without rows it waits longer before each next one and soon stops asking.
+
+export const pagerBounds: {
+  /** The waits before a request that follows one, two, three or more pages without rows. */
+  emptyPageWaitsMs: readonly number[];
+  /** Pages in a row without a row, after which the pager stops asking by itself. */
+  emptyPagesInARow: number;
+} = { emptyPageWaitsMs: [1000, 2000, 4000], emptyPagesInARow: 3 };
+
+export type PagerOptions = {
+  /** Reads one page's answer; the video search by default. */
+  fetchPage?: (address: string) => Promise<unknown>;
+};
+
+export class VideoPager {
+  /**
+   * A page request is under way, or waits to be sent. After a failed page it stays set
+   * for the rest of the visit: nothing more is asked.
+   */
+  requesting = false;
+
+  /**
+   * The token of the next page; empty when none is to be asked for: the service named
+   * none, or the pager stopped on its own.
+   */
+  nextPageToken = '';
+
+  /** Every row taken in so far, in order of arrival. */
+  readonly data: VideoRow[] = [];
+
+  private readonly asked = new Set<string>();
+  private emptyInRow = 0;
+  // The token the service named when the pager stopped on its own. A user who scrolls to
+  // the end may still have it asked for, once; pages with rows renew that chance.
+  private heldToken = '';
+  private heldTokenUsed = false;
+  private waiting: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  // The list's visible height and its content's, as last laid out. New rows make the
+  // content's height stale until the list reports it again.
+  private listHeight: number | undefined;
+  private contentHeight: number | undefined;
+  private contentStale = false;
+
+  private readonly fetchPage: (address: string) => Promise<unknown>;
+
+  constructor(
+    private readonly channelId: string,
+    private readonly showRows: (rows: readonly VideoRow[]) => void,
+    options: PagerOptions = {},
+  ) {
+    this.fetchPage = options.fetchPage ?? ((address) => fetchAnswer(address));
+  }
+
+  /** The first page; the pager works from here until `close`. */
+  start(): void {
+    this.getMoviesFromChannel();
+  }
+
+  /** The visit is over: nothing more is asked, and answers still on their way are dropped. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.waiting);
+    this.waiting = undefined;
+  }
+
+  /** Asks for one page at once; an absent or empty token asks for the first. */
+  getMoviesFromChannel(token?: string): void {
+    const address = searchAddress(this.channelId, token);
+    console.log(maskKey(address));
+    this.requesting = true;
+    this.asked.add(token ?? '');
+    Promise.all([this.fetchPage(address), loadEntityDecoder()])
+      .then(([answer, decodeEntities]) => {
+        if (this.closed) return;
+        console.log(answer);
+        this.takeIn(videoPage(answer, decodeEntities));
+      })
+      .catch((error: unknown) => {
+        // A failed page keeps `requesting` set: no further page this visit.
+        if (!this.closed) console.error(error);
+      });
+  }
+
+  /** The user reached the end of the list. */
+  endReached(): void {
+    console.log('nextPageToken', this.nextPageToken, 'requesting', this.requesting);
+    if (this.requesting) return;
+    if (this.nextPageToken !== '') {
+      this.askFor(this.nextPageToken);
+    } else if (this.heldToken !== '' && !this.heldTokenUsed && !this.isShort()) {
+      // Only a list longer than its view has an end that the user scrolls to; a short one
+      // reports its end by itself, which is no one's wish to see more.
+      this.heldTokenUsed = true;
+      this.askFor(this.heldToken);
+    }
+  }
+
+  // Each height is looked at again only when it changes: a repeated report of the list's
+  // own size must not act on a content height that new rows are about to change.
+  listLaidOut(height: number): void {
+    if (height === this.listHeight) return;
+    this.listHeight = height;
+    this.fillList();
+  }
+
+  contentSized(height: number): void {
+    if (height === this.contentHeight && !this.contentStale) return;
+    this.contentHeight = height;
+    this.contentStale = false;
+    this.fillList();
+  }
+
+  private takeIn(page: VideoPage): void {
+    const gotRows = page.rows.length > 0;
+    this.emptyInRow = gotRows ? 0 : this.emptyInRow + 1;
+    if (gotRows) this.heldTokenUsed = false;
+    const token = page.nextPageToken;
+    // A token asked for before would bring the same page again; pages that keep coming
+    // empty are a service that runs on without videos. Either way the list ends here, as
+    // if the service had named no next page.
+    const stop =
+      token !== '' && (this.asked.has(token) || this.emptyInRow >= pagerBounds.emptyPagesInARow);
+    this.nextPageToken = stop ? '' : token;
+    this.heldToken = stop ? token : '';
+    console.log(this.nextPageToken);
+    this.data.push(...page.rows);
+    this.showRows([...this.data]);
+    this.requesting = false;
+    // New rows report their size when drawn; a page without rows changes nothing.
+    if (gotRows) this.contentStale = true;
+    else this.fillList();
+  }
+
+  /**
+   * The service may answer with fewer rows than fill the list and still name a next page.
+   * The user cannot scroll to an end that is already in view, so the list asks on by
+   * itself until its rows reach past its bottom, one page at a time as ever.
+   */
+  private fillList(): void {
+    if (this.isShort() && this.nextPageToken !== '' && !this.requesting)
+      this.askFor(this.nextPageToken);
+  }
+
+  private isShort(): boolean {
+    // Nothing is known to be short before both heights have been reported, nor while the
+    // content's height is that of fewer rows than the list now holds (the list itself may
+    // grow first, as the placeholder above it goes).
+    return (
+      this.listHeight !== undefined &&
+      this.contentHeight !== undefined &&
+      !this.contentStale &&
+      this.contentHeight <= this.listHeight
+    );
+  }
+
+  /** Asks for the page, after a wait that grows with the pages without rows before it. */
+  private askFor(token: string): void {
+    const waits = pagerBounds.emptyPageWaitsMs;
+    const waitMs = this.emptyInRow === 0 ? 0 : waits[Math.min(this.emptyInRow, waits.length) - 1];
+    if (!waitMs) {
+      this.getMoviesFromChannel(token);
+      return;
+    }
+    this.requesting = true;
+    this.waiting = setTimeout(() => {
+      this.waiting = undefined;
+      this.getMoviesFromChannel(token);
+    }, waitMs);
+  }
+}
