@@ -42,7 +42,7 @@ async function backTo(page: Page, titles: string[]) {
 function unseal(files: string[]) {
   return spawnSync(process.execPath, [join(__dirname, '..', 'scripts', 'unseal.cjs'), ...files], {
     encoding: 'utf8',
-    env: { PATH: process.env.PATH, PAYOUT_PASSPHRASE: testSettings.payoutPassphrase },
+    env: { ...process.env, PAYOUT_PASSPHRASE: testSettings.payoutPassphrase },
   });
 }
 
