@@ -3,10 +3,12 @@ import type { Page } from '@playwright/test';
 import AppConfig from '../App/Config/AppConfig';
 import { expect, openScene, shot, test } from './fixtures';
 import {
+  REQUEST_PIECE,
   SEAL_PIECE,
   keepOpenedAddresses,
   openSealedBalance,
   openedMails,
+  requestIdOf,
   storedBalance,
 } from './mailCapture';
 
@@ -77,12 +79,12 @@ test('a payment request carries the details and the sealed balance, and resets i
   expect(mail.recipients).toEqual(AppConfig.paymentRecipients);
   expect(mail.subject).toBe('Mail from a user');
   expect(mail.fields).toEqual(['subject', 'body']);
-  const at = mail.body.indexOf(SEAL_PIECE);
-  expect(mail.body.slice(0, at)).toBe(
+  expect(mail.body.slice(0, mail.body.indexOf(REQUEST_PIECE))).toBe(
     'Name : Zoë & Ömer, Father Name : Ali? Khan, Bank Account Number : #PK36 SCBL+0000 100%' +
       ', CNIC : 35202-1234567-1 ş',
   );
-  expect(mail.body.slice(at + SEAL_PIECE.length)).toHaveLength(28);
+  expect(requestIdOf(mail.body)).toMatch(/^[0-9a-f]{4}(-[0-9a-f]{4}){4}$/);
+  expect(mail.body.slice(mail.body.indexOf(SEAL_PIECE) + SEAL_PIECE.length)).toHaveLength(28);
   expect(openSealedBalance(mail.body)).toBe('100');
 
   for (const label of Object.keys(payment)) await expect(field(page, label)).toHaveValue('');

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { BALANCE_KEY } from './mailCapture';
+import { BALANCE_KEY, JOURNAL_KEY } from './mailCapture';
 
 // A journal written straight into the browser's storage, in the ledger's own format (one
 // entry a line, oldest first), with the balance it ends at: a history as long as a test
 // needs without earning it point by point.
-
-export const JOURNAL_KEY = '@OstrelEarn:journal';
 
 /** Stores `count` watched videos, a minute apart from `start`, ending at `count` × 10 points. */
 export async function seedVideoJournal(page: Page, count: number, start = Date.UTC(2026, 0, 1)) {

@@ -5,30 +5,43 @@ import { test, testSettings } from './fixtures';
 
 // In the browser the mail composer is a mailto: address opened with window.open. The
 // page's window.open is wrapped so that every address it is given is kept for the test
-// and nothing actually opens; it answers with a window, as a browser that let the address
-// through does (null is a blocked window, which the app counts as a mail that never left).
+// and nothing actually opens: it hands back a stand-in window, as a browser does, or,
+// once a test has called `blockMailWindows`, nothing, as a pop-up blocker does.
 
 declare global {
   interface Window {
     openedAddresses?: string[];
+    mailWindowsBlocked?: boolean;
   }
 }
 
 export const BALANCE_KEY = '@ZoDerevUdava:key';
+export const JOURNAL_KEY = '@OstrelEarn:journal';
 export const SEAL_PIECE = ', Do not mess with secret code , Secret Code: ';
+export const REQUEST_PIECE = ', Request : ';
 
 /** Call at the top of a test file whose tests read the mails that the app hands over. */
 export function keepOpenedAddresses(): void {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      window.openedAddresses = [];
-      window.open = (url?: string | URL) => {
-        window.openedAddresses?.push(String(url));
-        return window;
-      };
-    });
+    await page.addInitScript(captureOpens);
   });
 }
+
+/** The wrapper, for a page of its own (a second tab opened by the test). */
+export function captureOpens(): void {
+  window.openedAddresses = [];
+  window.open = (url?: string | URL) => {
+    if (window.mailWindowsBlocked) return null;
+    window.openedAddresses?.push(String(url));
+    return { closed: false } as Window;
+  };
+}
+
+/** From now on the page's window.open gives nothing back, as behind a pop-up blocker. */
+export const blockMailWindows = (page: Page, blocked = true) =>
+  page.evaluate((value) => {
+    window.mailWindowsBlocked = value;
+  }, blocked);
 
 export type Mailto = { recipients: string[]; subject: string; body: string; fields: string[] };
 
@@ -50,11 +63,28 @@ export async function openedMails(page: Page): Promise<Mailto[]> {
     });
 }
 
+/** The request id a payment mail's body carries, between the details and the seal. */
+export function requestIdOf(body: string): string {
+  const end = body.lastIndexOf(SEAL_PIECE);
+  return body.slice(body.lastIndexOf(REQUEST_PIECE, end) + REQUEST_PIECE.length, end);
+}
+
 /** The balance a payment mail's body seals, opened with the build's passphrase. */
 export function openSealedBalance(body: string): string {
-  const sealed = body.slice(body.indexOf(SEAL_PIECE) + SEAL_PIECE.length);
+  const sealed = body.slice(body.lastIndexOf(SEAL_PIECE) + SEAL_PIECE.length);
   return CryptoJS.Rabbit.decrypt(sealed, testSettings.payoutPassphrase).toString(CryptoJS.enc.Utf8);
 }
 
 export const storedBalance = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(key), BALANCE_KEY);
+
+/** The journal as stored: one entry a line, oldest first. */
+export const storedJournal = (page: Page) =>
+  page.evaluate(
+    (key) =>
+      (window.localStorage.getItem(key) ?? '')
+        .split('\n')
+        .filter((line) => line !== '')
+        .map((line) => JSON.parse(line) as Record<string, unknown>),
+    JOURNAL_KEY,
+  );

@@ -10,7 +10,7 @@
 // phone's storage answers arrive on a later event.
 import { readFileSync } from 'node:fs';
 import { createRequire, Module } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import lib from './lib.cjs';
@@ -49,30 +49,40 @@ function memoryStorage() {
   };
 }
 
-/** Loads App/Lib/PointsLedger.ts as CommonJS, with the phone storage swapped for ours. */
+/**
+ * Loads App/Lib/PointsLedger.ts and the ledger modules it imports as CommonJS (the phone's
+ * siblings, not the web's), with the phone storage swapped for ours.
+ */
 function loadLedgerModule(storage) {
-  const file = join(root, 'App', 'Lib', 'PointsLedger.ts');
-  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-    fileName: file,
-  });
-  const mod = new Module(file);
-  mod.filename = file;
-  mod.paths = Module._nodeModulePaths(join(root, 'App', 'Lib'));
-  mod.require = (id) =>
-    id === '@react-native-async-storage/async-storage'
-      ? { __esModule: true, default: storage }
-      : require(id);
-  mod._compile(outputText, file);
-  return mod.exports;
+  const loaded = new Map();
+  const load = (file) => {
+    if (loaded.has(file)) return loaded.get(file).exports;
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2022,
+        esModuleInterop: true,
+      },
+      fileName: file,
+    });
+    const mod = new Module(file);
+    loaded.set(file, mod);
+    mod.filename = file;
+    mod.paths = Module._nodeModulePaths(dirname(file));
+    mod.require = (id) => {
+      if (id === '@react-native-async-storage/async-storage')
+        return { __esModule: true, default: storage };
+      if (id.startsWith('.')) return load(join(dirname(file), `${id}.ts`));
+      return require(id);
+    };
+    mod._compile(outputText, file);
+    return mod.exports;
+  };
+  return load(join(root, 'App', 'Lib', 'PointsLedger.ts'));
 }
 
 const storage = memoryStorage();
-const { createPointsLedger, balanceKey } = loadLedgerModule(storage);
+const { createPointsLedger, balanceKey, journalKey } = loadLedgerModule(storage);
 
 async function bareReadWrite(times) {
   const start = performance.now();
@@ -140,4 +150,52 @@ for (const n of [10, 100, 1000]) {
     ].join('  '),
   );
 }
+
+// A credit with an empty journal and with a full one (the bound of 500 entries, and the
+// fold back to it that the hundredth credit brings), each on a ledger that has already
+// read the journal once, as the app reads it at start-up.
+async function creditsOnJournal(entries, n) {
+  storage.entries.clear();
+  const ledger = createPointsLedger(storage);
+  for (let i = 0; i < entries; i += 1) ledger.store(10, `Video ${i}`);
+  await ledger.settled();
+  const fresh = createPointsLedger(storage);
+  fresh.getVal(() => undefined);
+  await fresh.settled();
+  const start = performance.now();
+  for (let i = 0; i < n; i += 1) fresh.store(10, 'A video with a title of usual length');
+  await fresh.settled();
+  const elapsed = performance.now() - start;
+  const exact = storage.entries.get(balanceKey) === String((entries + n) * 10);
+  const lines = storage.entries.get(journalKey).split('\n').length;
+  return { perCredit: elapsed / n, exact, lines };
+}
+
+console.log('');
+console.log('journal   entries before  entries after  time/credit');
+const journalFigures = {};
+for (const [label, entries] of [
+  ['empty', 0],
+  ['full', 500],
+]) {
+  await creditsOnJournal(entries, 100);
+  const all = [];
+  for (let i = 0; i < runs; i += 1) all.push(await creditsOnJournal(entries, 100));
+  const perCredit = median(all.map((one) => one.perCredit));
+  journalFigures[label] = perCredit;
+  allExact &&= all.every((one) => one.exact);
+  console.log(
+    [
+      label.padEnd(7),
+      String(entries).padStart(15),
+      String(all[0].lines).padStart(14),
+      ms(perCredit).padStart(12),
+    ].join('  '),
+  );
+}
+const ratio = journalFigures.full / journalFigures.empty;
+console.log(
+  `a credit with a full journal costs ${ratio.toFixed(2)}× one with an empty journal ` +
+    `(at most 1.5×: ${ratio <= 1.5 ? 'ok' : 'TOO SLOW'})`,
+);
 if (!allExact) process.exitCode = 1;

@@ -80,19 +80,28 @@ function readLine(line: string): JournalEntry | undefined {
 const lineOf = (entry: JournalEntry) => JSON.stringify(entry);
 
 /**
- * The journal as one ledger sequence sees it. Changes are made on a copy, `next`, which
- * becomes the stored text once the sequence's one storage call has landed.
+ * The journal as one ledger sequence sees it: an immutable view. Adding an entry shares the
+ * arrays of the view it came from (a later view sees more of them, an earlier one only its
+ * own length), so a credit neither copies the entries nor writes their lines again.
  */
 export class Journal {
   private constructor(
-    /** The stored text this journal was read from (null: no journal stored). */
+    /** The stored text this journal was read from, or will be stored as. */
     readonly text: string | null,
-    private readonly items: readonly JournalEntry[],
-    private readonly lines: readonly string[],
+    private readonly items: JournalEntry[],
+    private readonly lines: string[],
+    private readonly length: number,
+    /** How many of the entries are requests still pending. */
+    private readonly pending: number,
   ) {}
 
   static empty(): Journal {
-    return new Journal(null, [], []);
+    return new Journal(null, [], [], 0, 0);
+  }
+
+  private static of(items: JournalEntry[], lines: string[]): Journal {
+    const pending = items.filter((entry) => entry.status === 'pending').length;
+    return new Journal(lines.join('\n'), items, lines, items.length, pending);
   }
 
   /**
@@ -101,7 +110,7 @@ export class Journal {
    * balance, and a gap is accounted for by an `opening` entry (see `accountFor`).
    */
   static parse(text: string | null): Journal {
-    if (text === null || text === '') return new Journal(text, [], []);
+    if (text === null || text === '') return new Journal(text, [], [], 0, 0);
     const items: JournalEntry[] = [];
     const lines: string[] = [];
     for (const line of text.split('\n')) {
@@ -110,25 +119,31 @@ export class Journal {
       items.push(entry);
       lines.push(line);
     }
-    return new Journal(text, items, lines);
+    const journal = Journal.of(items, lines);
+    // Kept as read, so that the next sequence finds this very text again.
+    return new Journal(text, items, lines, journal.length, journal.pending);
   }
 
   get entries(): readonly JournalEntry[] {
-    return this.items;
+    return this.items.slice(0, this.length);
   }
 
   get size(): number {
-    return this.items.length;
+    return this.length;
+  }
+
+  private get last(): JournalEntry | undefined {
+    return this.length ? this.items[this.length - 1] : undefined;
   }
 
   /** The balance the journal ends at; 0 for an empty one. */
   get balance(): number {
-    return this.items.length ? this.items[this.items.length - 1].balanceAfter : 0;
+    return this.last?.balanceAfter ?? 0;
   }
 
   /** The payout request with this id, if the journal has it. */
   request(requestId: string): JournalEntry | undefined {
-    for (let i = this.items.length - 1; i >= 0; i -= 1) {
+    for (let i = this.length - 1; i >= 0; i -= 1) {
       const entry = this.items[i];
       if (entry.kind === 'payoutRequested' && entry.requestId === requestId) return entry;
     }
@@ -137,12 +152,13 @@ export class Journal {
 
   /** Requests whose mail was with the mail program when last heard of. */
   pendingRequests(): JournalEntry[] {
-    return this.items.filter((entry) => entry.status === 'pending');
+    if (this.pending === 0) return [];
+    return this.entries.filter((entry) => entry.status === 'pending');
   }
 
   private nextId(): string {
-    const last = this.items.length ? Number(this.items[this.items.length - 1].id) : 0;
-    return String(Number.isSafeInteger(last) && last >= 0 ? last + 1 : this.items.length + 1);
+    const last = this.last === undefined ? 0 : Number(this.last.id);
+    return String(Number.isSafeInteger(last) && last >= 0 ? last + 1 : this.length + 1);
   }
 
   /** The journal with `entry` added at the end. */
@@ -158,8 +174,15 @@ export class Journal {
       ...(entry.status !== undefined && { status: entry.status }),
     };
     const line = lineOf(full);
-    const text = this.items.length && this.text !== null ? this.text + '\n' + line : line;
-    return new Journal(text, [...this.items, full], [...this.lines, line]).folded();
+    const text = this.length && this.text !== null ? this.text + '\n' + line : line;
+    // Another view went on from this one already (a write that failed): this one forks.
+    const shared = this.items.length === this.length;
+    const items = shared ? this.items : this.items.slice(0, this.length);
+    const lines = shared ? this.lines : this.lines.slice(0, this.length);
+    items.push(full);
+    lines.push(line);
+    const pending = this.pending + (full.status === 'pending' ? 1 : 0);
+    return new Journal(text, items, lines, this.length + 1, pending).folded();
   }
 
   /**
@@ -175,15 +198,14 @@ export class Journal {
 
   /** The journal with the request's status changed. */
   withStatus(requestId: string, status: PayoutStatus): Journal {
-    const items = this.items.map((entry) =>
+    const own = this.entries;
+    const items = own.map((entry) =>
       entry.kind === 'payoutRequested' && entry.requestId === requestId
         ? { ...entry, status }
         : entry,
     );
-    const lines = items.map((entry, i) =>
-      entry === this.items[i] ? this.lines[i] : lineOf(entry),
-    );
-    return new Journal(lines.join('\n'), items, lines);
+    const lines = items.map((entry, i) => (entry === own[i] ? this.lines[i] : lineOf(entry)));
+    return Journal.of(items, lines);
   }
 
   /**
@@ -192,13 +214,14 @@ export class Journal {
    * A request still pending is never folded away: folding stops short of it.
    */
   private folded(): Journal {
-    if (this.items.length < journalBound + journalSlack) return this;
-    let count = this.items.length - journalBound + 1;
-    const firstPending = this.items.findIndex((entry) => entry.status === 'pending');
+    if (this.length < journalBound + journalSlack) return this;
+    const own = this.entries;
+    let count = this.length - journalBound + 1;
+    const firstPending = this.pending ? own.findIndex((entry) => entry.status === 'pending') : -1;
     if (firstPending >= 0 && firstPending < count) count = firstPending;
     if (count < 2) return this;
-    const last = this.items[count - 1];
-    const points = this.items.slice(0, count).reduce((sum, entry) => sum + entry.points, 0);
+    const last = own[count - 1];
+    const points = own.slice(0, count).reduce((sum, entry) => sum + entry.points, 0);
     const earlier: JournalEntry = {
       id: last.id,
       time: last.time,
@@ -206,9 +229,10 @@ export class Journal {
       points,
       balanceAfter: last.balanceAfter,
     };
-    const items = [earlier, ...this.items.slice(count)];
-    const lines = [lineOf(earlier), ...this.lines.slice(count)];
-    return new Journal(lines.join('\n'), items, lines);
+    return Journal.of(
+      [earlier, ...own.slice(count)],
+      [lineOf(earlier), ...this.lines.slice(count, this.length)],
+    );
   }
 }
 

@@ -30,8 +30,9 @@ export function createPayoutRequester(deps: PayoutDeps): PayoutRequester {
               return;
             }
             mailFailed(failure);
+            const back = () => tell({ kind: 'returned', notice: notices.returned(points) });
             void ledger
-              .settlePayout(requestId, 'failed')
+              .settlePayout(requestId, 'failed', back)
               .then((settlement) =>
                 tell(
                   settlement === 'later'

@@ -1,6 +1,6 @@
 import { appPayoutDeps, nothingTaken, type PayoutDeps } from './PayoutParts';
 import { notices, payoutMail, type PayoutNews, type PayoutRequester } from './PayoutRequestTypes';
-import { PayoutRefused, balanceKey, journalKey } from './PointsLedger';
+import { PayoutRefused, balanceKey, journalKey, type Settlement } from './PointsLedger';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 
@@ -22,8 +22,8 @@ export function createPayoutRequester(
   const { ledger, mail, mailFailed, seal } = deps;
   let ready: Ready | undefined;
   let preparing: Promise<Ready> | undefined;
-  /** The last request's record: the next one is made ready only after it has landed. */
-  let recording: Promise<unknown> = Promise.resolve();
+  /** The last request's record: the next one is made ready only after it has settled. */
+  let recording: Promise<void> = Promise.resolve();
 
   function prepare(): Promise<Ready> {
     ready = undefined;
@@ -64,15 +64,15 @@ export function createPayoutRequester(
       return;
     }
     const { points, requestId, sealed } = made;
+    // Until this request is recorded, nothing else may be made ready: it would read the
+    // balance before these points were taken.
+    let recorded: () => void = () => undefined;
+    recording = new Promise<void>((resolve) => {
+      recorded = resolve;
+    });
     mail.compose(payoutMail(details, requestId, sealed), (failure) => {
       if (failure !== null) mailFailed(failure);
-      const record = ledger.recordPayout(
-        requestId,
-        points,
-        failure === null ? 'handedOver' : 'failed',
-      );
-      recording = record.catch(() => undefined);
-      void record.then((settlement) => {
+      const report = (settlement: Settlement) => {
         if (failure !== null) tell({ kind: 'returned', notice: notices.returned(points) });
         else if (settlement === 'stale') {
           mailFailed(new Error('The balance was taken in another window first'));
@@ -80,7 +80,18 @@ export function createPayoutRequester(
         } else if (settlement === 'later')
           tell({ kind: 'recordWaiting', notice: notices.recordWaiting(requestId, points) });
         else tell({ kind: 'taken', notice: notices.taken(requestId, points) });
-      });
+      };
+      const record = ledger.recordPayout(
+        requestId,
+        points,
+        failure === null ? 'handedOver' : 'failed',
+        // A record that lands later is told too, unless the first word already said it all.
+        (settlement) => {
+          if (failure === null) report(settlement);
+        },
+      );
+      void record.finally(recorded);
+      void record.then(report);
       void prepare();
     });
   }
@@ -109,7 +120,7 @@ export function createPayoutRequester(
 }
 
 const watchOtherTabs = (changed: (key: string | null) => void) => {
-  if (typeof window !== 'undefined')
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function')
     window.addEventListener('storage', (event) => changed(event.key));
 };
 

@@ -141,8 +141,15 @@ export type PointsLedgerApi = JournalReader & {
    * `PayoutRefused` when nothing was taken.
    */
   takeForPayout(requestId: string, seal: (points: number) => string): Promise<Taken>;
-  /** The mail program's answer for a taken request: `handedOver`, or the points go back. */
-  settlePayout(requestId: string, outcome: MailOutcome): Promise<Settlement>;
+  /**
+   * The mail program's answer for a taken request: `handedOver`, or the points go back.
+   * When the first try gives `later`, `whenLanded` hears when a later sequence landed it.
+   */
+  settlePayout(
+    requestId: string,
+    outcome: MailOutcome,
+    whenLanded?: (result: Settlement) => void,
+  ): Promise<Settlement>;
   /** The balance a request would take now, read in its own sequence. */
   quotePayout(): Promise<number>;
   /**
@@ -150,7 +157,12 @@ export type PointsLedgerApi = JournalReader & {
    * handed over, it takes those points (credits since the quote stay); failed, it is
    * recorded as returned at once and the balance stays.
    */
-  recordPayout(requestId: string, points: number, outcome: MailOutcome): Promise<Settlement>;
+  recordPayout(
+    requestId: string,
+    points: number,
+    outcome: MailOutcome,
+    whenLanded?: (result: Settlement) => void,
+  ): Promise<Settlement>;
   /** Resolves once every sequence started so far has finished. */
   settled(): Promise<void>;
 };
@@ -265,19 +277,28 @@ export function createPointsLedger(
   });
 
   /** Settles `requestId` in this sequence and, until it lands, in every one after it. */
-  function settleLater(requestId: string, apply: Unsettled['apply']): Promise<Settlement> {
+  function settleLater(
+    requestId: string,
+    apply: Unsettled['apply'],
+    whenLanded: ((result: Settlement) => void) | undefined,
+  ): Promise<Settlement> {
     return new Promise<Settlement>((resolve) => {
+      let told = false;
       unsettled.set(requestId, {
         apply,
         landed(result) {
           unsettled.delete(requestId);
           inFlight.delete(requestId);
-          resolve(result);
+          if (told) whenLanded?.(result);
+          else resolve(result);
         },
       });
       queue.run(async () => {
         const done = await changeBook(() => undefined);
-        if (done === undefined && unsettled.has(requestId)) resolve('later');
+        if (done === undefined && unsettled.has(requestId)) {
+          told = true;
+          resolve('later');
+        }
       });
     });
   }
@@ -426,30 +447,34 @@ export function createPointsLedger(
       });
     },
 
-    settlePayout(requestId, outcome) {
-      return settleLater(requestId, (book, time) => {
-        const request = book.journal.request(requestId);
-        if (
-          request === undefined ||
-          (request.status !== 'pending' && request.status !== 'notConfirmed')
-        )
-          return { book, result: 'landed' };
-        if (outcome === 'handedOver')
+    settlePayout(requestId, outcome, whenLanded) {
+      return settleLater(
+        requestId,
+        (book, time) => {
+          const request = book.journal.request(requestId);
+          if (
+            request === undefined ||
+            (request.status !== 'pending' && request.status !== 'notConfirmed')
+          )
+            return { book, result: 'landed' };
+          if (outcome === 'handedOver')
+            return {
+              book: { ...book, journal: book.journal.withStatus(requestId, 'handedOver') },
+              result: 'landed',
+            };
+          const points = -request.points;
           return {
-            book: { ...book, journal: book.journal.withStatus(requestId, 'handedOver') },
+            book: {
+              balance: book.balance + BigInt(points),
+              journal: book.journal
+                .withStatus(requestId, 'returned')
+                .add({ kind: 'payoutReturned', points, requestId }, time),
+            },
             result: 'landed',
           };
-        const points = -request.points;
-        return {
-          book: {
-            balance: book.balance + BigInt(points),
-            journal: book.journal
-              .withStatus(requestId, 'returned')
-              .add({ kind: 'payoutReturned', points, requestId }, time),
-          },
-          result: 'landed',
-        };
-      });
+        },
+        whenLanded,
+      );
     },
 
     quotePayout() {
@@ -462,37 +487,43 @@ export function createPointsLedger(
         } catch (error) {
           fail(error);
         }
-        if (read.balance > BigInt(Number.MAX_SAFE_INTEGER))
+        // What this run still has to settle lands before any later record: the quote is
+        // the balance as it will then be, even when this sequence could not write it.
+        if (book.balance > BigInt(Number.MAX_SAFE_INTEGER))
           throw new PayoutRefused(
             'unsealable',
             new RangeError('The balance is too large to seal exactly'),
           );
-        return Number(read.balance);
+        return Number(book.balance);
       });
     },
 
-    recordPayout(requestId, points, outcome) {
-      return settleLater(requestId, (book, time) => {
-        if (book.journal.request(requestId) !== undefined) return { book, result: 'landed' };
-        const taking = -points || 0;
-        if (outcome === 'failed') {
-          const journal = book.journal
-            .add({ kind: 'payoutRequested', points: taking, requestId, status: 'returned' }, time)
-            .add({ kind: 'payoutReturned', points, requestId }, time);
-          return { book: { ...book, journal }, result: 'landed' };
-        }
-        if (book.balance < BigInt(points)) return { book, result: 'stale' };
-        return {
-          book: {
-            balance: book.balance - BigInt(points),
-            journal: book.journal.add(
-              { kind: 'payoutRequested', points: taking, requestId, status: 'handedOver' },
-              time,
-            ),
-          },
-          result: 'landed',
-        };
-      });
+    recordPayout(requestId, points, outcome, whenLanded) {
+      return settleLater(
+        requestId,
+        (book, time) => {
+          if (book.journal.request(requestId) !== undefined) return { book, result: 'landed' };
+          const taking = -points || 0;
+          if (outcome === 'failed') {
+            const journal = book.journal
+              .add({ kind: 'payoutRequested', points: taking, requestId, status: 'returned' }, time)
+              .add({ kind: 'payoutReturned', points, requestId }, time);
+            return { book: { ...book, journal }, result: 'landed' };
+          }
+          if (book.balance < BigInt(points)) return { book, result: 'stale' };
+          return {
+            book: {
+              balance: book.balance - BigInt(points),
+              journal: book.journal.add(
+                { kind: 'payoutRequested', points: taking, requestId, status: 'handedOver' },
+                time,
+              ),
+            },
+            result: 'landed',
+          };
+        },
+        whenLanded,
+      );
     },
 
     settled: () => queue.idle(),

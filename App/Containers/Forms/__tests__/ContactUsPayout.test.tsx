@@ -111,6 +111,33 @@ describe('a request whose mail does not go out', () => {
     expect(alert).toHaveBeenCalledWith('Error', mailFailureText);
   });
 
+  it('two faults in a row: says the points come back, and they do once the storage answers', async () => {
+    await openForm('500', '0.35');
+    await run([...typing(FILLED), 'press']);
+    await settledBalance('0');
+    expect(
+      screen.getByText(/^Request [0-9a-f-]+ for 500 points is in your mail program/),
+    ).toBeOnTheScreen();
+    // The give-back fails, and so does the form's own read that tries it again.
+    jest
+      .mocked(AsyncStorage.multiSet)
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockRejectedValueOnce(new Error('disk full'));
+    await completeMail(0, new Error('No mail program on this phone can take the mail'));
+    await act(() => PointsLedger.settled());
+    expect(alert).toHaveBeenCalledWith('Error', mailFailureText);
+    expect(await screen.findByText(/could not be put back yet/)).toBeOnTheScreen();
+    expect(await storedBalance()).toBe('0');
+
+    // The next use of the ledger (here another screen's read) puts them back, once.
+    await credit(10);
+    await settledBalance('510');
+    expect(await screen.findByText(/Your 500 points are back in your balance/)).toBeOnTheScreen();
+    const entries = await act(() => PointsLedger.readJournal());
+    expect(entries.filter((entry) => entry.kind === 'payoutReturned')).toHaveLength(1);
+    expect(entries.find((entry) => entry.kind === 'payoutRequested')?.status).toBe('returned');
+  });
+
   it('after a reset that failed, gives back only what a later request took', async () => {
     await openForm('700', '0.49');
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
