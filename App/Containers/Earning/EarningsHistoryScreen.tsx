@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import RoundedButton from '../../Components/Controls/RoundedButton';
+import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
 import { watchBackInView } from '../../Lib/BackInView';
 import { historyRows, type HistoryRow } from '../../Lib/HistoryRows';
