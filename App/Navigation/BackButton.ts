@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { BackButtonModule } from './BackButtonTypes';
 import { drawerIsOpen } from './Drawer/DrawerSettings';
 import NavigationService, { navigationRef } from './Routing/NavigationService';
 
@@ -47,3 +48,6 @@ export function useBackButton(): void {
     return () => subscription.remove();
   }, []);
 }
+
+// Both platforms' modules keep the one contract.
+({ useBackButton }) satisfies BackButtonModule;

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../Components/Controls/Text';
 import { CenteredColumn } from '../../Components/Frames/BarFrame';
 import AdBanner from '../../Components/Native/AdBanner';
-import { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
+import RoundedButton, { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
 import { formatDollars } from '../../Lib/PointsLedger';
 import { useScreenBalance } from '../../Lib/ScreenBalance';
+import NavigationService from '../../Navigation/Routing/NavigationService';
 
 /**
  * The balance so far, in points and in dollars, read on each visit and again whenever the
@@ -24,6 +25,10 @@ export default function EarningInfoScreen() {
           {`Total earnings in dollars: ${formatDollars(earning)}$`}
         </Text>
       </View>
+      <RoundedButton
+        text="Earnings History"
+        onPress={() => NavigationService.goTo('earningshistoryscreen')}
+      />
       <AdBanner />
     </CenteredColumn>
   );
