@@ -139,8 +139,16 @@ test('storage full during a reward: no marker without its credit, and the reward
   page,
 }) => {
   await openScene(page, '/', 'Main Screen');
+  // The start-up temperature is stored first, so that nothing else takes the room left.
+  await expect
+    .poll(async () => {
+      const root = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+      const slice = JSON.parse(root ?? '{}').temperature;
+      return slice ? typeof JSON.parse(slice).temperature : undefined;
+    })
+    .toBe('number');
   const quota = waitForQuotaError(page);
-  // Room for the reward's marker, none for its credit.
+  // Room for the reward's marker (27 characters), none for its credit as well (47).
   await page.evaluate(() => {
     const store = window.localStorage;
     let n = 0;
@@ -280,4 +288,31 @@ test.describe('a tab that is closed', () => {
       .toEqual(['video 10 10', 'payoutRequested -10 0 notConfirmed']);
     expect(await storedBalance(page)).toBe('0');
   });
+});
+
+test("another tab's credit shows on the earnings screen once its tab is shown again", async ({
+  page,
+  context,
+}) => {
+  await openScene(page, '/earninginfoscreen', 'For Earning');
+  await expect(page.getByText('Total earnings in points: 0', { exact: true })).toBeVisible();
+
+  const other = await context.newPage();
+  const video = new URLSearchParams({
+    title: 'Video 3 of One00',
+    description: 'Description of video 3',
+    id: 'One00v003',
+    url: 'thumb/One00v003.png',
+  });
+  await openScene(other, `/videodetailscreen?${video}`, 'Video');
+  await expect.poll(() => storedBalance(other)).toBe('10');
+  await other.close();
+
+  // The browser tells a tab that it is shown again.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByText('Total earnings in points: 10', { exact: true })).toBeVisible();
+  await expect(page.getByText('Total earnings in dollars: 0.01$', { exact: true })).toBeVisible();
 });
