@@ -21,12 +21,18 @@ const wrappers = {
 };
 
 // Single exports of a wider package that only the app's own module may use: react-native's
-// alert does nothing on the web, where our module draws its own dialog.
+// alert does nothing on the web, where our module draws its own dialog; its Text and
+// TextInput miss the app's font-scaling default, which React 19 no longer hands them.
 const namedWrappers = {
   'react-native Alert': {
     name: 'react-native',
     importNames: ['Alert'],
     files: ['App/Services/Alerts.tsx', 'App/Services/Alerts.web.tsx'],
+  },
+  'react-native Text': {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    files: ['App/Components/Controls/Text.tsx'],
   },
 };
 
@@ -94,6 +100,20 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,cjs,mjs,ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports(null) },
+  },
+  {
+    // Animatable's Text is React Native's own: an animated text wraps the app's instead.
+    files: ['App/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXMemberExpression[object.name='Animatable'][property.name='Text']",
+          message:
+            "Use Animatable.createAnimatableComponent(Text) with the app's Text (App/Components/Controls/Text).",
+        },
+      ],
+    },
   },
   {
     // Imports run one way: the shell over the screens, the screens over routing, state

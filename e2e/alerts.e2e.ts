@@ -165,4 +165,27 @@ test.describe('an open alert holds the keyboard', () => {
     await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test('browser Forward closes it too, and the screen stays where it was', async ({ page }) => {
+    const errors = consoleErrors(page);
+    await openScene(page, '/usageExamples', 'Usage');
+    await button(page, 'LISTVIEW').click();
+    await expect(page.getByRole('heading', { name: 'Listview Example' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+    const usageAddress = page.url();
+
+    await page.getByRole('button', { name: 'Login with Facebook' }).click();
+    await expect(alertDialog(page)).toHaveAccessibleName('Facebook');
+    await page.goForward();
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+    await expect.poll(() => page.url()).toBe(usageAddress);
+    await expect(page.getByRole('heading', { name: 'Listview Example' })).toHaveCount(0);
+
+    // Forward without an alert goes forward as before.
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Listview Example' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, openScene, test } from './fixtures';
+import { expect, openScene, shot, test } from './fixtures';
 
 // What the main screen pulls in as it opens: its script, its images, glyphs from the
 // fonts inside the script. The weather request of start-up and its HTTP library wait
@@ -42,4 +42,27 @@ test('the main screen fetches no icon font, and the weather library only after i
   expect(await page.evaluate(() => document.fonts.check('30px FontAwesomeGlyphs', '\uf0c9'))).toBe(
     true,
   );
+});
+
+test('the closed drawer fetches no logo; the panel shows it from its first opening', async ({
+  page,
+}) => {
+  const logoRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/logo\.[0-9a-f]+\.png$/.test(request.url())) logoRequests.push(request.url());
+  });
+  await openScene(page, '/', 'Main Screen');
+  await page.waitForTimeout(1000);
+  expect(logoRequests).toEqual([]);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Contact Us' }).last()).toBeInViewport();
+  await expect.poll(() => logoRequests.length).toBe(1);
+  // Drawn in the panel at its size, above the entries.
+  const logo = page.locator('[role="navigation"] img');
+  await expect(logo).toHaveJSProperty('complete', true);
+  expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  // Looked at once the panel has slid all the way open.
+  await page.waitForTimeout(800);
+  await shot(page, 'drawer-open-logo');
 });

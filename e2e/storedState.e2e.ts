@@ -12,6 +12,11 @@ const storedRoot = (page: Page) => page.evaluate(() => window.localStorage.getIt
 /** Puts these slices under the current version, then starts the app over them. */
 async function restartOver(page: Page, slices: Record<string, string>) {
   await openScene(page, '/', 'Main Screen');
+  // The first page saves its own start-up temperature a little after it draws; written
+  // before that save, the slices below would be overwritten by it.
+  await expect
+    .poll(async () => JSON.parse(JSON.parse((await storedRoot(page)) ?? '{}').temperature ?? '{}'))
+    .toMatchObject({ city: 'San Francisco', fetching: false });
   await page.evaluate(
     (root) => {
       window.localStorage.setItem('reducerVersion', '4');

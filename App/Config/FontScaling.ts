@@ -1,15 +1,14 @@
-import { Text, TextInput } from 'react-native';
-
 import AppConfig from './AppConfig';
 
-type WithDefaults = { defaultProps?: Record<string, unknown> };
+// React 19 ignores `defaultProps` on function components, and React Native's Text and
+// TextInput are function components that read no app-wide default of their own. The app's
+// Text and TextInput (App/Components/Controls/Text) read this one whenever they draw.
+let followsFontSize: boolean = AppConfig.allowTextFontScaling;
 
-/**
- * Sets whether texts follow the phone's font-size setting unless a text says otherwise.
- * React Native reads these defaults for every Text and TextInput it creates.
- */
+/** Sets whether texts follow the phone's font-size setting unless a text says otherwise. */
 export function applyFontScaling(allow: boolean = AppConfig.allowTextFontScaling): void {
-  for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
-    component.defaultProps = { ...component.defaultProps, allowFontScaling: allow };
-  }
+  followsFontSize = allow;
 }
+
+/** Whether a text that says nothing itself follows the phone's font-size setting. */
+export const fontScalingDefault = (): boolean => followsFontSize;

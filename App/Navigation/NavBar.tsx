@@ -1,8 +1,9 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FontAwesome } from '../Components/Controls/Icons';
+import { Text } from '../Components/Controls/Text';
 import { Colors, Fonts, Metrics } from '../Themes';
 import NavigationService from './Routing/NavigationService';
 import NavItems from './NavItems';

@@ -3,8 +3,9 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React, { Suspense, lazy, type ComponentType } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../Components/Controls/Text';
 import AboutUsScreen from '../Containers/Forms/AboutUsScreen';
 import ChannelVideosScreen from '../Containers/Earning/ChannelVideosScreen';
 import ContactUsScreen from '../Containers/Forms/ContactUsScreen';

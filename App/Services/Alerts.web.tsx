@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyDownEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyDownEvent } from 'react-native';
 
+import { Text } from '../Components/Controls/Text';
 import { Colors, Fonts, Metrics } from '../Themes';
 import {
   DEFAULT_BUTTON_TEXT,
@@ -44,6 +45,7 @@ const cancelOf = (shown: WaitingAlert) => shown.buttons.find((button) => button.
 
 function alert(title: string, message?: string, buttons?: AlertButton[]): void {
   const given = buttons && buttons.length > 0 ? [...buttons] : [{ text: DEFAULT_BUTTON_TEXT }];
+  if (waiting.length === 0) entryOfAlerts = historyIndex();
   setWaiting([...waiting, { id: nextId++, title, message, buttons: given }]);
 }
 
@@ -72,6 +74,17 @@ export const useAlertShown: AlertShownHook = () =>
 // the navigator and undone at once.
 let undoingStep = false;
 
+// Where in the tab's history the alerts showed. Browsers with the Navigation API tell how
+// far a step went (Back, Forward, or several entries from the history list); without it,
+// a step is taken to be one Back.
+type NavigationApi = { currentEntry?: { index: number } | null };
+let entryOfAlerts: number | undefined;
+
+function historyIndex(): number | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return (window as { navigation?: NavigationApi }).navigation?.currentEntry?.index;
+}
+
 function onHistoryStep(event: PopStateEvent): void {
   if (undoingStep) {
     undoingStep = false;
@@ -81,8 +94,12 @@ function onHistoryStep(event: PopStateEvent): void {
   const shown = shownAlert();
   if (!shown) return;
   event.stopImmediatePropagation();
-  undoingStep = true;
-  window.history.go(1);
+  const now = historyIndex();
+  const undo = entryOfAlerts !== undefined && now !== undefined ? entryOfAlerts - now : 1;
+  if (undo !== 0) {
+    undoingStep = true;
+    window.history.go(undo);
+  }
   answer(shown.id, cancelOf(shown));
 }
 

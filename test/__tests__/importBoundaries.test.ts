@@ -41,7 +41,10 @@ const sdkImports = {
     "import mock from '@react-native-async-storage/async-storage/jest/async-storage-mock';\n",
   redux: "import { connect } from 'react-redux';\n",
   alert: "import { Alert, StyleSheet } from 'react-native';\n",
-  plainNative: "import { StyleSheet, Text } from 'react-native';\n",
+  plainNative: "import { StyleSheet, View } from 'react-native';\n",
+  text: "import { StyleSheet, Text } from 'react-native';\n",
+  textInput: "import { TextInput, View } from 'react-native';\n",
+  location: "import * as Location from 'expo-location';\n",
 };
 
 describe('imports of the side-effect SDKs', () => {
@@ -60,6 +63,16 @@ describe('imports of the side-effect SDKs', () => {
     ['the store door', 'App/State/StoreAccess.ts', sdkImports.ads, 'Ads.ts'],
     ['the scene table', 'App/Navigation/SceneTable.tsx', sdkImports.alert, 'Alerts.tsx'],
     ['the mail wrapper', 'App/Services/Mail.ts', sdkImports.alert, 'Alerts.tsx'],
+    // React Native's own texts miss the app's font-scaling default.
+    ['a screen', 'App/Containers/Earning/MainScreen.tsx', sdkImports.text, 'Controls/Text.tsx'],
+    ['a form', 'App/Components/Controls/EntryForm.tsx', sdkImports.textInput, 'Controls/Text.tsx'],
+    ['the alerts', 'App/Services/Alerts.web.tsx', sdkImports.text, 'Controls/Text.tsx'],
+    [
+      'the map screen',
+      'App/Containers/Developer/MapviewExample.tsx',
+      sdkImports.location,
+      'LocationPermission.ts',
+    ],
   ])('are refused in %s (%s) with the way round', (_where, file, source, hint) => {
     const messages = restrictedIn(file, source);
     expect(messages).toHaveLength(1);
@@ -78,6 +91,9 @@ describe('imports of the side-effect SDKs', () => {
     ['test/jestSetup.ts', sdkImports.storageMock],
     ['App/Services/Alerts.tsx', sdkImports.alert],
     ['App/Containers/Earning/MainScreen.tsx', sdkImports.plainNative],
+    ['App/Components/Controls/Text.tsx', sdkImports.text],
+    ['App/Components/Controls/Text.tsx', sdkImports.textInput],
+    ['App/Services/LocationPermission.ts', sdkImports.location],
   ])('are allowed in %s', (file, source) => {
     expect(restrictedIn(file, source)).toEqual([]);
   });

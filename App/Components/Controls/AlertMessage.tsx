@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { Ionicons, type IoniconsGlyph } from './Icons';
+import { Text } from './Text';
 
 export type AlertMessageProps = {
   title?: string;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../Themes';
+import { Text } from './Text';
 
 export type DrawerButtonProps = { text: string; onPress: () => void };
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Themes';
+import { Text, TextInput } from './Text';
 
 // The pieces that the payment and account request forms draw alike: their fields, the
 // column and the prompt.

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { fontAwesomeSubset, ioniconsSubset, type GlyphSubset } from './GlyphSubsets';
 import type { FontAwesomeGlyph, GlyphIcon, GlyphIconProps, IoniconsGlyph } from './IconsTypes';
+import { Text } from './Text';
 
 export type { FontAwesomeGlyph, GlyphIconProps, IoniconsGlyph } from './IconsTypes';
 

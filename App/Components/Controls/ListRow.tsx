@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../../Themes';
+import { Text } from './Text';
 
 /** A full-width row: the title in bold and, when there is one, the description under it. */
 export function ListRow({ title, description }: { title: string; description?: string }) {

@@ -1,7 +1,8 @@
 import React, { useImperativeHandle, useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Colors } from '../../Themes';
+import { Text } from './Text';
 
 export type ResponsePanelHandle = {
   /** Shows the message under the title; an empty message hides the panel. */

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import I18n from '../../I18n';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { FontAwesome } from './Icons';
+import { Text, TextInput } from './Text';
 
 export type SearchBarProps = {
   onSearch: (searchTerm: string) => void;

@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import DebugConfig from '../../Config/DebugConfig';
 import { ApplicationStyles } from '../../Themes';
+import { Text } from '../Controls/Text';
 
 export type Example = { title: string; usage: () => ReactNode };
 

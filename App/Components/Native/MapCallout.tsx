@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { MapLocation } from '../../Lib/MapHelpers';
+import { Text } from '../Controls/Text';
 import { Callout } from './MapView';
 
 export type MapCalloutProps<L extends Pick<MapLocation, 'title'>> = {

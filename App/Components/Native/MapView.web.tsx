@@ -2,7 +2,6 @@ import React, { createContext, useContext, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
@@ -10,6 +9,7 @@ import {
 
 import type { Region } from '../../Lib/MapHelpers';
 import { Colors, Fonts, Metrics } from '../../Themes';
+import { Text } from '../Controls/Text';
 import type { CalloutProps, MapViewModule, MapViewProps, MarkerProps } from './MapViewTypes';
 
 // react-native-maps cannot run in a browser. This stands in for it with a plain frame of

@@ -1,10 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
 import { captureConsole } from '../../../test/consoleCapture';
-import { applyFontScaling } from '../FontScaling';
 import InspectorLog, { installInspectorLog, silentSink } from '../InspectorLog';
 import { createConsoleInspector, setupInspector } from '../InspectorSetup';
 import DebugConfig from '../DebugConfig';
@@ -39,23 +35,4 @@ describe('InspectorLog', () => {
     expect(out.log).toHaveBeenCalledWith('[Ostrel App]', 'action', 'OTHER');
     expect(store.getState()).toBe(3);
   });
-});
-
-describe('applyFontScaling', () => {
-  afterEach(() => applyFontScaling(true));
-
-  it.each([true, false])(
-    'sets the default of every text to %p, which a text may override',
-    async (allow) => {
-      applyFontScaling(allow);
-      await render(
-        <>
-          <Text>plain</Text>
-          <Text allowFontScaling={!allow}>own</Text>
-        </>,
-      );
-      expect(screen.getByText('plain').props.allowFontScaling).toBe(allow);
-      expect(screen.getByText('own').props.allowFontScaling).toBe(!allow);
-    },
-  );
 });

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import FullButton from '../../Components/Controls/FullButton';
 import ResponsePanel, { type ResponsePanelHandle } from '../../Components/Controls/ResponsePanel';
+import { Text } from '../../Components/Controls/Text';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import Api, { type WeatherAnswer, type WeatherClient } from '../../Services/Api';
 import { ApplicationStyles } from '../../Themes';

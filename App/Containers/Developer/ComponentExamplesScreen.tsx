@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 // Registers the shared components' examples, so the registry is filled before this
 // screen first draws.
 import '../../Components/Examples/RegisteredExamples';
+import { Text } from '../../Components/Controls/Text';
 import ExamplesRegistry from '../../Components/Examples/ExamplesRegistry';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import { ApplicationStyles } from '../../Themes';

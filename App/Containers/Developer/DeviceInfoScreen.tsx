@@ -3,8 +3,9 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import React, { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import PlatformFacts from '../../Lib/PlatformFacts';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Themes';

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import { ListFrame } from '../../Components/Frames/ListFrame';
 import { listStyles } from '../../Components/Controls/ListRow';
 import { sampleRows, type SampleRow } from '../../Lib/SampleRows';

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { SectionList, Text, type SectionListData } from 'react-native';
+import { SectionList, type SectionListData } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
 import { ListRow, listStyles } from '../../Components/Controls/ListRow';
 import { sampleRows, type SampleRow } from '../../Lib/SampleRows';

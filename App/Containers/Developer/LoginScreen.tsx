@@ -5,8 +5,6 @@ import {
   LayoutAnimation,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   TouchableOpacity,
   View,
   type EmitterSubscription,
@@ -14,6 +12,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
+import { Text, TextInput } from '../../Components/Controls/Text';
 import AppConfig from '../../Config/AppConfig';
 import I18n from '../../I18n';
 import NavigationService from '../../Navigation/Routing/NavigationService';

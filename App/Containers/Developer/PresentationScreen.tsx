@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import RoundedButton from '../../Components/Controls/RoundedButton';
+import { Text } from '../../Components/Controls/Text';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import NavigationService from '../../Navigation/Routing/NavigationService';
 import type { PlainRouteKey } from '../../Navigation/Routing/Routes';

@@ -2,11 +2,12 @@
 // the developer screens' chunk, so the app's own glyph subset need not carry its glyphs.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { FontAwesomeGlyph } from '../../Components/Controls/IconsTypes';
 import RoundedButton from '../../Components/Controls/RoundedButton';
+import { Text } from '../../Components/Controls/Text';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import I18n from '../../I18n';
 import NavigationService from '../../Navigation/Routing/NavigationService';
@@ -16,6 +17,9 @@ import { LoginActions, isLoggedIn } from '../../State/LoginState';
 import { connect, type RootState } from '../../State/StoreAccess';
 import { TemperatureActions } from '../../State/TemperatureState';
 import { ApplicationStyles, Colors, Images, Metrics } from '../../Themes';
+
+// Animatable's own Text is React Native's, which would miss the app's font-scaling default.
+const AnimatableText = Animatable.createAnimatableComponent(Text);
 
 export type UsageExamplesProps = {
   loggedIn: boolean;
@@ -128,14 +132,14 @@ export function UsageExamplesScreenView({
 
       <Header text={I18n.t('rnAnimatable')} />
       <View style={styles.groupContainer}>
-        <Animatable.Text
+        <AnimatableText
           animation="fadeIn"
           iterationCount="infinite"
           direction="alternate"
           style={styles.subtitle}
         >
           {I18n.t('rnAnimatable')}
-        </Animatable.Text>
+        </AnimatableText>
         <Animatable.Image
           animation="pulse"
           iterationCount="infinite"

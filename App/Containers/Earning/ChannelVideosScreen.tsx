@@ -3,12 +3,12 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  Text,
   TouchableHighlight,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
 import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
 import type { ChannelRow } from '../../Config/AppConfig';

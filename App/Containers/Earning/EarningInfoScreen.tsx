@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
 import { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
 import { watchBackInView } from '../../Lib/BackInView';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { FlatList, Text, TouchableHighlight } from 'react-native';
+import { FlatList, TouchableHighlight } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
 import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
 import { ListRow } from '../../Components/Controls/ListRow';

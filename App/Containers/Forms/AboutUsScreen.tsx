@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
 import AppConfig from '../../Config/AppConfig';
 import { Colors, Fonts, Metrics } from '../../Themes';

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
 import {
   EntryFields,

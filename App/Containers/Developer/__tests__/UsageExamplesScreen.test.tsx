@@ -25,7 +25,7 @@ import UsageExamplesScreen from '../UsageExamplesScreen';
 // animation settings as props let the tests read them instead.
 jest.mock('react-native-animatable', () => {
   const { Image, Text, View } = jest.requireActual('react-native');
-  return { View, Text, Image };
+  return { View, Text, Image, createAnimatableComponent: (component: unknown) => component };
 });
 
 let store: Store;
