@@ -16,6 +16,7 @@ import { drawerIsOpen, panelWidth, shapeDrawerPan } from './Drawer/DrawerSetting
 import NavBar from './NavBar';
 import { navigationRef } from './Routing/NavigationService';
 import { withSceneProps } from './Routing/SceneAddress';
+import SceneBoundary from './SceneBoundary';
 import { initialScene } from './Routing/Routes';
 import { sceneOf, scenes } from './SceneTable';
 import { useInertWhile } from './Drawer/useInertWhile';
@@ -51,9 +52,11 @@ function SceneStack() {
             {({ route }) => (
               // The scene is the page's main landmark; its bar is the banner beside it.
               <View role="main" style={styles.scene}>
-                <Suspense fallback={<View style={styles.scene} />}>
-                  <Screen {...(route.params ?? {})} />
-                </Suspense>
+                <SceneBoundary>
+                  <Suspense fallback={<View style={styles.scene} />}>
+                    <Screen {...(route.params ?? {})} />
+                  </Suspense>
+                </SceneBoundary>
               </View>
             )}
           </Stack.Screen>

@@ -2,7 +2,7 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { Suspense, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../Components/Controls/Text';
@@ -23,14 +23,20 @@ import { Colors, Metrics } from '../Themes';
 import type { SceneState } from './CustomNavBar';
 import { loadDeveloperScenes, type DeveloperModule } from './DeveloperSceneLoader';
 import NavItems from './NavItems';
+import { reloadableLazy } from './ReloadableLazy';
 import { routeKeys, type RouteKey, type RouteParams, type ScreenProps } from './Routing/Routes';
 import { idField, jsonField, textField, type AddressParams } from './Routing/SceneAddress';
+import SceneBoundary, { BarNotLoaded, SceneNotLoaded } from './SceneBoundary';
 
 // Every export but the translation service is a scene component.
 type DeveloperSceneName = Exclude<keyof DeveloperModule, 'translationService'>;
 
-function developer<K extends DeveloperSceneName>(name: K) {
-  return lazy(async () => ({ default: (await loadDeveloperScenes())[name] }));
+function developer<K extends DeveloperSceneName>(name: K, Failed = SceneNotLoaded) {
+  type Props = ComponentProps<DeveloperModule[K]> & object;
+  return reloadableLazy<Props>(
+    async () => (await loadDeveloperScenes())[name] as ComponentType<Props>,
+    Failed,
+  );
 }
 
 const PresentationScreen = developer('PresentationScreen');
@@ -45,7 +51,7 @@ const MapviewExample = developer('MapviewExample');
 const APITestingScreen = developer('APITestingScreen');
 const ThemeScreen = developer('ThemeScreen');
 const DeviceInfoScreen = developer('DeviceInfoScreen');
-const CustomNavBar = developer('CustomNavBar');
+const CustomNavBar = developer('CustomNavBar', BarNotLoaded);
 
 /** The searching example's own bar, fed with the router's state as it reads it. */
 function SearchingSceneBar({ navigation }: NativeStackHeaderProps) {
@@ -53,9 +59,11 @@ function SearchingSceneBar({ navigation }: NativeStackHeaderProps) {
   // container's ref may not be ready yet when the scene is opened by its address.
   const root = navigation.getParent()?.getState() ?? navigation.getState();
   return (
-    <Suspense fallback={<View style={styles.barPlaceholder} />}>
-      <CustomNavBar navigationState={sceneTree(root)} navigationBarStyle={sceneBarStyle} />
-    </Suspense>
+    <SceneBoundary compact>
+      <Suspense fallback={<View style={styles.barPlaceholder} />}>
+        <CustomNavBar navigationState={sceneTree(root)} navigationBarStyle={sceneBarStyle} />
+      </Suspense>
+    </SceneBoundary>
   );
 }
 

@@ -1,18 +1,16 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import DrawerButton from '../../Components/Controls/DrawerButton';
-import { Colors } from '../../Themes';
+import { Colors, Images } from '../../Themes';
 import { drawerIsOpen } from './DrawerSettings';
 import NavigationService from '../Routing/NavigationService';
-import PanelLogo from './PanelLogo';
 import { useInertWhile } from './useInertWhile';
 
 export default function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   // Off screen while closed: its entries must not take the keyboard's focus then.
-  const open = drawerIsOpen(state);
-  const panel = useInertWhile(!open);
+  const panel = useInertWhile(!drawerIsOpen(state));
 
   // Close first, then push in a change of its own: on the web each change becomes its own
   // browser-history step, so the browser's back button returns to the scene below.
@@ -37,7 +35,7 @@ export default function DrawerContent({ navigation, state }: DrawerContentCompon
   return (
     <View ref={panel} role="navigation" style={styles.container}>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
-        <PanelLogo panelShown={open} style={styles.logo} />
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
         <DrawerButton text="Earning Screen" onPress={() => openScene('earningscreen')} />
         <DrawerButton text="Contact Us" onPress={() => openScene('aboutusscreen')} />
       </ScrollView>
