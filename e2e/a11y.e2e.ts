@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import Colors from '../App/Themes/Colors';
 import { button, expect, test } from './fixtures';
+import { seedVideoJournal } from './journalSeed';
 import { sceneTableKeys } from './sceneKeys';
 
 // axe-core's own checks, run in the page on every scene of the app as a user reaches it.
@@ -148,6 +149,15 @@ const scenes: [string, (page: Page) => Promise<void>][] = [
   ],
   ['earninginfoscreen', (page) => byAddress(page, '/earninginfoscreen', 'For Earning')],
   [
+    'earningshistoryscreen',
+    async (page) => {
+      // A history with more rows than fit, each row one element with its label.
+      await byAddress(page, '/', 'Main Screen');
+      await seedVideoJournal(page, 40);
+      await byAddress(page, '/earningshistoryscreen', 'Earnings History');
+    },
+  ],
+  [
     'videodetailscreen',
     async (page) => {
       await through(page, toVideos);
@@ -205,11 +215,14 @@ test.describe('a view with nothing focusable in it scrolls by keyboard', () => {
     'listviewSearchingExample',
     'theme',
     'deviceInfo',
+    'earningshistoryscreen',
   ]) {
     test(key, async ({ page }) => {
       await openers.get(key)?.(page);
-      // Buttons are <button>s; a plain view in the tab order is a scrolling one.
-      const scroller = page.locator('div[tabindex="0"]').filter({ visible: true });
+      // Buttons are <button>s; a plain view (or a list) in the tab order is a scrolling one.
+      const scroller = page
+        .locator('div[tabindex="0"], ul[tabindex="0"]')
+        .filter({ visible: true });
       // Tab from the top of the page reaches the scrolling view after the bar's controls.
       await expect(async () => {
         await page.keyboard.press('Tab');

@@ -48,6 +48,7 @@ const scenes: [string, string, (page: Page) => Promise<void>][] = [
   ],
   ['channelvideosscreen', query(channel), button('Video 1 of Two00')],
   ['earninginfoscreen', '', heading('For Earning')],
+  ['earningshistoryscreen', '', heading('Earnings History')],
   ['videodetailscreen', query(video), heading('Video')],
   ['contactusscreen', '', heading('Contact Us')],
   ['aboutusscreen', '', heading('About Us')],

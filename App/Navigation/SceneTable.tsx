@@ -12,6 +12,7 @@ import ContactUsScreen from '../Containers/Forms/ContactUsScreen';
 import CreateAccountScreen from '../Containers/Forms/CreateAccountScreen';
 import EarningInfoScreen from '../Containers/Earning/EarningInfoScreen';
 import EarningScreen from '../Containers/Earning/EarningScreen';
+import EarningsHistoryScreen from '../Containers/Earning/EarningsHistoryScreen';
 import ForYoutubeChannelsScreen from '../Containers/Earning/ForYoutubeChannelsScreen';
 import GotoChannelScreen from '../Containers/Earning/GotoChannelScreen';
 import MainScreen from '../Containers/Earning/MainScreen';
@@ -194,6 +195,7 @@ export const sceneTable: { [K in RouteKey]: SceneEntry<K> } = {
     fromAddress: channelRow,
   },
   earninginfoscreen: { title: 'For Earning', component: EarningInfoScreen },
+  earningshistoryscreen: { title: 'Earnings History', component: EarningsHistoryScreen },
   videodetailscreen: { title: 'Video', component: VideoDetailScreen, fromAddress: videoRow },
   contactusscreen: { title: 'Contact Us', component: ContactUsScreen },
   aboutusscreen: { title: 'About Us', component: AboutUsScreen },

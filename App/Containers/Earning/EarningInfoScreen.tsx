@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
-import { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
+import RoundedButton, { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
 import { watchBackInView } from '../../Lib/BackInView';
 import { formatDollars } from '../../Lib/PointsLedger';
+import NavigationService from '../../Navigation/Routing/NavigationService';
 import { screenBalance } from '../../Lib/ScreenBalance';
 import { Metrics } from '../../Themes';
 
@@ -48,6 +49,10 @@ export default class EarningInfoScreen extends React.Component<Record<string, ne
             {`Total earnings in dollars: ${formatDollars(earning)}$`}
           </Text>
         </View>
+        <RoundedButton
+          text="Earnings History"
+          onPress={() => NavigationService.goTo('earningshistoryscreen')}
+        />
         <AdBanner />
       </View>
     );

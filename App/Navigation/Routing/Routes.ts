@@ -27,6 +27,7 @@ export type RouteParams = {
   /** The channel row's fields. */
   channelvideosscreen: ChannelRow;
   earninginfoscreen: undefined;
+  earningshistoryscreen: undefined;
   /** The chosen video row's fields. */
   videodetailscreen: VideoRow;
   contactusscreen: undefined;
@@ -71,6 +72,7 @@ export const routeKeys = [
   'foryoutubechannelsscreen',
   'channelvideosscreen',
   'earninginfoscreen',
+  'earningshistoryscreen',
   'videodetailscreen',
   'contactusscreen',
   'aboutusscreen',

@@ -46,9 +46,9 @@ beforeEach(async () => {
 });
 
 describe('scenes', () => {
-  it('declares each of the 22 scenes once', () => {
-    expect(new Set(routeKeys).size).toBe(22);
-    expect(routeKeys).toHaveLength(22);
+  it('declares each of the 23 scenes once', () => {
+    expect(new Set(routeKeys).size).toBe(23);
+    expect(routeKeys).toHaveLength(23);
   });
 
   it('starts on the main screen with its title in the bar', () => {

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import PointsLedger, { ledgerQueue } from '../../../Lib/PointsLedger';
+import NavigationService from '../../../Navigation/Routing/NavigationService';
 import EarningInfoScreen from '../EarningInfoScreen';
 
 jest.mock('../../../Services/Ads');
+jest.mock('../../../Navigation/Routing/NavigationService');
 
 const { adCalls, resetAds } =
   jest.requireMock<typeof import('../../../Services/__mocks__/Ads')>('../../../Services/Ads');
@@ -47,7 +49,13 @@ describe('EarningInfoScreen', () => {
     expect(screen.getByText(dollars('0'))).toBeTruthy();
     expect(screen.getByTestId('BannerAd')).toBeTruthy();
     expect(adCalls).toEqual([]);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('has one button, which opens the earnings history', async () => {
+    await open();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'EARNINGS HISTORY' }));
+    expect(NavigationService.goTo).toHaveBeenCalledWith('earningshistoryscreen');
   });
 
   it.each([
