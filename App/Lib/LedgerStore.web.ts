@@ -1,3 +1,4 @@
+import { nextVersionPair, versionTakenBack } from './LedgerLock.web';
 import type { LedgerStorage } from './LedgerStorageTypes';
 
 export type { LedgerStorage } from './LedgerStorageTypes';
@@ -12,6 +13,9 @@ type KeyValues = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
  * then never stays without its credit.
  */
 export function webLedgerStorage(area: () => KeyValues): LedgerStorage {
+  // Every write also counts up the ledger's version, last, so that a tab that sees the
+  // version has seen the write (see LedgerLock.web).
+  const withVersion = (pairs: [string, string][]) => [...pairs, nextVersionPair()];
   const settle = <T>(step: () => T): Promise<T> => {
     try {
       return Promise.resolve(step());
@@ -21,32 +25,37 @@ export function webLedgerStorage(area: () => KeyValues): LedgerStorage {
   };
   return {
     getItem: (key) => settle(() => area().getItem(key)),
-    setItem: (key, value) => settle(() => area().setItem(key, value)),
-    multiSet: (pairs) =>
-      settle(() => {
-        const store = area();
-        const before = pairs.map(([key]) => [key, store.getItem(key)] as const);
-        let written = 0;
-        try {
-          for (const [key, value] of pairs) {
-            store.setItem(key, value);
-            written += 1;
-          }
-        } catch (failure) {
-          // Putting an earlier value back frees what the new one took, so it fits again.
-          for (let i = written - 1; i >= 0; i -= 1) {
-            const [key, value] = before[i];
-            try {
-              if (value === null) store.removeItem(key);
-              else store.setItem(key, value);
-            } catch (restoreFailure) {
-              console.error(restoreFailure);
-            }
-          }
-          throw failure;
-        }
-      }),
+    setItem: (key, value) => writeWhole([[key, value]]),
+    multiSet: (pairs) => writeWhole(pairs),
   };
+
+  function writeWhole(changes: [string, string][]): Promise<void> {
+    return settle(() => {
+      const pairs = withVersion(changes);
+      const store = area();
+      const before = pairs.map(([key]) => [key, store.getItem(key)] as const);
+      let written = 0;
+      try {
+        for (const [key, value] of pairs) {
+          store.setItem(key, value);
+          written += 1;
+        }
+      } catch (failure) {
+        // Putting an earlier value back frees what the new one took, so it fits again.
+        for (let i = written - 1; i >= 0; i -= 1) {
+          const [key, value] = before[i];
+          try {
+            if (value === null) store.removeItem(key);
+            else store.setItem(key, value);
+          } catch (restoreFailure) {
+            console.error(restoreFailure);
+          }
+        }
+        versionTakenBack();
+        throw failure;
+      }
+    });
+  }
 }
 
 export const ledgerStorage: LedgerStorage = webLedgerStorage(() => window.localStorage);

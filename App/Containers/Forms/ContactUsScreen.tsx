@@ -109,7 +109,8 @@ export default class ContactUsScreen extends Component<Record<string, never>, St
         earning: 0,
         notice: news.notice,
       }));
-      if (news.kind === 'recordWaiting') this.balance.read();
+      // What the request left: credits that landed since it was made ready stay.
+      this.balance.read();
       return;
     }
     this.setState({ notice: news.notice });

@@ -1,5 +1,5 @@
 import { captureConsole } from '../../../test/consoleCapture';
-import { holdLedgerLock, ledgerLockName } from '../LedgerLock.web';
+import { holdLedgerLock, ledgerLockName, ledgerVersionKey } from '../LedgerLock.web';
 import { webLedgerStorage } from '../LedgerStore.web';
 import { balanceKey, createPointsLedger, createSerialQueue, journalKey } from '../PointsLedger';
 
@@ -40,7 +40,13 @@ describe('a write of several keys on the web', () => {
       ['a', '1'],
       ['b', '2'],
     ]);
-    expect(Object.fromEntries(area.entries)).toEqual({ a: '1', b: '2' });
+    expect(Object.fromEntries(area.entries)).toEqual({
+      a: '1',
+      b: '2',
+      // Last, so that another tab that sees it has seen the rest.
+      [ledgerVersionKey]: '1',
+    });
+    expect([...area.entries.keys()].at(-1)).toBe(ledgerVersionKey);
   });
 
   it('puts back what it had written when the storage fills part-way', async () => {
