@@ -9,15 +9,18 @@ const globals = require('globals');
 // Each SDK with side effects is reached only through the app's own module for it, so a
 // screen stays thin and a test can put a fake behind the same typed interface.
 const wrappers = {
-  'react-native-google-mobile-ads': ['App/Services/Ads.ts', 'App/Components/Native/AdBanner.tsx'],
-  'expo-mail-composer': ['App/Services/Mail.ts', 'App/Services/Mail.web.ts'],
+  'react-native-google-mobile-ads': [
+    'App/Services/Ads/Ads.ts',
+    'App/Components/Native/AdBanner.tsx',
+  ],
+  'expo-mail-composer': ['App/Services/Mail/Mail.ts', 'App/Services/Mail/Mail.web.ts'],
   '@react-native-async-storage/async-storage': [
-    'App/Lib/LedgerStore.ts',
+    'App/Lib/Ledger/LedgerStore.ts',
     'App/Config/PersistConfig.ts',
     'App/State/Rehydration.ts',
   ],
   'react-redux': ['App/State/StoreAccess.ts'],
-  'expo-location': ['App/Services/LocationPermission.ts'],
+  'expo-location': ['App/Services/Location/LocationPermission.ts'],
 };
 
 // Single exports of a wider package that only the app's own module may use: react-native's
@@ -27,7 +30,7 @@ const namedWrappers = {
   'react-native Alert': {
     name: 'react-native',
     importNames: ['Alert'],
-    files: ['App/Services/Alerts.tsx', 'App/Services/Alerts.web.tsx'],
+    files: ['App/Services/Alerts/Alerts.tsx', 'App/Services/Alerts/Alerts.web.tsx'],
   },
   'react-native Text': {
     name: 'react-native',

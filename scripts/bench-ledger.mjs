@@ -50,7 +50,7 @@ function memoryStorage() {
 }
 
 /**
- * Loads App/Lib/PointsLedger.ts and the ledger modules it imports as CommonJS (the phone's
+ * Loads App/Lib/Ledger/PointsLedger.ts and the ledger modules it imports as CommonJS (the phone's
  * siblings, not the web's), with the phone storage swapped for ours.
  */
 function loadLedgerModule(storage) {
@@ -78,7 +78,7 @@ function loadLedgerModule(storage) {
     mod._compile(outputText, file);
     return mod.exports;
   };
-  return load(join(root, 'App', 'Lib', 'PointsLedger.ts'));
+  return load(join(root, 'App', 'Lib', 'Ledger', 'PointsLedger.ts'));
 }
 
 const storage = memoryStorage();

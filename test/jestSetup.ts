@@ -45,7 +45,7 @@ jest.mock(
 
 // react-native-google-mobile-ads reaches for its native module at import. An inert SDK:
 // set-up calls succeed, a full-screen ad never loads (so a show fails as on a phone with no
-// ad ready), and the banner is a plain view that keeps its props. App/Services/Ads is the
+// ad ready), and the banner is a plain view that keeps its props. App/Services/Ads/Ads is the
 // only module that talks to it; tests that drive ad events mock that SDK themselves.
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PersistConfig from '../Config/PersistConfig';
-import PointsLedger from '../Lib/PointsLedger';
+import PointsLedger from '../Lib/Ledger/PointsLedger';
 import { useInertWhile } from '../Navigation/Drawer/useInertWhile';
 import NavigationRouter from '../Navigation/NavigationRouter';
-import { AlertHost, useAlertShown } from '../Services/Alerts';
+import { AlertHost, useAlertShown } from '../Services/Alerts/Alerts';
 import { startup } from '../State/StartupActions';
 import { connect } from '../State/StoreAccess';
 import { Colors } from '../Themes';

@@ -1,4 +1,4 @@
-import type { CurrentWeather } from '../Services/WeatherTypes';
+import type { CurrentWeather } from '../Services/Weather/WeatherTypes';
 import { deepFreeze } from '../Lib/deepFreeze';
 
 // A recorded current-weather answer for downtown Toronto, in the service's own field order.

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { translations, type Translator } from '../I18n/Translations';
-import type { WeatherAnswer, WeatherClient } from '../Services/Api';
+import type { WeatherAnswer, WeatherClient } from '../Services/Weather/Api';
 import { TemperatureActions, type TemperatureRequestAction } from '../State/TemperatureState';
 
 /**

@@ -2,8 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { all, takeLatest } from 'redux-saga/effects';
 
 import DebugConfig from '../Config/DebugConfig';
-import Api from '../Services/Api';
-import FixtureApi from '../Services/FixtureApi';
+import Api from '../Services/Weather/Api';
+import FixtureApi from '../Services/Weather/FixtureApi';
 import { LoginTypes } from '../State/LoginState';
 import { OpenScreenTypes } from '../State/OpenScreenActions';
 import { StartupTypes } from '../State/StartupActions';

@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-// Screens and components are grouped by what they serve, few enough to a folder that a
-// reader sees the groups: a folder that outgrows this wants splitting by feature.
+// Screens, components, the libraries and the services are grouped by what they serve, few
+// enough to a folder that a reader sees the groups: a folder that outgrows this wants
+// splitting by feature.
 const mostFilesPerFolder = 14;
 
 const appDir = join(__dirname, '..');
@@ -19,7 +20,7 @@ function folderSizes(dir: string): [string, number][] {
   ];
 }
 
-it.each(['Containers', 'Components', 'Navigation'])(
+it.each(['Containers', 'Components', 'Navigation', 'Lib', 'Services'])(
   'keeps every folder under App/%s to at most 14 files',
   (top) => {
     const sizes = folderSizes(join(appDir, top));

@@ -93,7 +93,7 @@ describe('platform contracts', () => {
     const files = sourceFiles(appDir);
     const read = (file: string) => readFileSync(join(appDir, file), 'utf8');
     expect(files.filter((file) => file.includes('.web.')).length).toBeGreaterThanOrEqual(13);
-    expect(existsSync(join(appDir, 'Services', 'AdsTypes.ts'))).toBe(true);
+    expect(existsSync(join(appDir, 'Services', 'Ads', 'AdsTypes.ts'))).toBe(true);
     expect(contractProblems(files, read)).toEqual([]);
   });
 });

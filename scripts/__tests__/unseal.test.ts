@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { sealBalance } from '../../App/Lib/PayoutSeal';
-import { formatDollars } from '../../App/Lib/PointsLedger';
+import { sealBalance } from '../../App/Lib/Payout/PayoutSeal';
+import { formatDollars } from '../../App/Lib/Ledger/PointsLedger';
 import { root } from '../lib.cjs';
 import { dollarText, run, type Settings } from '../unseal.cjs';
 

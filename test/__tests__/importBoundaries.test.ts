@@ -49,24 +49,29 @@ const sdkImports = {
 
 describe('imports of the side-effect SDKs', () => {
   it.each([
-    ['a screen', 'App/Containers/Earning/MainScreen.tsx', sdkImports.ads, 'App/Services/Ads.ts'],
+    [
+      'a screen',
+      'App/Containers/Earning/MainScreen.tsx',
+      sdkImports.ads,
+      'App/Services/Ads/Ads.ts',
+    ],
     [
       'a screen',
       'App/Containers/Forms/ContactUsScreen.tsx',
       sdkImports.mail,
-      'App/Services/Mail.ts',
+      'App/Services/Mail/Mail.ts',
     ],
     ['a component', 'App/Components/Controls/RoundedButton.tsx', sdkImports.storage, 'LedgerStore'],
     ['a screen', 'App/Containers/Developer/LoginScreen.tsx', sdkImports.redux, 'StoreAccess'],
     ['the navigation', 'App/Navigation/NavBar.tsx', sdkImports.storageMock, 'LedgerStore'],
-    ['the ads wrapper', 'App/Services/Ads.ts', sdkImports.mail, 'Mail.ts'],
+    ['the ads wrapper', 'App/Services/Ads/Ads.ts', sdkImports.mail, 'Mail.ts'],
     ['the store door', 'App/State/StoreAccess.ts', sdkImports.ads, 'Ads.ts'],
     ['the scene table', 'App/Navigation/SceneTable.tsx', sdkImports.alert, 'Alerts.tsx'],
-    ['the mail wrapper', 'App/Services/Mail.ts', sdkImports.alert, 'Alerts.tsx'],
+    ['the mail wrapper', 'App/Services/Mail/Mail.ts', sdkImports.alert, 'Alerts.tsx'],
     // React Native's own texts miss the app's font-scaling default.
     ['a screen', 'App/Containers/Earning/MainScreen.tsx', sdkImports.text, 'Controls/Text.tsx'],
     ['a form', 'App/Components/Controls/EntryForm.tsx', sdkImports.textInput, 'Controls/Text.tsx'],
-    ['the alerts', 'App/Services/Alerts.web.tsx', sdkImports.text, 'Controls/Text.tsx'],
+    ['the alerts', 'App/Services/Alerts/Alerts.web.tsx', sdkImports.text, 'Controls/Text.tsx'],
     [
       'the map screen',
       'App/Containers/Developer/MapviewExample.tsx',
@@ -80,20 +85,20 @@ describe('imports of the side-effect SDKs', () => {
   });
 
   it.each([
-    ['App/Services/Ads.ts', sdkImports.ads],
+    ['App/Services/Ads/Ads.ts', sdkImports.ads],
     ['App/Components/Native/AdBanner.tsx', sdkImports.ads],
-    ['App/Services/Mail.web.ts', sdkImports.mail],
-    ['App/Lib/LedgerStore.ts', sdkImports.storage],
+    ['App/Services/Mail/Mail.web.ts', sdkImports.mail],
+    ['App/Lib/Ledger/LedgerStore.ts', sdkImports.storage],
     ['App/State/Rehydration.ts', sdkImports.storage],
     ['App/State/StoreAccess.ts', sdkImports.redux],
     ['App/Containers/Developer/__tests__/LoginScreen.test.tsx', sdkImports.redux],
-    ['App/Services/__mocks__/Ads.ts', sdkImports.ads],
+    ['App/Services/Ads/__mocks__/Ads.ts', sdkImports.ads],
     ['test/jestSetup.ts', sdkImports.storageMock],
-    ['App/Services/Alerts.tsx', sdkImports.alert],
+    ['App/Services/Alerts/Alerts.tsx', sdkImports.alert],
     ['App/Containers/Earning/MainScreen.tsx', sdkImports.plainNative],
     ['App/Components/Controls/Text.tsx', sdkImports.text],
     ['App/Components/Controls/Text.tsx', sdkImports.textInput],
-    ['App/Services/LocationPermission.ts', sdkImports.location],
+    ['App/Services/Location/LocationPermission.ts', sdkImports.location],
   ])('are allowed in %s', (file, source) => {
     expect(restrictedIn(file, source)).toEqual([]);
   });

@@ -37,10 +37,14 @@ describe('imports run one way', () => {
   it.each([
     [
       'the ledger',
-      'App/Lib/Probe.ts',
-      "import MainScreen from '../Containers/Earning/MainScreen';",
+      'App/Lib/Ledger/Probe.ts',
+      "import MainScreen from '../../Containers/Earning/MainScreen';",
     ],
-    ['a service', 'App/Services/Probe.ts', "import { sceneOf } from '../Navigation/SceneTable';"],
+    [
+      'a service',
+      'App/Services/Video/Probe.ts',
+      "import { sceneOf } from '../../Navigation/SceneTable';",
+    ],
     ['the routing core', 'App/Navigation/Routing/Probe.ts', "import NavBar from '../NavBar';"],
     [
       'the translations',

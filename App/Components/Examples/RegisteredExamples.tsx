@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import Alerts from '../../Services/Alerts';
+import Alerts from '../../Services/Alerts/Alerts';
 import AlertMessage from '../Controls/AlertMessage';
 import DrawerButton from '../Controls/DrawerButton';
 import ExamplesRegistry from './ExamplesRegistry';

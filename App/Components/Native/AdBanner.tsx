@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import AppConfig from '../../Config/AppConfig';
-import { applyTestDevice, testDeviceId } from '../../Services/Ads';
+import { applyTestDevice, testDeviceId } from '../../Services/Ads/Ads';
 import type { AdBannerModule } from './AdBannerTypes';
 
 // The banner at the bottom of every earning screen. The SDK's anchored adaptive banner is

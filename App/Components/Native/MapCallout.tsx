@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { MapLocation } from '../../Lib/MapHelpers';
+import type { MapLocation } from '../../Lib/Examples/MapHelpers';
 import { Text } from '../Controls/Text';
 import { Callout } from './MapView';
 

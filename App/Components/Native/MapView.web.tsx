@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Region } from '../../Lib/MapHelpers';
+import type { Region } from '../../Lib/Examples/MapHelpers';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { Text } from '../Controls/Text';
 import type { CalloutProps, MapViewModule, MapViewProps, MarkerProps } from './MapViewTypes';

@@ -1,7 +1,7 @@
 import type { JSX, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Region } from '../../Lib/MapHelpers';
+import type { Region } from '../../Lib/Examples/MapHelpers';
 
 // The map as the app uses it: a region, markers and their callouts. The phone draws it with
 // react-native-maps; the web, where that package cannot run, has its own sibling module

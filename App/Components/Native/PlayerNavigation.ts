@@ -1,4 +1,4 @@
-import * as Links from '../../Services/Links';
+import * as Links from '../../Services/Links/Links';
 
 // The player page belongs to the video site, which the app does not control: whatever it
 // links to must not take the player (or the app) elsewhere. The web view stays on the

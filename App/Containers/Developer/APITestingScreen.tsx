@@ -5,7 +5,7 @@ import FullButton from '../../Components/Controls/FullButton';
 import ResponsePanel, { type ResponsePanelHandle } from '../../Components/Controls/ResponsePanel';
 import { Text } from '../../Components/Controls/Text';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
-import Api, { type WeatherAnswer, type WeatherClient } from '../../Services/Api';
+import Api, { type WeatherAnswer, type WeatherClient } from '../../Services/Weather/Api';
 import { ApplicationStyles } from '../../Themes';
 
 export type Endpoint = {

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Components/Controls/Text';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
-import PlatformFacts from '../../Lib/PlatformFacts';
+import PlatformFacts from '../../Lib/Platform/PlatformFacts';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Themes';
 
 const intro =

@@ -12,7 +12,7 @@ import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import I18n from '../../I18n';
 import NavigationService from '../../Navigation/Routing/NavigationService';
 import type { PlainRouteKey } from '../../Navigation/Routing/Routes';
-import Alerts from '../../Services/Alerts';
+import Alerts from '../../Services/Alerts/Alerts';
 import { LoginActions, isLoggedIn } from '../../State/LoginState';
 import { connect, type RootState } from '../../State/StoreAccess';
 import { TemperatureActions } from '../../State/TemperatureState';

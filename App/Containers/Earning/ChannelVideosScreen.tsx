@@ -13,9 +13,9 @@ import AdBanner from '../../Components/Native/AdBanner';
 import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
 import type { ChannelRow } from '../../Config/AppConfig';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import { screenAd } from '../../Services/Ads';
-import { VideoPager } from '../../Services/VideoPager';
-import type { VideoRow } from '../../Services/VideoSearch';
+import { screenAd } from '../../Services/Ads/Ads';
+import { VideoPager } from '../../Services/Video/VideoPager';
+import type { VideoRow } from '../../Services/Video/VideoSearch';
 import { Metrics } from '../../Themes';
 
 /** The channel row that the channel's page hands on; only its id (`url`) is used. */

@@ -5,8 +5,8 @@ import { Text } from '../../Components/Controls/Text';
 import { CenteredColumn } from '../../Components/Frames/BarFrame';
 import AdBanner from '../../Components/Native/AdBanner';
 import RoundedButton, { styles as buttonStyles } from '../../Components/Controls/RoundedButton';
-import { formatDollars } from '../../Lib/PointsLedger';
-import { useScreenBalance } from '../../Lib/ScreenBalance';
+import { formatDollars } from '../../Lib/Ledger/PointsLedger';
+import { useScreenBalance } from '../../Lib/Ledger/ScreenBalance';
 import NavigationService from '../../Navigation/Routing/NavigationService';
 
 /**

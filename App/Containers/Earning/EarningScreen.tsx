@@ -3,7 +3,7 @@ import React from 'react';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import { useScreenAd } from '../../Services/useScreenAd';
+import { useScreenAd } from '../../Services/Ads/useScreenAd';
 
 /** The way to the channels and to the earnings summary. */
 export default function EarningScreen() {

@@ -5,9 +5,9 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
-import { watchBackInView } from '../../Lib/BackInView';
-import { historyRows, type HistoryRow } from '../../Lib/HistoryRows';
-import PointsLedger from '../../Lib/PointsLedger';
+import { watchBackInView } from '../../Lib/Platform/BackInView';
+import { historyRows, type HistoryRow } from '../../Lib/Ledger/HistoryRows';
+import PointsLedger from '../../Lib/Ledger/PointsLedger';
 import { Colors, Fonts, Metrics } from '../../Themes';
 
 export const emptyTitle = 'No points earned yet';

@@ -4,7 +4,7 @@ import RoundedButton from '../../Components/Controls/RoundedButton';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import type { ChannelRow } from '../../Config/AppConfig';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import { useScreenAd } from '../../Services/useScreenAd';
+import { useScreenAd } from '../../Services/Ads/useScreenAd';
 
 /** One channel's page: the same single button for every channel. */
 export default function ForYoutubeChannelsScreen({ rowData }: { rowData: ChannelRow }) {

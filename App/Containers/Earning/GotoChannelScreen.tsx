@@ -7,7 +7,7 @@ import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
 import { ListRow } from '../../Components/Controls/ListRow';
 import AppConfig, { type ChannelRow } from '../../Config/AppConfig';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import { useScreenAd } from '../../Services/useScreenAd';
+import { useScreenAd } from '../../Services/Ads/useScreenAd';
 
 export const rowsPerBatch = 15;
 

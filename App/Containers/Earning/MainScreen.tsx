@@ -3,10 +3,10 @@ import React from 'react';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import AppConfig from '../../Config/AppConfig';
-import PointsLedger from '../../Lib/PointsLedger';
+import PointsLedger from '../../Lib/Ledger/PointsLedger';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import { openURL } from '../../Services/Links';
-import { useTimedAds } from '../../Services/useScreenAd';
+import { openURL } from '../../Services/Links/Links';
+import { useTimedAds } from '../../Services/Ads/useScreenAd';
 
 export const channelPageAddress = `${AppConfig.videoSiteBaseURL}channel/${AppConfig.channelId}`;
 

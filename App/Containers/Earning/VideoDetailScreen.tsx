@@ -6,9 +6,9 @@ import { BarFrame } from '../../Components/Frames/BarFrame';
 import AdBanner from '../../Components/Native/AdBanner';
 import VideoPlayer from '../../Components/Native/VideoPlayer';
 import AppConfig from '../../Config/AppConfig';
-import PointsLedger from '../../Lib/PointsLedger';
-import { useScreenAd } from '../../Services/useScreenAd';
-import { isSiteId, type VideoRow } from '../../Services/VideoSearch';
+import PointsLedger from '../../Lib/Ledger/PointsLedger';
+import { useScreenAd } from '../../Services/Ads/useScreenAd';
+import { isSiteId, type VideoRow } from '../../Services/Video/VideoSearch';
 import { Colors, Metrics } from '../../Themes';
 
 /** The chosen video's row; its thumbnail address (`url`) is not used here. */

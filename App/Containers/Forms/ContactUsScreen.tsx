@@ -14,11 +14,11 @@ import {
 } from '../../Components/Controls/EntryForm';
 import { FormColumn } from '../../Components/Frames/FormColumn';
 import RoundedButton from '../../Components/Controls/RoundedButton';
-import { watchBackInView } from '../../Lib/BackInView';
+import { watchBackInView } from '../../Lib/Platform/BackInView';
 import { Entries } from '../../Lib/FormEntries';
-import PayoutRequest, { type PayoutNews } from '../../Lib/PayoutRequest';
-import { formatDollars } from '../../Lib/PointsLedger';
-import { screenBalance } from '../../Lib/ScreenBalance';
+import PayoutRequest, { type PayoutNews } from '../../Lib/Payout/PayoutRequest';
+import { formatDollars } from '../../Lib/Ledger/PointsLedger';
+import { screenBalance } from '../../Lib/Ledger/ScreenBalance';
 import { Colors, Fonts } from '../../Themes';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic';

@@ -13,8 +13,8 @@ import { FormColumn } from '../../Components/Frames/FormColumn';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import AppConfig from '../../Config/AppConfig';
 import { Entries } from '../../Lib/FormEntries';
-import Mail from '../../Services/Mail';
-import { reportMailFailure } from '../../Services/MailFailure';
+import Mail from '../../Services/Mail/Mail';
+import { reportMailFailure } from '../../Services/Mail/MailFailure';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic' | 'refname';
 

@@ -1,5 +1,5 @@
 import type { ChannelRow } from '../../Config/AppConfig';
-import type { VideoRow } from '../../Services/VideoSearch';
+import type { VideoRow } from '../../Services/Video/VideoSearch';
 
 // The route keys and what each scene's screen receives, written out here, below the
 // screens and the scene table: the screens and the background tasks name scenes through

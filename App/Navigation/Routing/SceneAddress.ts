@@ -1,4 +1,4 @@
-import { isSiteId } from '../../Services/VideoSearch';
+import { isSiteId } from '../../Services/Video/VideoSearch';
 
 // A scene's properties as they come back from its address on the web: texts from the
 // query, or nothing at all when someone types the bare path. Each scene that needs

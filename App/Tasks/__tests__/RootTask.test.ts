@@ -3,7 +3,7 @@ import { all, takeLatest } from 'redux-saga/effects';
 import { captureConsole } from '../../../test/consoleCapture';
 import { setupTranslations } from '../../I18n';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import FixtureApi from '../../Services/FixtureApi';
+import FixtureApi from '../../Services/Weather/FixtureApi';
 import { LoginActions } from '../../State/LoginState';
 import { OpenScreenActions } from '../../State/OpenScreenActions';
 import { startup as startupAction } from '../../State/StartupActions';

@@ -1,6 +1,6 @@
 import I18n, { setupTranslations } from '../../I18n';
 import { translations } from '../../I18n/Translations';
-import type { WeatherAnswer, WeatherClient } from '../../Services/Api';
+import type { WeatherAnswer, WeatherClient } from '../../Services/Weather/Api';
 import { TemperatureActions } from '../../State/TemperatureState';
 import rootTask from '..';
 import { convertFromKelvin } from '../TemperatureTasks';
@@ -11,7 +11,7 @@ import { settle, startStore } from './storeHarness';
 type Pending = { city: string; answer: (result: WeatherAnswer) => void; seen: unknown };
 const mockPending: Pending[] = [];
 let mockStore: { getState(): unknown } | undefined;
-jest.mock('../../Services/Api', () => {
+jest.mock('../../Services/Weather/Api', () => {
   const client: WeatherClient = {
     getCity: (city) =>
       new Promise((resolve) => {
@@ -95,7 +95,7 @@ describe('getTemperature', () => {
     const { store } = start();
     store.dispatch(TemperatureActions.temperatureRequest(' new Orleans'));
     expect(mockPending.map((p) => p.city)).toEqual([' new Orleans']);
-    const Api = jest.requireMock('../../Services/Api').default as { create: jest.Mock };
+    const Api = jest.requireMock('../../Services/Weather/Api').default as { create: jest.Mock };
     expect(Api.create).toHaveBeenCalledTimes(1);
     expect(Api.create).toHaveBeenCalledWith();
   });

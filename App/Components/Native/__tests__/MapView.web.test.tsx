@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { Region } from '../../../Lib/MapHelpers';
+import type { Region } from '../../../Lib/Examples/MapHelpers';
 import { Callout, MapView, Marker, placeInFrame } from '../MapView.web';
 
 const region: Region = { latitude: 10, longitude: 20, latitudeDelta: 2, longitudeDelta: 4 };

@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
-import { openURL as linksOpenURL } from '../../../Services/Links';
+import { openURL as linksOpenURL } from '../../../Services/Links/Links';
 import VideoPlayer from '../VideoPlayer';
 
-jest.mock('../../../Services/Links', () => {
+jest.mock('../../../Services/Links/Links', () => {
   const openURL = jest.fn(() => Promise.resolve());
   return { __esModule: true, openURL };
 });

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { ListFrame, listContentStyle } from '../../../Components/Frames/ListFrame';
 import { ListRow } from '../../../Components/Controls/ListRow';
-import { sampleRows, type SampleRow } from '../../../Lib/SampleRows';
+import { sampleRows, type SampleRow } from '../../../Lib/Examples/SampleRows';
 
 const keyOf = (_row: SampleRow, index: number) => String(index);
 

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../../Components/Controls/Text';
 import { ListFrame } from '../../../Components/Frames/ListFrame';
 import { listStyles } from '../../../Components/Controls/ListRow';
-import { sampleRows, type SampleRow } from '../../../Lib/SampleRows';
+import { sampleRows, type SampleRow } from '../../../Lib/Examples/SampleRows';
 import { Colors, Metrics } from '../../../Themes';
 
 const CELL = 100;

@@ -4,7 +4,7 @@ import { SectionList, type SectionListData } from 'react-native';
 import { Text } from '../../../Components/Controls/Text';
 import { ListFrame, listContentStyle } from '../../../Components/Frames/ListFrame';
 import { ListRow, listStyles } from '../../../Components/Controls/ListRow';
-import { sampleRows, type SampleRow } from '../../../Lib/SampleRows';
+import { sampleRows, type SampleRow } from '../../../Lib/Examples/SampleRows';
 
 type Section = { key: string; data: SampleRow[] };
 

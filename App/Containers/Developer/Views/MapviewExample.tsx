@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import InspectorLog from '../../../Config/InspectorLog';
 import MapCallout from '../../../Components/Native/MapCallout';
 import { MapView, Marker } from '../../../Components/Native/MapView';
-import { calculateRegion, type MapLocation, type Region } from '../../../Lib/MapHelpers';
-import LocationPermission from '../../../Services/LocationPermission';
+import { calculateRegion, type MapLocation, type Region } from '../../../Lib/Examples/MapHelpers';
+import LocationPermission from '../../../Services/Location/LocationPermission';
 
 type Location = MapLocation & { latitude: number; longitude: number };
 

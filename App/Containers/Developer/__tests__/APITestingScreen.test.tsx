@@ -10,7 +10,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { startStandIn, type StandIn } from '../../../../test/standin/server';
-import Api, { type WeatherAnswer, type WeatherClient } from '../../../Services/Api';
+import Api, { type WeatherAnswer, type WeatherClient } from '../../../Services/Weather/Api';
 import APITestingScreen, {
   argsOf,
   endpoints,

@@ -8,8 +8,8 @@ import { renderWithStore, storeOf, type TestStore } from '../../../../test/rende
 import I18n, { setupTranslations } from '../../../I18n';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import { LoginActions } from '../../../State/LoginState';
-import FixtureApi from '../../../Services/FixtureApi';
-import type { WeatherAnswer, WeatherClient } from '../../../Services/WeatherTypes';
+import FixtureApi from '../../../Services/Weather/FixtureApi';
+import type { WeatherAnswer, WeatherClient } from '../../../Services/Weather/WeatherTypes';
 import { getTemperature } from '../../../Tasks/TemperatureTasks';
 import { TemperatureActions, TemperatureTypes } from '../../../State/TemperatureState';
 import UsageExamplesScreen from '../UsageExamplesScreen';

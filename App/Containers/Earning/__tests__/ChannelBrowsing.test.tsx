@@ -8,11 +8,12 @@ import EarningScreen from '../EarningScreen';
 import ForYoutubeChannelsScreen from '../ForYoutubeChannelsScreen';
 import GotoChannelScreen from '../GotoChannelScreen';
 
-jest.mock('../../../Services/Ads');
+jest.mock('../../../Services/Ads/Ads');
 jest.mock('../../../Navigation/Routing/NavigationService');
 
-const { adCalls, closeAd, closeHandlerCount, failAdsWith, resetAds } =
-  jest.requireMock<typeof import('../../../Services/__mocks__/Ads')>('../../../Services/Ads');
+const { adCalls, closeAd, closeHandlerCount, failAdsWith, resetAds } = jest.requireMock<
+  typeof import('../../../Services/Ads/__mocks__/Ads')
+>('../../../Services/Ads/Ads');
 
 const goTo = jest.mocked(NavigationService.goTo);
 const [channel1, channel2] = AppConfig.channelList;

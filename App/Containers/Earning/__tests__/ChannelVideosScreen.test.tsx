@@ -6,15 +6,15 @@ import { startStandIn, type StandIn } from '../../../../test/standin/server';
 import { markedDescription, markedTitles } from '../../../../test/standin/video';
 import AppConfig from '../../../Config/AppConfig';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
-import { pagerBounds } from '../../../Services/VideoPager';
+import { pagerBounds } from '../../../Services/Video/VideoPager';
 import ChannelVideosScreen from '../ChannelVideosScreen';
 
 // The list talks to the stand-in server over real HTTP. Under jest the phone's fetch is a
 // stub, so the search goes through Node's http in its place; everything else is the app's.
-jest.mock('../../../Services/VideoSearch', () => {
-  const actual = jest.requireActual('../../../Services/VideoSearch');
-  const { nodeGet } = jest.requireActual('../../../Services/__tests__/nodeGet');
-  const { adCalls } = jest.requireMock('../../../Services/Ads');
+jest.mock('../../../Services/Video/VideoSearch', () => {
+  const actual = jest.requireActual('../../../Services/Video/VideoSearch');
+  const { nodeGet } = jest.requireActual('../../../Services/Video/__tests__/nodeGet');
+  const { adCalls } = jest.requireMock('../../../Services/Ads/Ads');
   return {
     ...actual,
     fetchAnswer: (address: string) => {
@@ -23,11 +23,12 @@ jest.mock('../../../Services/VideoSearch', () => {
     },
   };
 });
-jest.mock('../../../Services/Ads');
+jest.mock('../../../Services/Ads/Ads');
 jest.mock('../../../Navigation/Routing/NavigationService');
 
-const { adCalls, resetAds } =
-  jest.requireMock<typeof import('../../../Services/__mocks__/Ads')>('../../../Services/Ads');
+const { adCalls, resetAds } = jest.requireMock<
+  typeof import('../../../Services/Ads/__mocks__/Ads')
+>('../../../Services/Ads/Ads');
 
 const goTo = jest.mocked(NavigationService.goTo);
 const testKey = 'AIzaChannelVideosTestKey0123456789abcde';

@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
-import PointsLedger, { ledgerQueue } from '../../../Lib/PointsLedger';
+import PointsLedger, { ledgerQueue } from '../../../Lib/Ledger/PointsLedger';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import EarningInfoScreen from '../EarningInfoScreen';
 
-jest.mock('../../../Services/Ads');
+jest.mock('../../../Services/Ads/Ads');
 jest.mock('../../../Navigation/Routing/NavigationService');
 
-const { adCalls, resetAds } =
-  jest.requireMock<typeof import('../../../Services/__mocks__/Ads')>('../../../Services/Ads');
+const { adCalls, resetAds } = jest.requireMock<
+  typeof import('../../../Services/Ads/__mocks__/Ads')
+>('../../../Services/Ads/Ads');
 
 const points = (value: string) => `Total earnings in points: ${value}`;
 const dollars = (value: string) => `Total earnings in dollars: ${value}$`;

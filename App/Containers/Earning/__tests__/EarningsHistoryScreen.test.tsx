@@ -6,8 +6,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { captureConsole } from '../../../../test/consoleCapture';
-import type { JournalEntry } from '../../../Lib/JournalTypes';
-import PointsLedger, { journalKey } from '../../../Lib/PointsLedger';
+import type { JournalEntry } from '../../../Lib/Ledger/JournalTypes';
+import PointsLedger, { journalKey } from '../../../Lib/Ledger/PointsLedger';
 import EarningsHistoryScreen, {
   emptyHint,
   emptyTitle,

@@ -4,18 +4,19 @@ import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import AppConfig from '../../../Config/AppConfig';
-import PointsLedger from '../../../Lib/PointsLedger';
+import PointsLedger from '../../../Lib/Ledger/PointsLedger';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
-import { openURL } from '../../../Services/Links';
-import { adIntervalMs } from '../../../Services/ScreenAd';
+import { openURL } from '../../../Services/Links/Links';
+import { adIntervalMs } from '../../../Services/Ads/ScreenAd';
 import MainScreen from '../MainScreen';
 
-jest.mock('../../../Services/Ads');
-jest.mock('../../../Services/Links');
+jest.mock('../../../Services/Ads/Ads');
+jest.mock('../../../Services/Links/Links');
 jest.mock('../../../Navigation/Routing/NavigationService');
 
-const { adCalls, failAdsWith, resetAds } =
-  jest.requireMock<typeof import('../../../Services/__mocks__/Ads')>('../../../Services/Ads');
+const { adCalls, failAdsWith, resetAds } = jest.requireMock<
+  typeof import('../../../Services/Ads/__mocks__/Ads')
+>('../../../Services/Ads/Ads');
 
 // No real interval outlives the test run; the ad timer is driven by hand.
 jest.useFakeTimers();

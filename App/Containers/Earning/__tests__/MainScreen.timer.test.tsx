@@ -2,17 +2,18 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
-import { adIntervalMs } from '../../../Services/ScreenAd';
+import { adIntervalMs } from '../../../Services/Ads/ScreenAd';
 import MainScreen from '../MainScreen';
 
 // A file of its own: the ad timer belongs to the process, so its first tick can only be
 // timed from the first main screen of a fresh module registry.
-jest.mock('../../../Services/Ads');
+jest.mock('../../../Services/Ads/Ads');
 jest.mock('../../../Navigation/Routing/NavigationService');
 jest.useFakeTimers();
 
-const { adCalls, failAdsWith } =
-  jest.requireMock<typeof import('../../../Services/__mocks__/Ads')>('../../../Services/Ads');
+const { adCalls, failAdsWith } = jest.requireMock<
+  typeof import('../../../Services/Ads/__mocks__/Ads')
+>('../../../Services/Ads/Ads');
 
 const consoleOut = captureConsole(['log']);
 

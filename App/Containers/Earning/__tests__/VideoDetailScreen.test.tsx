@@ -4,14 +4,15 @@ import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import AppConfig from '../../../Config/AppConfig';
-import PointsLedger from '../../../Lib/PointsLedger';
-import type { VideoRow } from '../../../Services/VideoSearch';
+import PointsLedger from '../../../Lib/Ledger/PointsLedger';
+import type { VideoRow } from '../../../Services/Video/VideoSearch';
 import VideoDetailScreen, { playerAddress } from '../VideoDetailScreen';
 
-jest.mock('../../../Services/Ads');
+jest.mock('../../../Services/Ads/Ads');
 
-const { adCalls, failAdsWith, resetAds } =
-  jest.requireMock<typeof import('../../../Services/__mocks__/Ads')>('../../../Services/Ads');
+const { adCalls, failAdsWith, resetAds } = jest.requireMock<
+  typeof import('../../../Services/Ads/__mocks__/Ads')
+>('../../../Services/Ads/Ads');
 
 const row: VideoRow = {
   title: 'Video 3 of One00',

@@ -6,8 +6,8 @@ import React from 'react';
 import { Alert, Text } from 'react-native';
 
 import AppConfig from '../../../Config/AppConfig';
-import * as PayoutSeal from '../../../Lib/PayoutSeal';
-import PointsLedger from '../../../Lib/PointsLedger';
+import * as PayoutSeal from '../../../Lib/Payout/PayoutSeal';
+import PointsLedger from '../../../Lib/Ledger/PointsLedger';
 import { captureConsole } from '../../../../test/consoleCapture';
 import ContactUsScreen from '../ContactUsScreen';
 import {
@@ -27,7 +27,10 @@ import {
 // The payout as money: what the request seals is what the ledger took, whatever else
 // happens to the balance while the form is open, and whatever fails on the way.
 
-jest.mock('../../../Services/Mail', () => ({ __esModule: true, default: { compose: jest.fn() } }));
+jest.mock('../../../Services/Mail/Mail', () => ({
+  __esModule: true,
+  default: { compose: jest.fn() },
+}));
 jest.mock('../../../Components/Native/AdBanner', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

@@ -21,7 +21,10 @@ import {
   type Step,
 } from './mailFormHarness';
 
-jest.mock('../../../Services/Mail', () => ({ __esModule: true, default: { compose: jest.fn() } }));
+jest.mock('../../../Services/Mail/Mail', () => ({
+  __esModule: true,
+  default: { compose: jest.fn() },
+}));
 jest.mock('../../../Components/Native/AdBanner');
 
 const LABELS = [

@@ -4,7 +4,7 @@ import CryptoJS from 'crypto-js';
 
 import { REQUIRED_PROMPT } from '../../../Components/Controls/EntryForm';
 import AppConfig from '../../../Config/AppConfig';
-import Mail, { type MailCompletion, type MailRequest } from '../../../Services/Mail';
+import Mail, { type MailCompletion, type MailRequest } from '../../../Services/Mail/Mail';
 
 // Drives the two mail forms as a user would, with the mail composer stood in for at our
 // own Mail module (mocked by each test file) and the real ledger on the jest storage.

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import InspectorLog from '../../../../Config/InspectorLog';
-import { calculateRegion } from '../../../../Lib/MapHelpers';
-import LocationPermission from '../../../../Services/LocationPermission';
+import { calculateRegion } from '../../../../Lib/Examples/MapHelpers';
+import LocationPermission from '../../../../Services/Location/LocationPermission';
 import MapviewExample, { locations } from '../MapviewExample';
 
-jest.mock('../../../../Services/LocationPermission', () => ({
+jest.mock('../../../../Services/Location/LocationPermission', () => ({
   __esModule: true,
   default: { askForLocation: jest.fn() },
 }));

@@ -1,0 +1,158 @@
+import { captureConsole } from '../../../../test/consoleCapture';
+import { holdLedgerLock, ledgerLockName, ledgerVersionKey } from '../LedgerLock.web';
+import { webLedgerStorage } from '../LedgerStore.web';
+import { balanceKey, createPointsLedger, createSerialQueue, journalKey } from '../PointsLedger';
+
+// The browser's storage writes one key at a time and throws when it is full; the ledger's
+// web storage makes a write of several keys land whole or not at all.
+
+captureConsole(['error']);
+
+class QuotaExceededError extends Error {
+  override name = 'QuotaExceededError';
+}
+
+/** A localStorage that holds at most `room` characters of keys and values. */
+function smallStorage(room: number) {
+  const entries = new Map<string, string>();
+  const used = () => [...entries].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+  return {
+    entries,
+    room,
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem(key: string, value: string) {
+      const before = entries.get(key);
+      entries.set(key, value);
+      if (used() > this.room) {
+        if (before === undefined) entries.delete(key);
+        else entries.set(key, before);
+        throw new QuotaExceededError('The quota has been exceeded.');
+      }
+    },
+    removeItem: (key: string) => void entries.delete(key),
+  };
+}
+
+describe('a write of several keys on the web', () => {
+  it('lands whole when there is room', async () => {
+    const area = smallStorage(1000);
+    await webLedgerStorage(() => area).multiSet([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    expect(Object.fromEntries(area.entries)).toEqual({
+      a: '1',
+      b: '2',
+      // Last, so that another tab that sees it has seen the rest.
+      [ledgerVersionKey]: '1',
+    });
+    expect([...area.entries.keys()].at(-1)).toBe(ledgerVersionKey);
+  });
+
+  it('puts back what it had written when the storage fills part-way', async () => {
+    const area = smallStorage(14);
+    area.entries.set('b', 'old');
+    const write = webLedgerStorage(() => area).multiSet([
+      ['a', 'new'],
+      ['b', 'much longer'],
+    ]);
+    await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(Object.fromEntries(area.entries)).toEqual({ b: 'old' });
+  });
+
+  it('reports a read that throws as a failure, not as a throw', async () => {
+    const storage = webLedgerStorage(() => {
+      throw new Error('storage is switched off');
+    });
+    await expect(storage.getItem('a')).rejects.toThrow('switched off');
+  });
+
+  it('keeps a reward whole when the storage is full: no marker without its credit', async () => {
+    const area = smallStorage(10_000);
+    const ledger = createPointsLedger(webLedgerStorage(() => area));
+    ledger.store(10, 'Alpha');
+    await ledger.settled();
+    // Just room for the marker, none for the longer journal.
+    area.room = [...area.entries].reduce((sum, [k, v]) => sum + k.length + v.length, 0) + 30;
+    ledger.checkifpressedalready('likeus', 100);
+    await ledger.settled();
+    expect(area.getItem('@ZoDerevUdava:likeus')).toBeNull();
+    expect(area.getItem(balanceKey)).toBe('10');
+    expect(area.getItem(journalKey)?.split('\n')).toHaveLength(1);
+
+    // With room again, the press gives the reward, once.
+    area.room = 10_000;
+    ledger.checkifpressedalready('likeus', 100);
+    ledger.checkifpressedalready('likeus', 100);
+    await ledger.settled();
+    expect(area.getItem(balanceKey)).toBe('110');
+    expect(area.getItem('@ZoDerevUdava:likeus')).toBe('pressed');
+  });
+});
+
+describe("the browser's lock around every ledger sequence", () => {
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const offerLocks = (locks: { request: unknown }) =>
+    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('runs each sequence inside the one named lock, and hands back its result', async () => {
+    const held: string[] = [];
+    const request = jest.fn(async (name: string, sequence: () => Promise<unknown>) => {
+      held.push(`take ${name}`);
+      const result = await sequence();
+      held.push('release');
+      return result;
+    });
+    offerLocks({ request });
+    const queue = createSerialQueue(holdLedgerLock);
+    const results = await Promise.all([
+      queue.call(async () => 1),
+      queue.call(async () => {
+        held.push('inside');
+        return 2;
+      }),
+    ]);
+    expect(results).toEqual([1, 2]);
+    expect(held).toEqual([
+      `take ${ledgerLockName}`,
+      'release',
+      `take ${ledgerLockName}`,
+      'inside',
+      'release',
+    ]);
+  });
+
+  it('keeps two copies of the app from interleaving their sequences over one storage', async () => {
+    // One lock shared by two "tabs", as the browser shares it, granted in turn.
+    let chain: Promise<unknown> = Promise.resolve();
+    const request = (_name: string, sequence: () => Promise<unknown>) => {
+      const turn = chain.then(sequence);
+      chain = turn.catch(() => undefined);
+      return turn;
+    };
+    offerLocks({ request });
+    const area = smallStorage(1_000_000);
+    const slow = webLedgerStorage(() => area);
+    const jittery = {
+      getItem: async (key: string) => {
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
+        return slow.getItem(key);
+      },
+      setItem: slow.setItem,
+      multiSet: slow.multiSet,
+    };
+    const tabs = [0, 1].map(() => createPointsLedger(jittery, createSerialQueue(holdLedgerLock)));
+    const takes: Promise<{ points: number }>[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      tabs[i % 2].store(10);
+      if (i % 10 === 5) takes.push(tabs[1 - (i % 2)].takeForPayout(`r${i}`, String));
+    }
+    await Promise.all(tabs.map((tab) => tab.settled()));
+    const paid = (await Promise.all(takes)).reduce((sum, { points }) => sum + points, 0);
+    expect(paid + Number(area.getItem(balanceKey))).toBe(300);
+  });
+});

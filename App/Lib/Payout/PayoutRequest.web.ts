@@ -1,0 +1,138 @@
+import { appPayoutDeps, nothingTaken, type PayoutDeps } from './PayoutParts';
+import {
+  notices,
+  payoutMail,
+  type PayoutNews,
+  type PayoutRequester,
+  type PayoutRequestModule,
+} from './PayoutRequestTypes';
+import { PayoutRefused, balanceKey, journalKey, type Settlement } from '../Ledger/PointsLedger';
+
+export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
+
+/** A request made ready before the press: the balance it takes, its id and its seal. */
+type Ready =
+  | { points: number; requestId: string; sealed: string; used: boolean }
+  | { refused: PayoutRefused; used: boolean };
+
+// A browser opens the mailto: address only inside the user's press, and the ledger's
+// sequences are asynchronous (they wait for the lock every tab shares). So the request is
+// made ready beforehand (the balance read, its id drawn, the seal made), the mail opens
+// within the press, and the ledger then records what happened in one storage call: a mail
+// that opened takes exactly the points it carries (credits since stay in the balance); a
+// mail the browser blocked is recorded as returned, and the balance never moved.
+export function createPayoutRequester(
+  deps: PayoutDeps,
+  watchStorage: (changed: (key: string | null) => void) => void = () => undefined,
+): PayoutRequester {
+  const { ledger, mail, mailFailed, seal } = deps;
+  let ready: Ready | undefined;
+  let preparing: Promise<Ready> | undefined;
+  /** The last request's record: the next one is made ready only after it has settled. */
+  let recording: Promise<void> = Promise.resolve();
+
+  function prepare(): Promise<Ready> {
+    ready = undefined;
+    const next: Promise<Ready> = recording
+      .then(() => ledger.quotePayout())
+      .then(
+        (points): Ready => {
+          try {
+            return { points, requestId: deps.requestId(), sealed: seal(points), used: false };
+          } catch (failure) {
+            return { refused: new PayoutRefused('unsealable', failure), used: false };
+          }
+        },
+        (failure: unknown): Ready => ({
+          refused:
+            failure instanceof PayoutRefused ? failure : new PayoutRefused('unreadable', failure),
+          used: false,
+        }),
+      );
+    preparing = next;
+    void next.then((made) => {
+      if (preparing === next) ready = made;
+    });
+    return next;
+  }
+
+  // Another tab changed the ledger: what was made ready may no longer hold.
+  watchStorage((key) => {
+    if (preparing !== undefined && (key === null || key === balanceKey || key === journalKey))
+      void prepare();
+  });
+
+  function send(made: Ready, details: string, tell: (news: PayoutNews) => void): void {
+    made.used = true;
+    if ('refused' in made) {
+      nothingTaken(made.refused, tell, mailFailed);
+      void prepare();
+      return;
+    }
+    const { points, requestId, sealed } = made;
+    // Until this request is recorded, nothing else may be made ready: it would read the
+    // balance before these points were taken.
+    let recorded: () => void = () => undefined;
+    recording = new Promise<void>((resolve) => {
+      recorded = resolve;
+    });
+    mail.compose(payoutMail(details, requestId, sealed), (failure) => {
+      if (failure !== null) mailFailed(failure);
+      const report = (settlement: Settlement) => {
+        if (failure !== null) tell({ kind: 'returned', notice: notices.returned(points) });
+        else if (settlement === 'stale') {
+          mailFailed(new Error('The balance was taken in another window first'));
+          tell({ kind: 'notRecorded', notice: notices.notRecorded() });
+        } else if (settlement === 'later')
+          tell({ kind: 'recordWaiting', notice: notices.recordWaiting(requestId, points) });
+        else tell({ kind: 'taken', notice: notices.taken(requestId, points) });
+      };
+      const record = ledger.recordPayout(
+        requestId,
+        points,
+        failure === null ? 'handedOver' : 'failed',
+        // A record that lands later is told too, unless the first word already said it all.
+        (settlement) => {
+          if (failure === null) report(settlement);
+        },
+      );
+      void record.finally(recorded);
+      void record.then(report);
+      void prepare();
+    });
+  }
+
+  return {
+    prepare() {
+      void prepare();
+    },
+
+    request(details, tell) {
+      const now = ready;
+      if (now !== undefined && !now.used) {
+        send(now, details, tell);
+        return;
+      }
+      // Not ready yet (the form has only just opened, or the last request is still being
+      // recorded): the mail opens once it is, which a browser may then refuse; a refused
+      // window gives the points back like any failed mail.
+      void (preparing ?? prepare()).then((made) =>
+        made.used
+          ? prepare().then((fresh) => send(fresh, details, tell))
+          : send(made, details, tell),
+      );
+    },
+  };
+}
+
+const watchOtherTabs = (changed: (key: string | null) => void) => {
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function')
+    window.addEventListener('storage', (event) => changed(event.key));
+};
+
+const PayoutRequest = createPayoutRequester(appPayoutDeps, watchOtherTabs);
+
+export default PayoutRequest;
+
+// Both platforms' modules keep the one contract.
+({ default: PayoutRequest }) satisfies PayoutRequestModule;

@@ -1,0 +1,234 @@
+import { captureConsole } from '../../../../test/consoleCapture';
+import { VideoPager } from '../VideoPager';
+
+// The pager against a scripted service, on fake time: when each search goes out, and
+// which token it carries. The service is told as one answer per search, in order.
+
+type Answer = { rows: number; next?: string };
+
+const item = (n: number) => ({
+  id: { videoId: `v${n}` },
+  snippet: { title: `Video ${n}`, description: '', thumbnails: { high: { url: `t${n}` } } },
+});
+
+function scriptedService(answers: readonly Answer[]) {
+  const sent: { token: string | null; at: number }[] = [];
+  let made = 0;
+  const fetchPage = async (address: string) => {
+    sent.push({ token: new URL(address).searchParams.get('pageToken'), at: Date.now() });
+    const answer = answers[Math.min(sent.length - 1, answers.length - 1)];
+    const items = Array.from({ length: answer.rows }, () => item((made += 1)));
+    return { items, ...(answer.next ? { nextPageToken: answer.next } : {}) };
+  };
+  return { sent, fetchPage };
+}
+
+captureConsole(['log', 'error']);
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
+afterEach(() => jest.useRealTimers());
+
+const rowHeight = 230;
+
+/** A pager whose list is 800 high and reports its content as its rows' height. */
+function open(answers: readonly Answer[]) {
+  const service = scriptedService(answers);
+  let shown = 0;
+  const pager: VideoPager = new VideoPager(
+    'UCchannel',
+    (rows) => {
+      shown = rows.length;
+      // The list draws the new rows and reports its content's height after this turn.
+      void Promise.resolve().then(() => pager.contentSized(shown * rowHeight));
+    },
+    { fetchPage: service.fetchPage },
+  );
+  pager.listLaidOut(800);
+  pager.contentSized(0);
+  pager.start();
+  return { pager, service, shown: () => shown };
+}
+
+const later = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+describe('asking on by itself while the list is short', () => {
+  it('waits about 1 s and 2 s after empty pages, and stops after the third in a row', async () => {
+    const { pager, service } = open([
+      { rows: 2, next: 'a' },
+      { rows: 0, next: 'b' },
+      { rows: 0, next: 'c' },
+      { rows: 0, next: 'd' },
+    ]);
+    await later(60_000);
+    expect(service.sent).toEqual([
+      { token: null, at: 0 },
+      { token: 'a', at: 0 },
+      { token: 'b', at: 1000 },
+      { token: 'c', at: 3000 },
+    ]);
+    // The list's end is now as if the service had named no next page.
+    expect(pager.nextPageToken).toBe('');
+    expect(pager.requesting).toBe(false);
+    pager.contentSized(460);
+    pager.listLaidOut(900);
+    await later(60_000);
+    expect(service.sent).toHaveLength(4);
+  });
+
+  it('never asks for a token twice', async () => {
+    const { pager, service } = open([
+      { rows: 2, next: 'same' },
+      { rows: 0, next: 'same' },
+    ]);
+    await later(60_000);
+    expect(service.sent.map((s) => s.token)).toEqual([null, 'same']);
+    expect(pager.nextPageToken).toBe('');
+  });
+
+  it('stops at a token asked for before even when its page brought rows', async () => {
+    const { service, shown } = open([
+      { rows: 1, next: 'a' },
+      { rows: 1, next: 'b' },
+      { rows: 1, next: 'a' },
+    ]);
+    await later(60_000);
+    expect(service.sent.map((s) => s.token)).toEqual([null, 'a', 'b']);
+    expect(shown()).toBe(3);
+  });
+
+  it('starts the count and the wait afresh after a page with rows', async () => {
+    const { service } = open([
+      { rows: 1, next: 'a' },
+      { rows: 0, next: 'b' },
+      { rows: 0, next: 'c' },
+      { rows: 1, next: 'd' },
+      { rows: 0, next: 'e' },
+      { rows: 0, next: 'f' },
+      { rows: 0, next: 'g' },
+    ]);
+    await later(60_000);
+    expect(service.sent.map((s) => [s.token, s.at])).toEqual([
+      [null, 0],
+      ['a', 0],
+      ['b', 1000],
+      ['c', 3000],
+      ['d', 3000],
+      ['e', 4000],
+      ['f', 6000],
+    ]);
+  });
+
+  it('waits after a first page without rows too', async () => {
+    const { service, shown } = open([{ rows: 0, next: 'a' }, { rows: 4, next: 'b' }, { rows: 4 }]);
+    await later(999);
+    expect(service.sent).toHaveLength(1);
+    await later(1);
+    expect(service.sent.map((s) => s.token)).toEqual([null, 'a']);
+    await later(60_000);
+    // Four rows reach past the bottom of the list: the next page waits for the user.
+    expect(service.sent).toHaveLength(2);
+    expect(shown()).toBe(4);
+  });
+
+  it('asks for nothing once the visit is over, not even a request it was waiting to send', async () => {
+    const { pager, service } = open([
+      { rows: 2, next: 'a' },
+      { rows: 0, next: 'b' },
+    ]);
+    await later(500);
+    expect(service.sent).toHaveLength(2);
+    pager.close();
+    await later(60_000);
+    expect(service.sent).toHaveLength(2);
+  });
+});
+
+describe('the user at the end of the list', () => {
+  /** A list that the first page fills; further pages come without rows. */
+  const full = (next: (n: number) => string) =>
+    open([
+      { rows: 20, next: next(1) },
+      ...Array.from({ length: 9 }, (_, i) => ({ rows: 0, next: next(i + 2) })),
+    ]);
+
+  it('has one request in flight at most, also while it waits to send it', async () => {
+    const { pager, service } = full((n) => `t${n}`);
+    await later(0);
+    pager.endReached();
+    pager.endReached();
+    await later(0);
+    expect(service.sent).toHaveLength(2);
+    // The page came without rows: the next request waits, and further ends add nothing.
+    pager.endReached();
+    pager.endReached();
+    await later(999);
+    pager.endReached();
+    expect(service.sent).toHaveLength(2);
+    await later(60_000);
+    expect(service.sent.map((s) => [s.token, s.at])).toEqual([
+      [null, 0],
+      ['t1', 0],
+      ['t2', 1000],
+    ]);
+  });
+
+  it('may ask once more after the pager has stopped on its own, after the longest wait', async () => {
+    const { pager, service } = full((n) => `t${n}`);
+    for (let end = 0; end < 3; end += 1) {
+      await later(10_000);
+      pager.endReached();
+    }
+    await later(10_000);
+    expect(service.sent.map((s) => s.token)).toEqual([null, 't1', 't2', 't3']);
+    expect(pager.nextPageToken).toBe('');
+    const stoppedAt = Date.now();
+
+    pager.endReached();
+    await later(3999);
+    expect(service.sent).toHaveLength(4);
+    await later(1);
+    expect(service.sent.at(-1)).toEqual({ token: 't4', at: stoppedAt + 4000 });
+    for (let end = 0; end < 3; end += 1) {
+      await later(10_000);
+      pager.endReached();
+    }
+    await later(60_000);
+    expect(service.sent).toHaveLength(5);
+  });
+
+  it('may ask once more for a token that came back, and no more', async () => {
+    const { pager, service } = full(() => 'again');
+    await later(0);
+    pager.endReached();
+    await later(0);
+    expect(service.sent.map((s) => s.token)).toEqual([null, 'again']);
+    for (let end = 0; end < 4; end += 1) {
+      pager.endReached();
+      await later(10_000);
+    }
+    expect(service.sent.map((s) => s.token)).toEqual([null, 'again', 'again']);
+  });
+
+  it('takes the end a short list reports by itself for no scroll, and asks no more', async () => {
+    const { pager, service } = open([
+      { rows: 2, next: 'a' },
+      { rows: 0, next: 'b' },
+      { rows: 0, next: 'c' },
+      { rows: 0, next: 'd' },
+    ]);
+    await later(10_000);
+    expect(service.sent).toHaveLength(4);
+    pager.endReached();
+    await later(10_000);
+    expect(service.sent).toHaveLength(4);
+  });
+
+  it('asks nothing past the last page the service names', async () => {
+    const { pager, service } = open([{ rows: 20 }]);
+    await later(0);
+    for (let end = 0; end < 3; end += 1) {
+      pager.endReached();
+      await later(10_000);
+    }
+    expect(service.sent).toHaveLength(1);
+  });
+});
