@@ -1,7 +1,7 @@
 import { loadDeveloperScenes } from '../Navigation/DeveloperSceneLoader';
-import type { Translator } from './Translations';
+import type { Translator, TranslationsModule } from './TranslationsTypes';
 
-export type { Translator } from './Translations';
+export type { Translator } from './TranslationsTypes';
 
 // The first screen shows no translated text, so the translation service and its tables
 // travel in the developer screens' chunk, whose screens are the only ones that look texts
@@ -13,3 +13,6 @@ export type { Translator } from './Translations';
 export async function translations(): Promise<Translator> {
   return (await loadDeveloperScenes()).translationService;
 }
+
+// Both platforms' modules keep the one contract.
+({ translations }) satisfies TranslationsModule;

@@ -1,7 +1,7 @@
 import { nextVersionPair, versionTakenBack } from './LedgerLock.web';
-import type { LedgerStorage, PayoutNote, PayoutNotes } from './LedgerStorageTypes';
+import type { LedgerStorage, LedgerStoreModule, PayoutNote, PayoutNotes } from './LedgerStoreTypes';
 
-export type { LedgerStorage } from './LedgerStorageTypes';
+export type { LedgerStorage } from './LedgerStoreTypes';
 
 type KeyValues = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
@@ -114,3 +114,6 @@ function tidyKey(store: KeyValues, key: string): void {
 }
 
 export const ledgerStorage: LedgerStorage = webLedgerStorage(() => window.localStorage);
+
+// Both platforms' modules keep the one contract.
+({ ledgerStorage }) satisfies LedgerStoreModule;

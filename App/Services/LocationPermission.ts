@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { LocationPermissionApi } from './LocationPermissionTypes';
+import type { LocationPermissionApi, LocationPermissionModule } from './LocationPermissionTypes';
 
 // The manifest holds only the approximate position (app.config.ts): the phone then offers
 // nothing more precise, and the map's own dot needs no more.
@@ -17,3 +17,6 @@ const LocationPermission: LocationPermissionApi = {
 };
 
 export default LocationPermission;
+
+// Both platforms' modules keep the one contract.
+({ default: LocationPermission }) satisfies LocationPermissionModule;

@@ -27,3 +27,5 @@ export type PayoutNotes = {
   /** Drops closed notes to free their room; a failure only leaves them closed. */
   tidy(requestIds: readonly string[]): void;
 };
+
+export type LedgerStoreModule = { ledgerStorage: LedgerStorage };
