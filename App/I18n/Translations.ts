@@ -1,5 +1,5 @@
 import I18n from './index';
-import type { Translator, TranslationsModule } from './TranslationsTypes';
+import type { TranslationSource, Translator, TranslationsModule } from './TranslationsTypes';
 
 export type { Translator } from './TranslationsTypes';
 
@@ -11,5 +11,8 @@ export function translations(): Translator | Promise<Translator> {
   return I18n;
 }
 
+/** The phone's bundle holds the service itself: there is nowhere else to get it from. */
+export function setTranslationSource(_load: TranslationSource): void {}
+
 // Both platforms' modules keep the one contract.
-({ translations }) satisfies TranslationsModule;
+({ translations, setTranslationSource }) satisfies TranslationsModule;
