@@ -98,6 +98,13 @@ function payoutNotes(area: () => KeyValues): PayoutNotes {
         return Promise.reject(failure);
       }
     },
+    withdraw(requestId) {
+      try {
+        area().removeItem(payoutNotePrefix + requestId);
+      } catch (failure) {
+        console.error(failure);
+      }
+    },
     closing: (requestId) => [payoutNotePrefix + requestId, closedNote],
     tidy(requestIds) {
       for (const requestId of requestIds) tidyKey(area(), payoutNotePrefix + requestId);

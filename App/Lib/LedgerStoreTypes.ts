@@ -24,6 +24,8 @@ export type PayoutNotes = {
   read(): Promise<PayoutNote[]>;
   /** The pair that, written in the same call as the request's record, closes its note. */
   closing(requestId: string): [string, string];
+  /** Drops the note of a mail that never opened, before returning; never throws. */
+  withdraw(requestId: string): void;
   /** Drops closed notes to free their room; a failure only leaves them closed. */
   tidy(requestIds: readonly string[]): void;
 };

@@ -10,7 +10,12 @@ import PointsLedger, { PayoutRefused, type PointsLedgerApi } from './PointsLedge
 export type PayoutDeps = {
   ledger: Pick<
     PointsLedgerApi,
-    'takeForPayout' | 'settlePayout' | 'quotePayout' | 'recordPayout' | 'notePayout'
+    | 'takeForPayout'
+    | 'settlePayout'
+    | 'quotePayout'
+    | 'recordPayout'
+    | 'notePayout'
+    | 'withdrawPayoutNote'
   >;
   mail: MailService;
   /** Tells the user that the mail did not reach a mail program (the "Error" alert). */

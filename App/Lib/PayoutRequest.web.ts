@@ -22,7 +22,7 @@ type Ready =
 // that opened takes exactly the points it carries (credits since stay in the balance); a
 // mail the browser blocked is recorded as returned, and the balance never moved. A note of
 // the request is written (synchronously) before the mail opens, in case the tab stops
-// before the record lands.
+// before the record lands; a mail that never opened takes its note back at once.
 export function createPayoutRequester(
   deps: PayoutDeps,
   watchStorage: (changed: (key: string | null) => void) => void = () => undefined,
@@ -88,7 +88,10 @@ export function createPayoutRequester(
       recorded = resolve;
     });
     mail.compose(payoutMail(details, requestId, sealed), (failure) => {
-      if (failure !== null) mailFailed(failure);
+      if (failure !== null) {
+        ledger.withdrawPayoutNote(requestId);
+        mailFailed(failure);
+      }
       const report = (settlement: Settlement) => {
         if (failure !== null) tell({ kind: 'returned', notice: notices.returned(points) });
         else if (settlement === 'stale') {

@@ -171,6 +171,12 @@ export type PointsLedgerApi = JournalReader & {
    * then the mail must not open.
    */
   notePayout(requestId: string, points: number): void;
+  /**
+   * Drops the note of a request whose mail never opened, at once: left for its record, a
+   * note that outlived a refused record would have a later run take points for a mail that
+   * was never sent.
+   */
+  withdrawPayoutNote(requestId: string): void;
   /** Resolves once every sequence started so far has finished. */
   settled(): Promise<void>;
 };
@@ -593,6 +599,10 @@ export function createPointsLedger(
       }
       // Until its record lands, the note is this run's to settle, not a stopped run's.
       inFlight.add(requestId);
+    },
+
+    withdrawPayoutNote(requestId) {
+      storage.notes?.withdraw(requestId);
     },
 
     settled: () => queue.idle(),

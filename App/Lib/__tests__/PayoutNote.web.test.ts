@@ -177,6 +177,25 @@ describe('a payout note in the browser', () => {
     expect(brief(area.journal()).slice(1)).toEqual(['payoutRequested -500 0 notConfirmed']);
   });
 
+  it('a blocked window, its record refused, then the tab closed: the next run takes nothing', async () => {
+    const area = sharedArea('500');
+    const first = tab(area);
+    await first.ready();
+    first.press();
+    first.refuseWhere((key) => !key.startsWith(payoutNotePrefix));
+    first.answers[0](new Error('The browser did not open the mail address'));
+    // The note goes with the answer itself, before the tab could stop.
+    expect(area.notes()).toEqual([]);
+    await first.settled();
+    first.kill();
+
+    const next = tab(area);
+    next.ledger.startUp();
+    await next.settled();
+    expect(area.balance()).toBe(500);
+    expect(area.journal().filter((entry) => entry.requestId === 'id-1')).toEqual([]);
+  });
+
   it('a note the storage cannot write: no mail, nothing taken, the "Error" alert', async () => {
     const area = sharedArea('500');
     const first = tab(area);
