@@ -1,12 +1,17 @@
-import { captureConsole } from '../../../test/consoleCapture';
-import type { MailCompletion } from '../../Services/MailTypes';
-import { Journal } from '../LedgerJournal';
-import { payoutNotePrefix, webLedgerStorage } from '../LedgerStore.web';
+import { captureConsole } from '../../../../test/consoleCapture';
+import type { MailCompletion } from '../../../Services/Mail/MailTypes';
+import { Journal } from '../../Ledger/LedgerJournal';
+import { payoutNotePrefix, webLedgerStorage } from '../../Ledger/LedgerStore.web';
 import type { PayoutDeps } from '../PayoutParts';
 import { createPayoutRequester } from '../PayoutRequest.web';
 import type { PayoutNews } from '../PayoutRequestTypes';
-import { balanceKey, createPointsLedger, createSerialQueue, journalKey } from '../PointsLedger';
-import { brief } from './ledgerAudit';
+import {
+  balanceKey,
+  createPointsLedger,
+  createSerialQueue,
+  journalKey,
+} from '../../Ledger/PointsLedger';
+import { brief } from '../../Ledger/__tests__/ledgerAudit';
 
 // A browser tab that stops between the payout mail opening and the request's record (or
 // whose storage refused the record) must leave the request behind, taken exactly once:
