@@ -58,6 +58,34 @@ function restrictedImports(owner) {
   ];
 }
 
+// The folders below the screens and the shell: none of them imports a screen, the scene
+// table, the router or the drawer. The shell passes down what they need instead.
+const belowTheScreens = [
+  'Navigation/Routing',
+  'Components',
+  'Lib',
+  'Services',
+  'State',
+  'Tasks',
+  'I18n',
+  'Themes',
+  'Config',
+  'Fixtures',
+];
+const layerZones = belowTheScreens.flatMap((folder) => [
+  {
+    target: `./App/${folder}`,
+    from: './App/Containers',
+    message: 'Nothing below the screens imports a screen.',
+  },
+  {
+    target: `./App/${folder}`,
+    from: './App/Navigation',
+    except: ['./Routing'],
+    message: 'Nothing below the screens imports the shell; use App/Navigation/Routing.',
+  },
+]);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -122,7 +150,10 @@ module.exports = defineConfig([
     // each platform's siblings.
     files: ['App/**', 'index.ts'],
     ignores: ['**/__tests__/**', '**/__mocks__/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   ...Object.entries(wrappers).map(([name, files]) => ({
     files,

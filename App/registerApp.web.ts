@@ -2,6 +2,8 @@ import 'expo/src/Expo.fx';
 import type { ComponentType } from 'react';
 import { AppRegistry, type RootTag } from 'react-native';
 
+import type { RegisterAppModule } from './registerAppTypes';
+
 export const appName = 'ClientApplication';
 
 /** In the browser the page is the host: register, then run into the page's root element. */
@@ -11,3 +13,6 @@ export function registerApp(App: ComponentType): void {
   const rootTag = document.getElementById('root') as unknown as RootTag;
   AppRegistry.runApplication(appName, { rootTag, initialProps: {} });
 }
+
+// Both platforms' modules keep the one contract.
+({ appName, registerApp }) satisfies RegisterAppModule;

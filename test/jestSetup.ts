@@ -96,3 +96,16 @@ jest.mock('react-native-webview', () => {
     React.createElement(View, { testID: 'WebView', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Endless entrance and attention animations would go on ticking after each test: plain
+// views that keep the animation settings as props stand in, so tests can read them.
+jest.mock('react-native-animatable', () => {
+  const { Image, Text, View } = jest.requireActual('react-native');
+  // A component made animatable stays the component itself.
+  return { View, Text, Image, createAnimatableComponent: (component: unknown) => component };
+});
+
+// Under jest the React Native resolver hands apisauce the browser build of axios, whose
+// transports are stubs here; the Node build sends real requests (to the local stand-in
+// server) through the same axios code.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -3,11 +3,16 @@
 // spelled out as a literal `process.env.EXPO_PUBLIC_…` access); the defaults are safe
 // placeholders that the outside services refuse. See .env.example.
 
+/** A channel's id on the video site (letters, digits, "_" and "-"); never an address. */
+export type ChannelId = string;
+
+// A row's `url` is the name the rows have always carried, in the scene addresses too; its
+// type says what it holds: here a channel's id, in a video row its thumbnail's address.
 export type ChannelRow = {
   title: string;
   description: string;
   /** The channel's id on the video site, not an address. */
-  url: string;
+  url: ChannelId;
 };
 
 const orDefault = (value: string | undefined, fallback: string): string =>

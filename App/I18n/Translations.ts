@@ -1,8 +1,7 @@
 import I18n from './index';
-import type { TranslationKey } from './languages/english';
+import type { TranslationSource, Translator, TranslationsModule } from './TranslationsTypes';
 
-/** What the rest of the app needs of the translation service: a lookup by key. */
-export type Translator = { t(key: TranslationKey): string };
+export type { Translator } from './TranslationsTypes';
 
 /**
  * The translation service once its tables are chosen. On the phone the set-up runs as
@@ -11,3 +10,9 @@ export type Translator = { t(key: TranslationKey): string };
 export function translations(): Translator | Promise<Translator> {
   return I18n;
 }
+
+/** The phone's bundle holds the service itself: there is nowhere else to get it from. */
+export function setTranslationSource(_load: TranslationSource): void {}
+
+// Both platforms' modules keep the one contract.
+({ translations, setTranslationSource }) satisfies TranslationsModule;

@@ -1,4 +1,4 @@
-import type { WatchBackInView } from './BackInViewTypes';
+import type { BackInViewModule, WatchBackInView } from './BackInViewTypes';
 
 export type { FocusSource, WatchBackInView } from './BackInViewTypes';
 
@@ -6,3 +6,6 @@ export type { FocusSource, WatchBackInView } from './BackInViewTypes';
 // sees the change when that one is closed and it gets the focus back.
 export const watchBackInView: WatchBackInView = (navigation, returned) =>
   navigation?.addListener('focus', returned) ?? (() => undefined);
+
+// Both platforms' modules keep the one contract.
+({ watchBackInView }) satisfies BackInViewModule;

@@ -1,4 +1,4 @@
-import type { WatchBackInView } from './BackInViewTypes';
+import type { BackInViewModule, WatchBackInView } from './BackInViewTypes';
 
 export type { FocusSource, WatchBackInView } from './BackInViewTypes';
 
@@ -15,3 +15,6 @@ export const watchBackInView: WatchBackInView = (navigation, returned) => {
     document.removeEventListener('visibilitychange', shown);
   };
 };
+
+// Both platforms' modules keep the one contract.
+({ watchBackInView }) satisfies BackInViewModule;

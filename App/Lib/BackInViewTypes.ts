@@ -11,3 +11,5 @@ export type WatchBackInView = (
   navigation: FocusSource | undefined,
   returned: () => void,
 ) => () => void;
+
+export type BackInViewModule = { watchBackInView: WatchBackInView };

@@ -1,4 +1,4 @@
-import type { LedgerLock } from './LedgerLockTypes';
+import type { LedgerLock, LedgerLockModule } from './LedgerLockTypes';
 
 export type { LedgerLock } from './LedgerLockTypes';
 
@@ -125,3 +125,6 @@ export const holdLedgerLock: LedgerLock = <T>(sequence: () => Promise<T>): Promi
     }
   }) as Promise<T>;
 };
+
+// Both platforms' modules keep the one contract.
+({ holdLedgerLock }) satisfies LedgerLockModule;

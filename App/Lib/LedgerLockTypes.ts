@@ -4,3 +4,5 @@
  * own queue over the same storage, so the sequence also holds the browser's lock.
  */
 export type LedgerLock = <T>(sequence: () => Promise<T>) => Promise<T>;
+
+export type LedgerLockModule = { holdLedgerLock: LedgerLock };

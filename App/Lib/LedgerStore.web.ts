@@ -1,7 +1,7 @@
 import { nextVersionPair, versionTakenBack } from './LedgerLock.web';
-import type { LedgerStorage } from './LedgerStorageTypes';
+import type { LedgerStorage, LedgerStoreModule } from './LedgerStoreTypes';
 
-export type { LedgerStorage } from './LedgerStorageTypes';
+export type { LedgerStorage } from './LedgerStoreTypes';
 
 type KeyValues = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -59,3 +59,6 @@ export function webLedgerStorage(area: () => KeyValues): LedgerStorage {
 }
 
 export const ledgerStorage: LedgerStorage = webLedgerStorage(() => window.localStorage);
+
+// Both platforms' modules keep the one contract.
+({ ledgerStorage }) satisfies LedgerStoreModule;

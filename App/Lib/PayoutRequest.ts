@@ -1,5 +1,10 @@
 import { appPayoutDeps, nothingTaken, type PayoutDeps } from './PayoutParts';
-import { notices, payoutMail, type PayoutRequester } from './PayoutRequestTypes';
+import {
+  notices,
+  payoutMail,
+  type PayoutRequester,
+  type PayoutRequestModule,
+} from './PayoutRequestTypes';
 import { PayoutRefused } from './PointsLedger';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
@@ -52,3 +57,6 @@ export function createPayoutRequester(deps: PayoutDeps): PayoutRequester {
 const PayoutRequest = createPayoutRequester(appPayoutDeps);
 
 export default PayoutRequest;
+
+// Both platforms' modules keep the one contract.
+({ default: PayoutRequest }) satisfies PayoutRequestModule;

@@ -1,5 +1,11 @@
 import { appPayoutDeps, nothingTaken, type PayoutDeps } from './PayoutParts';
-import { notices, payoutMail, type PayoutNews, type PayoutRequester } from './PayoutRequestTypes';
+import {
+  notices,
+  payoutMail,
+  type PayoutNews,
+  type PayoutRequester,
+  type PayoutRequestModule,
+} from './PayoutRequestTypes';
 import { PayoutRefused, balanceKey, journalKey, type Settlement } from './PointsLedger';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
@@ -127,3 +133,6 @@ const watchOtherTabs = (changed: (key: string | null) => void) => {
 const PayoutRequest = createPayoutRequester(appPayoutDeps, watchOtherTabs);
 
 export default PayoutRequest;
+
+// Both platforms' modules keep the one contract.
+({ default: PayoutRequest }) satisfies PayoutRequestModule;

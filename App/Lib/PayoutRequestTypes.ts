@@ -72,3 +72,6 @@ export const notices = {
     'Your balance changed in another window of the app while this request was made, so it ' +
     'does not count: do not send the mail that opened. Press Submit again.',
 };
+
+/** What both platforms' payout modules offer. */
+export type PayoutRequestModule = { default: PayoutRequester };

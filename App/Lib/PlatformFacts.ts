@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import type { PlatformFactsApi } from './PlatformFactsTypes';
+import type { PlatformFactsApi, PlatformFactsModule } from './PlatformFactsTypes';
 
 // Typed as the shared contract rather than as its own narrower shape, so that callers
 // never rely on what only the phone answers.
@@ -12,3 +12,6 @@ const AndroidFacts: PlatformFactsApi = {
 };
 
 export default AndroidFacts;
+
+// Both platforms' modules keep the one contract.
+({ default: AndroidFacts }) satisfies PlatformFactsModule;

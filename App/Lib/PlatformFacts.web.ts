@@ -1,4 +1,4 @@
-import type { PlatformFactsApi } from './PlatformFactsTypes';
+import type { PlatformFactsApi, PlatformFactsModule } from './PlatformFactsTypes';
 
 const BrowserFacts: PlatformFactsApi = {
   // Browsers give pages no identifier of the machine, by design.
@@ -7,3 +7,6 @@ const BrowserFacts: PlatformFactsApi = {
 };
 
 export default BrowserFacts;
+
+// Both platforms' modules keep the one contract.
+({ default: BrowserFacts }) satisfies PlatformFactsModule;

@@ -6,3 +6,5 @@ export type PlatformFactsApi = {
   /** The user agent text of the platform's web engine; the phone only tells it later. */
   userAgent(): Promise<string | null>;
 };
+
+export type PlatformFactsModule = { default: PlatformFactsApi };

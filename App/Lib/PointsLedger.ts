@@ -2,7 +2,7 @@ import type { JournalEntry, JournalReader } from './JournalTypes';
 import { Journal, journalCache, journalKey, type NewEntry } from './LedgerJournal';
 import { holdLedgerLock, type LedgerLock } from './LedgerLock';
 import { ledgerStorage } from './LedgerStore';
-import type { LedgerStorage } from './LedgerStorageTypes';
+import type { LedgerStorage } from './LedgerStoreTypes';
 
 // The user's points balance, the markers of the once-only rewards and the journal of every
 // change, kept in the phone's key-value storage and nowhere else: every operation goes to
@@ -18,7 +18,7 @@ import type { LedgerStorage } from './LedgerStorageTypes';
 // Every change of the balance goes to storage in one call together with its journal
 // entry (and a reward's marker), so that they land together or not at all.
 
-export type { LedgerStorage } from './LedgerStorageTypes';
+export type { LedgerStorage } from './LedgerStoreTypes';
 export type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
 export { journalKey } from './LedgerJournal';
 

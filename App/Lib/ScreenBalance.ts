@@ -1,3 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+
+import { watchBackInView } from './BackInView';
 import PointsLedger, { type PointsLedgerApi } from './PointsLedger';
 
 // A screen asks for the balance when its object is made, and the ledger may answer before
@@ -48,4 +52,23 @@ export function screenBalance(
       return phase === 'onScreen';
     },
   };
+}
+
+/**
+ * The balance as a function screen shows it: 0 until the ledger answers, read on each
+ * visit and again whenever the screen comes back into view.
+ */
+export function useScreenBalance(): number {
+  const [balance, setBalance] = useState(0);
+  const [reader] = useState(() => screenBalance(setBalance));
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    reader.mounted();
+    const stopWatching = watchBackInView(navigation, () => reader.read());
+    return () => {
+      reader.unmounted();
+      stopWatching();
+    };
+  }, [reader, navigation]);
+  return balance;
 }

@@ -19,13 +19,14 @@ export type SceneState = {
   key?: string;
   index?: number;
   children?: SceneState[];
-  navigationBarStyle?: StyleProp<ViewStyle>;
+  /** This scene's own bar style, laid over the table's. */
+  barStyle?: StyleProp<ViewStyle>;
 };
 
 export type CustomNavBarProps = {
   navigationState?: SceneState;
   /** The bar style that the scene table sets. */
-  navigationBarStyle?: StyleProp<ViewStyle>;
+  tableBarStyle?: StyleProp<ViewStyle>;
   searchTerm: string;
   performSearch: (searchTerm: string) => void;
   cancelSearch: () => void;
@@ -48,15 +49,10 @@ export function findActiveScene(state: SceneState | undefined): {
 /** The bar's style: its own, then the table's, the parent's and the scene's; later wins. */
 export function mergedBarStyle(
   navigationState: SceneState | undefined,
-  navigationBarStyle: StyleProp<ViewStyle>,
+  tableBarStyle: StyleProp<ViewStyle>,
 ): StyleProp<ViewStyle> {
   const { parent, scene } = findActiveScene(navigationState);
-  return StyleSheet.flatten([
-    styles.container,
-    navigationBarStyle,
-    parent?.navigationBarStyle,
-    scene?.navigationBarStyle,
-  ]);
+  return StyleSheet.flatten([styles.container, tableBarStyle, parent?.barStyle, scene?.barStyle]);
 }
 
 type State = { showSearchBar: boolean };
@@ -101,7 +97,7 @@ export class CustomNavBarView extends Component<CustomNavBarProps, State> {
     return (
       <View
         role="banner"
-        style={mergedBarStyle(this.props.navigationState, this.props.navigationBarStyle)}
+        style={mergedBarStyle(this.props.navigationState, this.props.tableBarStyle)}
       >
         {this.renderLeft()}
         {this.renderMiddle()}

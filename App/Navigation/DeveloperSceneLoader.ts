@@ -1,7 +1,6 @@
-import type * as DeveloperScenes from './DeveloperScenes';
+import type { DeveloperModule, DeveloperSceneLoaderModule } from './DeveloperSceneLoaderTypes';
 
-/** The developer screens' module, as both builds hand it over. */
-export type DeveloperModule = typeof DeveloperScenes;
+export type { DeveloperModule } from './DeveloperSceneLoaderTypes';
 
 /**
  * On the phone every module is in the one bundle, so a require in place does what the
@@ -13,3 +12,6 @@ export function loadDeveloperScenes(): DeveloperModule | Promise<DeveloperModule
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use, as above
   return require('./DeveloperScenes') as DeveloperModule;
 }
+
+// Both platforms' modules keep the one contract.
+({ loadDeveloperScenes }) satisfies DeveloperSceneLoaderModule;

@@ -6,11 +6,11 @@ export { default as APITestingScreen } from '../Containers/Developer/APITestingS
 export { default as PresentationScreen } from '../Containers/Developer/PresentationScreen';
 export { default as UsageExamplesScreen } from '../Containers/Developer/UsageExamplesScreen';
 export { default as LoginScreen } from '../Containers/Developer/LoginScreen';
-export { default as ListviewExample } from '../Containers/Developer/ListviewExample';
-export { default as ListviewGridExample } from '../Containers/Developer/ListviewGridExample';
-export { default as ListviewSectionsExample } from '../Containers/Developer/ListviewSectionsExample';
-export { default as ListviewSearchingExample } from '../Containers/Developer/ListviewSearchingExample';
-export { default as MapviewExample } from '../Containers/Developer/MapviewExample';
+export { default as ListviewExample } from '../Containers/Developer/Views/ListviewExample';
+export { default as ListviewGridExample } from '../Containers/Developer/Views/ListviewGridExample';
+export { default as ListviewSectionsExample } from '../Containers/Developer/Views/ListviewSectionsExample';
+export { default as ListviewSearchingExample } from '../Containers/Developer/Views/ListviewSearchingExample';
+export { default as MapviewExample } from '../Containers/Developer/Views/MapviewExample';
 export { default as ThemeScreen } from '../Containers/Developer/ThemeScreen';
 export { default as DeviceInfoScreen } from '../Containers/Developer/DeviceInfoScreen';
 export { default as CustomNavBar } from './CustomNavBar';

@@ -10,6 +10,7 @@ import React, { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../Themes';
+import { useBackButton } from './BackButton';
 import DimmedContent from './Drawer/DimmedContent';
 import DrawerContent from './Drawer/DrawerContent';
 import { drawerIsOpen, panelWidth, shapeDrawerPan } from './Drawer/DrawerSettings';
@@ -96,6 +97,7 @@ const theme = {
 
 export default function NavigationRouter() {
   const { width } = useWindowDimensions();
+  useBackButton();
   return (
     <NavigationContainer
       ref={navigationRef}

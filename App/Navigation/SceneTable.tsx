@@ -66,7 +66,7 @@ function SearchingSceneBar({ navigation }: NativeStackHeaderProps) {
   return (
     <SceneBoundary compact>
       <Suspense fallback={<View style={styles.barPlaceholder} />}>
-        <CustomNavBar navigationState={sceneTree(root)} navigationBarStyle={sceneBarStyle} />
+        <CustomNavBar navigationState={sceneTree(root)} tableBarStyle={sceneBarStyle} />
       </Suspense>
     </SceneBoundary>
   );

@@ -3,8 +3,8 @@ import mobileAds, {
   InterstitialAd as SdkInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdTypes';
-import { screenAdOver } from './ScreenAd';
+import type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdsTypes';
+import { screenAdsOver } from './ScreenAd';
 
 // The full-screen ad object and the test device setting over Google's mobile ads SDK.
 // The SDK keeps one ad object per ad unit that can be loaded again after it was shown or
@@ -151,7 +151,7 @@ export function createInterstitialAd(): InterstitialAdApi {
 /** The one full-screen ad object of the whole app. */
 export const InterstitialAd: InterstitialAdApi = createInterstitialAd();
 
-export const screenAd = screenAdOver(InterstitialAd, testDeviceId);
+export const { screenAd, startTimedAds } = screenAdsOver(InterstitialAd, testDeviceId);
 
 // Every platform's module, and the tests' stand-in, keeps the one contract.
-({ InterstitialAd, testDeviceId, applyTestDevice, screenAd }) satisfies AdsModule;
+({ InterstitialAd, testDeviceId, applyTestDevice, screenAd, startTimedAds }) satisfies AdsModule;

@@ -1,5 +1,5 @@
-import type { AdCompletion, AdsModule, InterstitialAdApi } from './AdTypes';
-import { screenAdOver } from './ScreenAd';
+import type { AdCompletion, AdsModule, InterstitialAdApi } from './AdsTypes';
+import { screenAdsOver } from './ScreenAd';
 
 // The ad SDK has no web build. The screens stay the same: every request and show reports
 // this failure, which they log like any other ad error, and no ad is ever closed.
@@ -23,7 +23,7 @@ export const InterstitialAd: InterstitialAdApi = {
   addEventListener: () => () => undefined,
 };
 
-export const screenAd = screenAdOver(InterstitialAd, testDeviceId);
+export const { screenAd, startTimedAds } = screenAdsOver(InterstitialAd, testDeviceId);
 
 // Every platform's module, and the tests' stand-in, keeps the one contract.
-({ InterstitialAd, testDeviceId, applyTestDevice, screenAd }) satisfies AdsModule;
+({ InterstitialAd, testDeviceId, applyTestDevice, screenAd, startTimedAds }) satisfies AdsModule;

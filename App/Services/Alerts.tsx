@@ -1,6 +1,11 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostComponent, AlertShownHook, AlertsService } from './AlertsTypes';
+import type {
+  AlertHostComponent,
+  AlertShownHook,
+  AlertsModule,
+  AlertsService,
+} from './AlertsTypes';
 
 export type { AlertButton, AlertsService } from './AlertsTypes';
 
@@ -21,3 +26,6 @@ export const AlertHost: AlertHostComponent = () => null;
 export const useAlertShown: AlertShownHook = () => false;
 
 export default Alerts;
+
+// Both platforms' modules keep the one contract.
+({ default: Alerts, AlertHost, useAlertShown }) satisfies AlertsModule;

@@ -7,6 +7,7 @@ import {
   DEFAULT_BUTTON_TEXT,
   type AlertButton,
   type AlertHostComponent,
+  type AlertsModule,
   type AlertShownHook,
   type AlertsService,
 } from './AlertsTypes';
@@ -299,3 +300,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
 });
+
+// Both platforms' modules keep the one contract.
+({ default: Alerts, AlertHost, useAlertShown }) satisfies AlertsModule;

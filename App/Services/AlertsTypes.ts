@@ -30,3 +30,10 @@ export type AlertShownHook = () => boolean;
 
 /** The text of the button that a platform adds when an alert is given none. */
 export const DEFAULT_BUTTON_TEXT = 'OK';
+
+/** What both platforms' Alerts modules offer. */
+export type AlertsModule = {
+  default: AlertsService;
+  AlertHost: AlertHostComponent;
+  useAlertShown: AlertShownHook;
+};

@@ -1,7 +1,8 @@
 import { create } from 'apisauce';
 
-/** What the weather client needs of its HTTP library. */
-export type HttpLibrary = { create: typeof create };
+import type { HttpLibrary, HttpLibraryModule } from './HttpLibraryTypes';
+
+export type { HttpLibrary } from './HttpLibraryTypes';
 
 const library: HttpLibrary = { create };
 
@@ -12,3 +13,6 @@ const library: HttpLibrary = { create };
 export function loadHttpLibrary(): HttpLibrary | Promise<HttpLibrary> {
   return library;
 }
+
+// Both platforms' modules keep the one contract.
+({ loadHttpLibrary }) satisfies HttpLibraryModule;

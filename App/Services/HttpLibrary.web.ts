@@ -1,7 +1,7 @@
 import { afterFirstPaint } from '../Lib/afterFirstPaint';
-import type { HttpLibrary } from './HttpLibrary';
+import type { HttpLibrary, HttpLibraryModule } from './HttpLibraryTypes';
 
-export type { HttpLibrary } from './HttpLibrary';
+export type { HttpLibrary } from './HttpLibraryTypes';
 
 /**
  * The first screen needs no HTTP library (apisauce over axios, about a twentieth of the
@@ -14,3 +14,6 @@ export async function loadHttpLibrary(): Promise<HttpLibrary> {
   await afterFirstPaint();
   return import('apisauce');
 }
+
+// Both platforms' modules keep the one contract.
+({ loadHttpLibrary }) satisfies HttpLibraryModule;

@@ -1,6 +1,6 @@
 import { requireNativeModule, type PermissionResponse } from 'expo';
 
-import type { LocationPermissionApi } from './LocationPermissionTypes';
+import type { LocationPermissionApi, LocationPermissionModule } from './LocationPermissionTypes';
 
 /** The one call of expo-location's native module that the app makes. */
 type LocationModule = {
@@ -30,3 +30,6 @@ const LocationPermission: LocationPermissionApi = {
 };
 
 export default LocationPermission;
+
+// Both platforms' modules keep the one contract.
+({ default: LocationPermission }) satisfies LocationPermissionModule;

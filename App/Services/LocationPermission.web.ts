@@ -1,4 +1,4 @@
-import type { LocationPermissionApi } from './LocationPermissionTypes';
+import type { LocationPermissionApi, LocationPermissionModule } from './LocationPermissionTypes';
 
 // The browser's map stand-in draws no user position, so the browser is never asked for it.
 const LocationPermission: LocationPermissionApi = {
@@ -6,3 +6,6 @@ const LocationPermission: LocationPermissionApi = {
 };
 
 export default LocationPermission;
+
+// Both platforms' modules keep the one contract.
+({ default: LocationPermission }) satisfies LocationPermissionModule;

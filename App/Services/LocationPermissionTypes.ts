@@ -8,3 +8,5 @@ export type LocationPermissionApi = {
    */
   askForLocation(): Promise<boolean>;
 };
+
+export type LocationPermissionModule = { default: LocationPermissionApi };

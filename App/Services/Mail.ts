@@ -5,6 +5,7 @@ import {
   asError,
   type MailCompletion,
   type MailRequest,
+  type MailModule,
   type MailService,
 } from './MailTypes';
 
@@ -32,3 +33,6 @@ function compose(mail: MailRequest, completion: MailCompletion): void {
 const Mail: MailService = { compose };
 
 export default Mail;
+
+// Both platforms' modules keep the one contract.
+({ default: Mail }) satisfies MailModule;

@@ -1,4 +1,10 @@
-import { asError, type MailCompletion, type MailRequest, type MailService } from './MailTypes';
+import {
+  asError,
+  type MailCompletion,
+  type MailModule,
+  type MailRequest,
+  type MailService,
+} from './MailTypes';
 
 export type { MailCompletion, MailRequest, MailService } from './MailTypes';
 export { MailUnavailableError } from './MailTypes';
@@ -36,3 +42,6 @@ function compose(mail: MailRequest, completion: MailCompletion): void {
 const Mail: MailService = { compose };
 
 export default Mail;
+
+// Both platforms' modules keep the one contract.
+({ default: Mail }) satisfies MailModule;

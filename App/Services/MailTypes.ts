@@ -26,3 +26,6 @@ export class MailUnavailableError extends Error {
 
 export const asError = (failure: unknown): Error =>
   failure instanceof Error ? failure : new Error(String(failure));
+
+/** What both platforms' Mail modules offer. */
+export type MailModule = { default: MailService };

@@ -1,4 +1,5 @@
 import { decodeEntities, type DecodeEntities } from './EntityText';
+import type { TextDecoderLoaderModule } from './TextDecoderLoaderTypes';
 
 export type { DecodeEntities } from './EntityText';
 
@@ -6,3 +7,6 @@ export type { DecodeEntities } from './EntityText';
 export function loadEntityDecoder(): Promise<DecodeEntities> {
   return Promise.resolve(decodeEntities);
 }
+
+// Both platforms' modules keep the one contract.
+({ loadEntityDecoder }) satisfies TextDecoderLoaderModule;

@@ -1,6 +1,6 @@
-import type { DecodeEntities } from './TextDecoderLoader';
+import type { DecodeEntities, TextDecoderLoaderModule } from './TextDecoderLoaderTypes';
 
-export type { DecodeEntities } from './TextDecoderLoader';
+export type { DecodeEntities } from './TextDecoderLoaderTypes';
 
 /**
  * The entity tables are no part of the first screen: the web build fetches them as a
@@ -9,3 +9,6 @@ export type { DecodeEntities } from './TextDecoderLoader';
 export function loadEntityDecoder(): Promise<DecodeEntities> {
   return import('./EntityText').then((module) => module.decodeEntities);
 }
+
+// Both platforms' modules keep the one contract.
+({ loadEntityDecoder }) satisfies TextDecoderLoaderModule;

@@ -14,8 +14,18 @@ export function isSiteId(text: string): boolean {
   return /^[A-Za-z0-9_-]+$/.test(text);
 }
 
+/** The web address of a video's thumbnail picture. */
+export type ThumbnailAddress = string;
+
 /** One video of a channel as the list shows it and hands it on to the video's own scene. */
-export type VideoRow = { title: string; description: string; id?: string; url: string };
+export type VideoRow = {
+  title: string;
+  description: string;
+  /** The video's id on the video site; a row for a channel or playlist has none. */
+  id?: string;
+  /** The thumbnail's address (unlike a channel row's `url`, which is the channel's id). */
+  url: ThumbnailAddress;
+};
 
 export type SearchSettings = {
   videoSearchURL: string;

@@ -32,8 +32,8 @@ export const INITIAL_STATE: LoginSlice = Object.freeze({
   fetching: false,
 });
 
-// The creators are the module's default record. They are also exported under a name,
-// because some share a name with a reducer function of this module.
+// The creators are the module's default record, as every action module publishes them.
+// The app imports them by name: `logout` is also the name of this module's reducer.
 export const LoginActions = {
   loginRequest: (username: string, password: string): LoginRequestAction => ({
     type: LoginTypes.LOGIN_REQUEST,

@@ -11,8 +11,8 @@ export type OpenScreenAction = {
   options: NavigationOptions | undefined;
 };
 
-// The creators are the module's default record. They are also exported under a name,
-// because some share a name with a reducer function of this module.
+// The creators are the module's default record, as every action module publishes them;
+// the app imports them by name, as it does every other action module's.
 export const OpenScreenActions = {
   openScreen: (screen: string, options?: NavigationOptions): OpenScreenAction => ({
     type: OpenScreenTypes.OPEN_SCREEN,

@@ -39,8 +39,8 @@ export const INITIAL_STATE: SearchSlice = Object.freeze({
   results: words,
 });
 
-// The creators are the module's default record. They are also exported under a name,
-// because some share a name with a reducer function of this module.
+// The creators are the module's default record, as every action module publishes them.
+// The app imports them by name: `cancelSearch` is also the name of this module's reducer.
 export const SearchActions = {
   search: (searchTerm: string): SearchAction => ({ type: SearchTypes.SEARCH, searchTerm }),
   cancelSearch: (): CancelSearchAction => ({ type: SearchTypes.CANCEL_SEARCH }),

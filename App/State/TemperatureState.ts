@@ -35,8 +35,8 @@ export const INITIAL_STATE: TemperatureSlice = Object.freeze({
   city: null,
 });
 
-// The creators are the module's default record. They are also exported under a name,
-// because some share a name with a reducer function of this module.
+// The creators are the module's default record, as every action module publishes them;
+// the app imports them by name, as it does every other action module's.
 export const TemperatureActions = {
   temperatureRequest: (city: string): TemperatureRequestAction => ({
     type: TemperatureTypes.TEMPERATURE_REQUEST,

@@ -1,5 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { basename, join, relative } from 'node:path';
 
 // The bundler looks a module up one ending at a time (.ts, then .tsx, ...), trying the
 // platform's name before the plain one for each ending. A Foo.ts therefore wins over a
@@ -48,5 +48,52 @@ describe('platform siblings', () => {
     const files = sourceFiles(appDir);
     expect(files.some((file) => file.includes('.web.'))).toBe(true);
     expect(hiddenWebModules(files)).toEqual([]);
+  });
+});
+
+// Each pair shares one contract, `FooTypes.ts` beside `Foo.ts` and `Foo.web.ts`, and both
+// sides check themselves against it with `satisfies`: a side that drifts from the other
+// then fails to build on its own, not only in the build that happens to load it.
+function contractProblems(files: readonly string[], read: (file: string) => string): string[] {
+  return files.flatMap((file) => {
+    const web = /^(.*)\.web\.(tsx?)$/.exec(file);
+    if (!web) return [];
+    const base = web[1];
+    const contract = `${base}Types.ts`;
+    if (!files.includes(contract)) return [`${file}: no ${contract}`];
+    const sides = [file, ...['ts', 'tsx'].map((ending) => `${base}.${ending}`)].filter((side) =>
+      files.includes(side),
+    );
+    const name = basename(contract, '.ts');
+    return sides
+      .filter((side) => {
+        const source = read(side);
+        return !source.includes(`from './${name}'`) || !/\bsatisfies\b/.test(source);
+      })
+      .map((side) => `${side}: not checked against ${name}`);
+  });
+}
+
+describe('platform contracts', () => {
+  it('tells a pair without a contract, or a side that does not check itself', () => {
+    const sources: Record<string, string> = {
+      'A/Foo.ts': "import type { FooModule } from './FooTypes';\n({}) satisfies FooModule;",
+      'A/Foo.web.ts': "import type { FooModule } from './FooTypes';\nconst x: FooModule = {};",
+      'A/FooTypes.ts': '',
+      'A/Bar.ts': '',
+      'A/Bar.web.ts': '',
+    };
+    expect(contractProblems(Object.keys(sources), (file) => sources[file])).toEqual([
+      'A/Foo.web.ts: not checked against FooTypes',
+      'A/Bar.web.ts: no A/BarTypes.ts',
+    ]);
+  });
+
+  it('has every pair of the app share one checked contract', () => {
+    const files = sourceFiles(appDir);
+    const read = (file: string) => readFileSync(join(appDir, file), 'utf8');
+    expect(files.filter((file) => file.includes('.web.')).length).toBeGreaterThanOrEqual(13);
+    expect(existsSync(join(appDir, 'Services', 'AdsTypes.ts'))).toBe(true);
+    expect(contractProblems(files, read)).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Themes';
 import { Text, TextInput } from './Text';
 
-// The pieces that the payment and account request forms draw alike: their fields, the
-// column and the prompt.
+// The pieces that the payment and account request forms draw alike: their fields and the
+// prompt (their column is the frames' FormColumn).
 
 export const REQUIRED_PROMPT = 'please fill all the required fields';
 
@@ -54,15 +54,6 @@ export function EntryFields<N extends string>({ fields, texts, onChange }: Entry
   ));
 }
 
-/** The form's vertically scrolling column, below the navigation bar. */
-export function FormColumn({ children }: { children: React.ReactNode }) {
-  return (
-    <ScrollView style={formStyles.scroll} contentContainerStyle={formStyles.column}>
-      {children}
-    </ScrollView>
-  );
-}
-
 /** The prompt line at the top of a form; empty text shows nothing. */
 export function Prompt({ text }: { text: string }) {
   return <Text style={formStyles.prompt}>{text}</Text>;
@@ -70,13 +61,6 @@ export function Prompt({ text }: { text: string }) {
 
 export const formStyles = StyleSheet.create({
   ...ApplicationStyles.screen,
-  scroll: {
-    flex: 1,
-  },
-  column: {
-    padding: Metrics.baseMargin,
-    paddingTop: Metrics.navBarHeight,
-  },
   prompt: {
     color: Colors.error,
     fontSize: Fonts.size.h5,

@@ -4,7 +4,13 @@ import ioniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-
 import { createElement, type ComponentType } from 'react';
 
 import { fontScalingDefault } from '../../Config/FontScaling';
-import type { FontAwesomeGlyph, GlyphIcon, GlyphIconProps, IoniconsGlyph } from './IconsTypes';
+import type {
+  FontAwesomeGlyph,
+  GlyphIcon,
+  GlyphIconProps,
+  IconsModule,
+  IoniconsGlyph,
+} from './IconsTypes';
 
 export type { FontAwesomeGlyph, GlyphIconProps, IoniconsGlyph } from './IconsTypes';
 
@@ -38,3 +44,6 @@ export const Ionicons = scalingAsTexts<IoniconsGlyph>(
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
   ),
 );
+
+// Both platforms' modules keep the one contract.
+({ FontAwesome, Ionicons }) satisfies IconsModule;

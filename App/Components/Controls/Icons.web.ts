@@ -1,7 +1,13 @@
 import { createElement } from 'react';
 
 import { fontAwesomeSubset, ioniconsSubset, type GlyphSubset } from './GlyphSubsets';
-import type { FontAwesomeGlyph, GlyphIcon, GlyphIconProps, IoniconsGlyph } from './IconsTypes';
+import type {
+  FontAwesomeGlyph,
+  GlyphIcon,
+  GlyphIconProps,
+  IconsModule,
+  IoniconsGlyph,
+} from './IconsTypes';
 import { Text } from './Text';
 
 export type { FontAwesomeGlyph, GlyphIconProps, IoniconsGlyph } from './IconsTypes';
@@ -56,3 +62,6 @@ export const FontAwesome = subsetIconSet<FontAwesomeGlyph>(fontAwesomeSubset);
 
 /** Ionicons glyphs, from the subset font of the family "IoniconsGlyphs". */
 export const Ionicons = subsetIconSet<IoniconsGlyph>(ioniconsSubset);
+
+// Both platforms' modules keep the one contract.
+({ FontAwesome, Ionicons }) satisfies IconsModule;

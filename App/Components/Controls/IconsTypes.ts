@@ -16,3 +16,9 @@ export type GlyphIconProps<Glyph extends string> = {
 };
 
 export type GlyphIcon<Glyph extends string> = ComponentType<GlyphIconProps<Glyph>>;
+
+/** What both platforms' icon modules offer. */
+export type IconsModule = {
+  FontAwesome: GlyphIcon<FontAwesomeGlyph>;
+  Ionicons: GlyphIcon<IoniconsGlyph>;
+};

@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Colors, Metrics } from '../../Themes';
 import AlertMessage from '../Controls/AlertMessage';
+import { BarFrame } from './BarFrame';
 
 /** What a list shows in place of rows when it has none. */
 export const noRowsTitle = 'Nothing to See Here, Move Along';
@@ -10,10 +11,10 @@ export const noRowsTitle = 'Nothing to See Here, Move Along';
 /** The frame of the list screens: below the bar, the empty-list message over the list. */
 export function ListFrame({ empty, children }: { empty: boolean; children: ReactNode }) {
   return (
-    <View style={styles.container}>
+    <BarFrame style={styles.container}>
       <AlertMessage title={noRowsTitle} show={empty} />
       {children}
-    </View>
+    </BarFrame>
   );
 }
 
@@ -21,9 +22,5 @@ export function ListFrame({ empty, children }: { empty: boolean; children: React
 export const listContentStyle: ViewStyle = { marginTop: Metrics.baseMargin };
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight,
-    backgroundColor: Colors.background,
-  },
+  container: { backgroundColor: Colors.background },
 });

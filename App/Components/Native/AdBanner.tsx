@@ -3,6 +3,7 @@ import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import AppConfig from '../../Config/AppConfig';
 import { applyTestDevice, testDeviceId } from '../../Services/Ads';
+import type { AdBannerModule } from './AdBannerTypes';
 
 // The banner at the bottom of every earning screen. The SDK's anchored adaptive banner is
 // what became of the full-width "smart" portrait banner. It is drawn once the test device
@@ -29,3 +30,6 @@ export default function AdBanner() {
     />
   );
 }
+
+// Both platforms' modules keep the one contract.
+({ default: AdBanner }) satisfies AdBannerModule;

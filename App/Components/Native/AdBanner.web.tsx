@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../Themes';
+import type { AdBannerModule } from './AdBannerTypes';
 
 /** Ads do not run on the web: a neutral strip of banner height keeps the layout the same. */
 export const bannerHeight = 50;
@@ -24,3 +25,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cloud,
   },
 });
+
+// Both platforms' modules keep the one contract.
+({ default: AdBanner }) satisfies AdBannerModule;

@@ -22,10 +22,12 @@ type State = {
   unreadable: boolean;
 };
 
-// Rows drawn at first: a screenful and a little more, whatever the journal's length.
+// Rows drawn at first: a screenful and a little more, whatever the journal's length. Then
+// small batches, within two screens either side of the view: a flick never reaches an
+// undrawn row, and no batch holds a frame up for long (`npm run bench:history`).
 const firstRows = 15;
-// Rows drawn per batch as the list scrolls: enough to keep up with a quick flick.
-const rowsPerBatch = 30;
+const rowsPerBatch = 10;
+const screensDrawn = 5;
 
 /** Every change of the balance, newest first: where the points came from and where they went. */
 export default class EarningsHistoryScreen extends React.Component<Record<string, never>, State> {
@@ -124,7 +126,7 @@ export default class EarningsHistoryScreen extends React.Component<Record<string
           keyExtractor={(row) => row.key}
           initialNumToRender={firstRows}
           maxToRenderPerBatch={rowsPerBatch}
-          windowSize={9}
+          windowSize={screensDrawn}
           role="list"
           accessibilityLabel="Earnings History"
           testID="history-list"

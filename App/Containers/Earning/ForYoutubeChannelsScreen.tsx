@@ -4,28 +4,18 @@ import RoundedButton from '../../Components/Controls/RoundedButton';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';
 import type { ChannelRow } from '../../Config/AppConfig';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import { screenAd } from '../../Services/Ads';
-
-type Props = { rowData: ChannelRow };
+import { useScreenAd } from '../../Services/useScreenAd';
 
 /** One channel's page: the same single button for every channel. */
-export default class ForYoutubeChannelsScreen extends React.Component<Props> {
-  private readonly ad = screenAd();
-
-  override componentDidMount() {
-    this.ad.show();
-  }
-
-  openVideos = () => {
-    const { title, description, url } = this.props.rowData;
+export default function ForYoutubeChannelsScreen({ rowData }: { rowData: ChannelRow }) {
+  useScreenAd();
+  const openVideos = () => {
+    const { title, description, url } = rowData;
     NavigationService.goTo('channelvideosscreen', { title, description, url });
   };
-
-  override render() {
-    return (
-      <ScreenFrame banner>
-        <RoundedButton text="Click 2 Earn" onPress={this.openVideos} />
-      </ScreenFrame>
-    );
-  }
+  return (
+    <ScreenFrame banner>
+      <RoundedButton text="Click 2 Earn" onPress={openVideos} />
+    </ScreenFrame>
+  );
 }

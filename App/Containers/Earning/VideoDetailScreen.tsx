@@ -1,12 +1,13 @@
-import React from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../../Components/Controls/Text';
+import { BarFrame } from '../../Components/Frames/BarFrame';
 import AdBanner from '../../Components/Native/AdBanner';
 import VideoPlayer from '../../Components/Native/VideoPlayer';
 import AppConfig from '../../Config/AppConfig';
 import PointsLedger from '../../Lib/PointsLedger';
-import { screenAd } from '../../Services/Ads';
+import { useScreenAd } from '../../Services/useScreenAd';
 import { isSiteId, type VideoRow } from '../../Services/VideoSearch';
 import { Colors, Metrics } from '../../Themes';
 
@@ -26,51 +27,29 @@ export function playerAddress(id: string | undefined): string | undefined {
   return `${AppConfig.videoSiteBaseURL}embed/${id}?rel=0&autoplay=0&showinfo=0&controls=0`;
 }
 
-/**
- * The app's last answer to the hardware back button: leave the app. It reports the press
- * not handled, so the platform's own default still follows.
- */
-export function exitOnBackPress(): boolean {
-  BackHandler.exitApp();
-  console.log('press here');
-  return false;
-}
-
-// Installed once per run, when the scene table loads this module at start-up, before any
-// other handler: the chain asks the newest first, so this one is asked last.
-BackHandler.addEventListener('hardwareBackPress', exitOnBackPress);
+const onScroll = () => console.log('onScroll!');
 
 /** Plays one video; every showing earns its points. */
-export default class VideoDetailScreen extends React.Component<Props> {
-  private readonly ad = screenAd();
-
-  override componentDidMount() {
-    PointsLedger.store(videoCredit, this.props.title);
-    this.ad.show();
-  }
-
-  onScroll = () => console.log('onScroll!');
-
-  override render() {
-    const { id, title, description } = this.props;
-    return (
-      <View style={styles.container}>
-        <ScrollView scrollEventThrottle={200} onScroll={this.onScroll} testID="video-detail">
-          <VideoPlayer address={playerAddress(id)} />
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.description}>{description}</Text>
-        </ScrollView>
-        <AdBanner />
-      </View>
-    );
-  }
+export default function VideoDetailScreen({ id, title, description }: Props) {
+  // Declared before the ad: on screen, the credit goes in before the ad is shown. It is
+  // the screen object's own, with the title it was opened with.
+  const [credited] = useState(title);
+  useEffect(() => PointsLedger.store(videoCredit, credited), [credited]);
+  useScreenAd();
+  return (
+    <BarFrame style={styles.page}>
+      <ScrollView scrollEventThrottle={200} onScroll={onScroll} testID="video-detail">
+        <VideoPlayer address={playerAddress(id)} />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </ScrollView>
+      <AdBanner />
+    </BarFrame>
+  );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    // The navigation bar lies over the scene; the player starts below it.
-    marginTop: Metrics.navBarHeight,
+  page: {
     paddingTop: Metrics.baseMargin,
     // The grey texts are meant for a light page, as on the video list's title boxes.
     backgroundColor: Colors.snow,

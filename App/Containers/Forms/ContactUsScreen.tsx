@@ -6,13 +6,13 @@ import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
 import {
   EntryFields,
-  FormColumn,
   Prompt,
   REQUIRED_PROMPT,
   blankTexts,
   clearedTexts,
   type FieldDef,
 } from '../../Components/Controls/EntryForm';
+import { FormColumn } from '../../Components/Frames/FormColumn';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { watchBackInView } from '../../Lib/BackInView';
 import { Entries } from '../../Lib/FormEntries';

@@ -3,13 +3,13 @@ import React, { Component } from 'react';
 import AdBanner from '../../Components/Native/AdBanner';
 import {
   EntryFields,
-  FormColumn,
   Prompt,
   REQUIRED_PROMPT,
   blankTexts,
   clearedTexts,
   type FieldDef,
 } from '../../Components/Controls/EntryForm';
+import { FormColumn } from '../../Components/Frames/FormColumn';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import AppConfig from '../../Config/AppConfig';
 import { Entries } from '../../Lib/FormEntries';

@@ -2,7 +2,8 @@ import { useDrawerProgress } from '@react-navigation/drawer';
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { contentOpacity, type DimmedContentProps } from './ContentOpacity';
+import { contentOpacity } from './ContentOpacity';
+import type { DimmedContentModule, DimmedContentProps } from './DimmedContentTypes';
 
 /**
  * The drawer's web build reports its progress through a value with listeners, jumping
@@ -36,3 +37,6 @@ export default function DimmedContent({ style, children }: DimmedContentProps) {
   const openRatio = useSyncExternalStore(subscribe, () => progress.value);
   return <View style={[style, easeAlong, { opacity: contentOpacity(openRatio) }]}>{children}</View>;
 }
+
+// Both platforms' modules keep the one contract.
+({ default: DimmedContent }) satisfies DimmedContentModule;

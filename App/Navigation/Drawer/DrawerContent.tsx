@@ -1,9 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useEffect } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import DrawerButton from '../../Components/Controls/DrawerButton';
 import { Colors, Images } from '../../Themes';
+import type { DrawerContentModule } from './DrawerContentTypes';
 import { drawerIsOpen } from './DrawerSettings';
 import NavigationService from '../Routing/NavigationService';
 import { useInertWhile } from './useInertWhile';
@@ -18,19 +19,6 @@ export default function DrawerContent({ navigation, state }: DrawerContentCompon
     navigation.toggleDrawer();
     setTimeout(() => NavigationService.goTo(key), 0);
   };
-
-  // Installed when the panel is first shown, after the video detail's exit handler, so
-  // it is asked first. The panel lives as long as the app; should it ever be unmounted,
-  // its handler goes with it rather than answering for a drawer that is gone.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // Asked at press time: the handler outlives many renders of the panel.
-      if (!drawerIsOpen(navigation.getState())) return false;
-      navigation.toggleDrawer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
 
   return (
     <View ref={panel} role="navigation" style={styles.container}>
@@ -48,3 +36,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   logo: { alignSelf: 'center', width: 160, height: 160, marginBottom: 20 },
 });
+
+// Both platforms' modules keep the one contract.
+({ default: DrawerContent }) satisfies DrawerContentModule;

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import DrawerButton from '../../Components/Controls/DrawerButton';
 import { Colors, Images } from '../../Themes';
+import type { DrawerContentModule } from './DrawerContentTypes';
 import { drawerIsOpen } from './DrawerSettings';
 import NavigationService from '../Routing/NavigationService';
 import { useInertWhile } from './useInertWhile';
@@ -50,3 +51,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   logo: { alignSelf: 'center', width: 160, height: 160, marginBottom: 20 },
 });
+
+// Both platforms' modules keep the one contract.
+({ default: DrawerContent }) satisfies DrawerContentModule;

@@ -1,6 +1,8 @@
 import React, { useRef } from 'react';
 import type { View } from 'react-native';
 
+import type { UseInertWhileModule } from './useInertWhileTypes';
+
 type ViewElement = React.ComponentRef<typeof View>;
 
 /**
@@ -11,3 +13,6 @@ type ViewElement = React.ComponentRef<typeof View>;
 export function useInertWhile(_hidden: boolean) {
   return useRef<ViewElement>(null);
 }
+
+// Both platforms' modules keep the one contract.
+({ useInertWhile }) satisfies UseInertWhileModule;

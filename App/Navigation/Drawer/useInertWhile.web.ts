@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import type { UseInertWhileModule } from './useInertWhileTypes';
+
 type ViewElement = React.ComponentRef<typeof View>;
 
 /**
@@ -18,3 +20,6 @@ export function useInertWhile(hidden: boolean) {
   }, [hidden]);
   return ref;
 }
+
+// Both platforms' modules keep the one contract.
+({ useInertWhile }) satisfies UseInertWhileModule;

@@ -1,38 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LayoutAnimation, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 
+import { renderWithStore, storeOf, type TestStore } from '../../../test/renderWithStore';
 import { setupTranslations } from '../../I18n';
-import { rootReducers } from '../../State/RootReducers';
 import { Colors, Images, Metrics } from '../../Themes';
 import CustomNavBar, { findActiveScene, mergedBarStyle, type SceneState } from '../CustomNavBar';
 import NavigationService from '../Routing/NavigationService';
 
-// The slide-in would go on ticking after each test; plain views that keep the animation
-// settings as props stand in for the animated ones.
-jest.mock('react-native-animatable', () => {
-  const { Image, Text, View } = jest.requireActual('react-native');
-  return { View, Text, Image };
-});
-
-let store: Store;
+let store: TestStore;
 let pop: jest.SpyInstance;
 
 beforeEach(() => {
   setupTranslations('en-US');
-  store = createStore(combineReducers(rootReducers));
+  store = storeOf();
   pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function renderBar(props: React.ComponentProps<typeof CustomNavBar> = {}) {
-  return render(
-    <Provider store={store}>
-      <CustomNavBar {...props} />
-    </Provider>,
-  );
+  return renderWithStore(<CustomNavBar {...props} />, store);
 }
 
 const logo = () => screen.root!.queryAll((node) => node.props.source === Images.clearLogo);
@@ -94,8 +81,8 @@ describe('the bar style', () => {
       {
         key: 'wrapper',
         index: 0,
-        navigationBarStyle: { backgroundColor: 'green', height: 70 },
-        children: [{ key: 'leaf', navigationBarStyle: { backgroundColor: 'blue' } }],
+        barStyle: { backgroundColor: 'green', height: 70 },
+        children: [{ key: 'leaf', barStyle: { backgroundColor: 'blue' } }],
       },
     ],
   };

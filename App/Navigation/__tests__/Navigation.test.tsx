@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
+import { onBackPress } from '../BackButton';
 import { contentOpacity } from '../Drawer/ContentOpacity';
 import * as DrawerSettings from '../Drawer/DrawerSettings';
 import NavigationRouter from '../NavigationRouter';
@@ -20,14 +21,11 @@ jest.mock('../SceneTable', () => {
   };
 });
 
-// The app's exit handler, installed before any screen is shown, as the video detail
-// module does at load.
+// The app's own handler is the router's (see BackButton); the platform's exit is stubbed,
+// and the log line tells our exit apart from the platform's default.
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-const exitHandler = jest.fn(() => {
-  BackHandler.exitApp();
-  return false;
-});
-BackHandler.addEventListener('hardwareBackPress', exitHandler);
+const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const ourExits = () => logs.mock.calls.filter(([text]) => text === 'press here').length;
 
 // The panel's slide runs on real timers; let it finish so that its end does not undo
 // the state a test has just set.
@@ -41,7 +39,7 @@ const drawerOpen = () =>
 
 beforeEach(async () => {
   exitApp.mockClear();
-  exitHandler.mockClear();
+  logs.mockClear();
   await render(<NavigationRouter />);
 });
 
@@ -147,18 +145,66 @@ describe('hardware back button', () => {
     await pressBack();
     await settle();
     expect(drawerOpen()).toBe(false);
-    expect(exitHandler).not.toHaveBeenCalled();
     expect(exitApp).not.toHaveBeenCalled();
     await pressBack();
-    expect(exitHandler).toHaveBeenCalledTimes(1);
     expect(exitApp).toHaveBeenCalled();
+    expect(ourExits()).toBe(1);
   });
 
   it('on a pushed scene goes back one scene before anything exits', async () => {
     await act(() => NavigationService.goTo('earningscreen'));
     await pressBack();
     expect(currentRoute()?.name).toBe('mainscreen');
-    expect(exitHandler).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    await pressBack();
+    expect(ourExits()).toBe(1);
+  });
+
+  it('with the drawer open on a pushed scene, closes the drawer and stays on the scene', async () => {
+    await act(() => NavigationService.goTo('earningscreen'));
+    await settle();
+    await act(() => NavigationService.refreshDrawer(true));
+    await settle();
+    await pressBack();
+    await settle();
+    expect(drawerOpen()).toBe(false);
+    expect(currentRoute()?.name).toBe('earningscreen');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes an open drawer itself, whatever handler the drawer adds of its own', async () => {
+    await act(() => NavigationService.goTo('earningscreen'));
+    await act(() => NavigationService.refreshDrawer(true));
+    await settle();
+    let handled: boolean | undefined;
+    await act(() => {
+      handled = onBackPress();
+    });
+    await settle();
+    expect(handled).toBe(true);
+    expect(drawerOpen()).toBe(false);
+    expect(currentRoute()?.name).toBe('earningscreen');
+  });
+
+  it('exits once per press, logging "press here" after asking to exit, and lets the press go on', async () => {
+    const order: string[] = [];
+    exitApp.mockImplementation(() => order.push('exit'));
+    logs.mockImplementation((text) => order.push(String(text)));
+    // A handler older than the app's, as the platform's default is: it still hears the press.
+    const older = jest.fn(() => false);
+    const beneath = BackHandler.addEventListener('hardwareBackPress', older);
+    try {
+      await pressBack();
+      // Ours first, then the platform's own exit once no handler took the press.
+      expect(order).toEqual(['exit', 'press here', 'exit']);
+      expect(older).toHaveBeenCalledTimes(1);
+      await pressBack();
+      expect(ourExits()).toBe(2);
+    } finally {
+      beneath.remove();
+      exitApp.mockImplementation(() => undefined);
+      logs.mockImplementation(() => undefined);
+    }
   });
 });
 

@@ -1,8 +1,8 @@
 // The ad module as screen tests see it: every call is written to `adCalls` in order,
 // requests and shows complete at once (with `failAdsWith`'s error, if set), and
 // `closeAd()` plays the user closing a full-screen ad.
-import type { AdCompletion, AdsModule, InterstitialAdApi } from '../AdTypes';
-import { screenAdOver } from '../ScreenAd';
+import type { AdCompletion, AdsModule, InterstitialAdApi } from '../AdsTypes';
+import { screenAdsOver } from '../ScreenAd';
 
 export const adCalls: string[] = [];
 let closeHandlers: (() => void)[] = [];
@@ -56,7 +56,7 @@ export const InterstitialAd: InterstitialAdApi = {
   },
 };
 
-export const screenAd = screenAdOver(InterstitialAd, testDeviceId);
+export const { screenAd, startTimedAds } = screenAdsOver(InterstitialAd, testDeviceId);
 
 // Every platform's module, and the tests' stand-in, keeps the one contract.
-({ InterstitialAd, testDeviceId, applyTestDevice, screenAd }) satisfies AdsModule;
+({ InterstitialAd, testDeviceId, applyTestDevice, screenAd, startTimedAds }) satisfies AdsModule;

@@ -1,5 +1,5 @@
 import { captureConsole } from '../../../test/consoleCapture';
-import type { AdCompletion, InterstitialAdApi } from '../AdTypes';
+import type { AdCompletion, InterstitialAdApi } from '../AdsTypes';
 import * as WebAds from '../Ads.web';
 
 // A stand-in for the ad SDK that records what it is asked and lets a test fire its events.
@@ -207,7 +207,7 @@ describe('the full-screen ad over the SDK', () => {
     const request = jest.spyOn(Ads.InterstitialAd, 'requestAd');
     const show = jest.spyOn(Ads.InterstitialAd, 'showAd');
     Ads.screenAd().show();
-    Ads.screenAd({ adUnitId: 'unit-1' }).request();
+    Ads.screenAd().request();
     expect(request).toHaveBeenCalledTimes(3);
     expect(show).toHaveBeenCalledTimes(1);
     expect(Ads.testDeviceId).toBe('EMULATOR');

@@ -3,7 +3,8 @@
  */
 // Real HTTP against the local stand-in on 127.0.0.1. Under jest the React Native
 // resolver hands apisauce the browser build of axios, whose transports (XMLHttpRequest,
-// fetch) are stubs here; the Node build sends real requests through the same axios code.
+// fetch) are stubs here; the jest set-up swaps in the Node build, which sends real requests
+// through the same axios code.
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
@@ -11,8 +12,6 @@ import { captureConsole } from '../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../test/standin/server';
 import AppConfig from '../../Config/AppConfig';
 import Api from '../Api';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // A realistic app id, so the log check below looks for something that could leak.
 const appId = '0123456789abcdef0123456789abcdef';

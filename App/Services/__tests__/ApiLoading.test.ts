@@ -8,7 +8,6 @@ import { startStandIn, type StandIn } from '../../../test/standin/server';
 import Api from '../Api';
 import { loadHttpLibrary, type HttpLibrary } from '../HttpLibrary';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../HttpLibrary', () => {
   const actual = jest.requireActual('../HttpLibrary');
   return { loadHttpLibrary: jest.fn(actual.loadHttpLibrary) };

@@ -12,7 +12,6 @@ import { setupTranslations } from '../../I18n';
 import { startup } from '../../State/StartupActions';
 import { startStore } from './storeHarness';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../Config/AppConfig', () => {
   const actual = jest.requireActual('../../Config/AppConfig').default;
   return { __esModule: true, default: { ...actual } };

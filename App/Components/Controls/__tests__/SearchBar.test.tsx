@@ -4,13 +4,6 @@ import React from 'react';
 import { setupTranslations } from '../../../I18n';
 import SearchBar from '../SearchBar';
 
-// The slide-in would go on ticking after each test; plain views that keep the animation
-// settings as props stand in for the animated ones.
-jest.mock('react-native-animatable', () => {
-  const { Image, Text, View } = jest.requireActual('react-native');
-  return { View, Text, Image };
-});
-
 afterEach(() => setupTranslations('en-US'));
 
 describe('SearchBar', () => {

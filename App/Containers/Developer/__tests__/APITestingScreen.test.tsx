@@ -19,9 +19,6 @@ import APITestingScreen, {
   titleOf,
 } from '../APITestingScreen';
 
-// The node build of the HTTP library, so that requests really reach the local stand-in.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const realCreate = Api.create;
 let standIn: StandIn;
 

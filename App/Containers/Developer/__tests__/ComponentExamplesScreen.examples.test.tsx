@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import ComponentExamplesScreen from '../ComponentExamplesScreen';
 // The scene table loads the map example after this screen.
-import '../MapviewExample';
+import '../Views/MapviewExample';
 
 jest.mock('../../../Config/DebugConfig', () => ({
   __esModule: true,

@@ -3,7 +3,7 @@ import React from 'react';
 
 import ComponentExamplesScreen from '../ComponentExamplesScreen';
 // Loaded after the screen, as the scene table does: with the shipped flags it must add nothing.
-import '../MapviewExample';
+import '../Views/MapviewExample';
 
 const androidNote =
   'Android only: Animations are slow? You are probably running the app in debug mode. It will run more smoothly once your app will be built.';

@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, LayoutAnimation, TextInput, type KeyboardEvent } from 'react-native';
-import { Provider } from 'react-redux';
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Middleware,
-  type Store,
-} from 'redux';
+import type { Middleware } from 'redux';
 
+import { renderWithStore, storeOf, type TestStore } from '../../../../test/renderWithStore';
 import AppConfig from '../../../Config/AppConfig';
 import { setupTranslations } from '../../../I18n';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import { LoginActions, LoginTypes, type LoginRequestAction } from '../../../State/LoginState';
 import { login } from '../../../Tasks/LoginTasks';
-import { rootReducers } from '../../../State/RootReducers';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 import { Metrics } from '../../../Themes';
@@ -57,26 +50,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function makeStore(...middleware: Middleware[]): Store {
-  return createStore(combineReducers(rootReducers), applyMiddleware(...middleware));
-}
-
 /** The real store with the real sign-in task. */
-function storeWithTask(): Store {
+function storeWithTask(): TestStore {
   const tasks = createSagaMiddleware();
-  const store = makeStore(tasks);
+  const store = storeOf(tasks);
   tasks.run(function* watch(): SagaIterator {
     yield takeLatest(LoginTypes.LOGIN_REQUEST, login);
   });
   return store;
 }
 
-async function renderScreen(store: Store) {
-  return render(
-    <Provider store={store}>
-      <LoginScreen />
-    </Provider>,
-  );
+async function renderScreen(store: TestStore) {
+  return renderWithStore(<LoginScreen />, store);
 }
 
 const username = () => screen.getByLabelText('Username');
@@ -84,7 +69,7 @@ const password = () => screen.getByLabelText('Password');
 
 describe('LoginScreen', () => {
   it('is prefilled with the demo user name and password, hiding the password', async () => {
-    await renderScreen(makeStore());
+    await renderScreen(storeOf());
     expect(username().props.value).toBe(AppConfig.demoLoginName);
     expect(password().props.value).toBe(AppConfig.demoLoginPassword);
     expect(password().props.secureTextEntry).toBe(true);
@@ -100,7 +85,7 @@ describe('LoginScreen', () => {
     ['the sign-in button', () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }))],
     ['the "go" key of the password field', () => fireEvent(password(), 'submitEditing')],
   ])('signs in with the prefilled settings from %s and goes back', async (_how, submit) => {
-    const store = makeStore(answerAtOnce);
+    const store = storeOf(answerAtOnce);
     await renderScreen(store);
     await submit();
     expect(store.getState().login).toEqual({
@@ -112,7 +97,7 @@ describe('LoginScreen', () => {
   });
 
   it('goes back still signed out when the password was emptied', async () => {
-    const store = makeStore(answerAtOnce);
+    const store = storeOf(answerAtOnce);
     await renderScreen(store);
     await fireEvent.changeText(password(), '');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
@@ -135,7 +120,7 @@ describe('LoginScreen', () => {
   it('sends the texts exactly as typed', async () => {
     const actions: unknown[] = [];
     const record: Middleware = () => (next) => (action) => (actions.push(action), next(action));
-    await renderScreen(makeStore(record));
+    await renderScreen(storeOf(record));
     await fireEvent.changeText(username(), ' Someone@Example.com ');
     await fireEvent.changeText(password(), ' ');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
@@ -147,7 +132,7 @@ describe('LoginScreen', () => {
   });
 
   it('stays while the attempt is under way, read-only and greyed, and leaves once it is over', async () => {
-    const store = makeStore();
+    const store = storeOf();
     await renderScreen(store);
     expect(username().props.editable).toBe(true);
     expect(username()).toHaveStyle({ color: '#2d2d2d' });
@@ -167,7 +152,7 @@ describe('LoginScreen', () => {
   });
 
   it('does not leave on store changes while no attempt was sent from it', async () => {
-    const store = makeStore();
+    const store = storeOf();
     await renderScreen(store);
     await act(async () => {
       store.dispatch(LoginActions.loginRequest('elsewhere', 'x'));
@@ -177,7 +162,7 @@ describe('LoginScreen', () => {
   });
 
   it('cancels by going back without touching the login slice', async () => {
-    const store = makeStore(answerAtOnce);
+    const store = storeOf(answerAtOnce);
     await renderScreen(store);
     const before = store.getState().login;
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -189,7 +174,7 @@ describe('LoginScreen', () => {
     // Under jest every text input shares one stand-in focus; which field it was called on
     // tells them apart.
     const focus = jest.spyOn(TextInput.prototype as { focus: () => void }, 'focus');
-    await renderScreen(makeStore());
+    await renderScreen(storeOf());
     focus.mockClear();
     await fireEvent(username(), 'submitEditing');
     expect(focus).toHaveBeenCalledTimes(1);
@@ -199,7 +184,7 @@ describe('LoginScreen', () => {
 
   it('shrinks to the room the keyboard leaves and grows back, both animated', async () => {
     const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
-    const view = await renderScreen(makeStore());
+    const view = await renderScreen(storeOf());
     const scroller = view.root!;
     const logo = () => screen.root!.queryAll((n) => n.props.resizeMode === 'contain')[0];
     expect(scroller).toHaveStyle({ height: Metrics.screenHeight });
@@ -218,7 +203,7 @@ describe('LoginScreen', () => {
   });
 
   it('adds its two keyboard listeners on mount and removes both on unmount', async () => {
-    const view = await renderScreen(makeStore());
+    const view = await renderScreen(storeOf());
     expect(Object.keys(keyboard).sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
     expect(removals.every((remove) => remove.mock.calls.length === 0)).toBe(true);
     await view.unmount();
@@ -227,10 +212,10 @@ describe('LoginScreen', () => {
   });
 
   it('starts again from the settings when made again', async () => {
-    const first = await renderScreen(makeStore());
+    const first = await renderScreen(storeOf());
     await fireEvent.changeText(username(), 'someone else');
     await first.unmount();
-    await renderScreen(makeStore());
+    await renderScreen(storeOf());
     expect(username().props.value).toBe(AppConfig.demoLoginName);
   });
 });

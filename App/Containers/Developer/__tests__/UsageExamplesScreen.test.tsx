@@ -1,45 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Store,
-} from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 
+import { renderWithStore, storeOf, type TestStore } from '../../../../test/renderWithStore';
 import I18n, { setupTranslations } from '../../../I18n';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import { LoginActions } from '../../../State/LoginState';
 import FixtureApi from '../../../Services/FixtureApi';
 import type { WeatherAnswer, WeatherClient } from '../../../Services/WeatherTypes';
-import { rootReducers } from '../../../State/RootReducers';
 import { getTemperature } from '../../../Tasks/TemperatureTasks';
 import { TemperatureActions, TemperatureTypes } from '../../../State/TemperatureState';
 import UsageExamplesScreen from '../UsageExamplesScreen';
 
-// Endless animations would keep ticking through every test; plain views that keep the
-// animation settings as props let the tests read them instead.
-jest.mock('react-native-animatable', () => {
-  const { Image, Text, View } = jest.requireActual('react-native');
-  return { View, Text, Image, createAnimatableComponent: (component: unknown) => component };
-});
-
-let store: Store;
+let store: TestStore;
 let dispatched: string[];
 
 beforeEach(() => {
   setupTranslations('en-US');
-  store = createStore(combineReducers(rootReducers));
+  store = storeOf();
   dispatched = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {
     dispatched.push(action.type);
     return dispatch(action);
-  }) as Store['dispatch'];
+  }) as TestStore['dispatch'];
   jest.spyOn(NavigationService, 'goTo').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -48,11 +34,7 @@ afterEach(() => {
 });
 
 async function renderScreen() {
-  return render(
-    <Provider store={store}>
-      <UsageExamplesScreen />
-    </Provider>,
-  );
+  return renderWithStore(<UsageExamplesScreen />, store);
 }
 
 const header = (city: string) => screen.queryByText(`API: ${city}`);
@@ -209,9 +191,9 @@ describe('UsageExamplesScreen', () => {
 
 describe('UsageExamplesScreen with the temperature task', () => {
   /** The real store with the real temperature task, asking the given weather client. */
-  function storeWithTask(client: WeatherClient): Store {
+  function storeWithTask(client: WeatherClient): TestStore {
     const tasks = createSagaMiddleware();
-    const taskStore = createStore(combineReducers(rootReducers), applyMiddleware(tasks));
+    const taskStore = storeOf(tasks);
     tasks.run(function* watch(): SagaIterator {
       yield takeLatest(TemperatureTypes.TEMPERATURE_REQUEST, getTemperature, client);
     });

@@ -7,7 +7,8 @@ import AppConfig from '../../../Config/AppConfig';
 import PointsLedger from '../../../Lib/PointsLedger';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import { openURL } from '../../../Services/Links';
-import MainScreen, { adIntervalMs } from '../MainScreen';
+import { adIntervalMs } from '../../../Services/ScreenAd';
+import MainScreen from '../MainScreen';
 
 jest.mock('../../../Services/Ads');
 jest.mock('../../../Services/Links');

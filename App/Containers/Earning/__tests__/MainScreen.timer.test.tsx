@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
-import MainScreen, { adIntervalMs } from '../MainScreen';
+import { adIntervalMs } from '../../../Services/ScreenAd';
+import MainScreen from '../MainScreen';
 
 // A file of its own: the ad timer belongs to the process, so its first tick can only be
 // timed from the first main screen of a fresh module registry.

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import AppConfig from '../../../Config/AppConfig';
 import PointsLedger from '../../../Lib/PointsLedger';
 import type { VideoRow } from '../../../Services/VideoSearch';
-import VideoDetailScreen, { exitOnBackPress, playerAddress } from '../VideoDetailScreen';
+import VideoDetailScreen, { playerAddress } from '../VideoDetailScreen';
 
 jest.mock('../../../Services/Ads');
 
@@ -25,12 +23,10 @@ const embedOptions = '?rel=0&autoplay=0&showinfo=0&controls=0';
 const balance = () => AsyncStorage.getItem('@ZoDerevUdava:key');
 
 let logs: jest.SpyInstance;
-let exitApp: jest.SpyInstance;
 const consoleOut = captureConsole(['log']);
 beforeEach(() => {
   resetAds();
   logs = consoleOut.spy('log');
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -116,38 +112,5 @@ describe('VideoDetailScreen', () => {
     await fireEvent.scroll(column, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
     expect(logs).toHaveBeenCalledWith('onScroll!');
     expect(await balance()).toBe('10');
-  });
-});
-
-describe('the hardware back button', () => {
-  const pressBack = () => act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
-  // The platform exits too once no handler took the press, so the log tells ours apart.
-  const ourRuns = () => logs.mock.calls.filter(([text]) => text === 'press here').length;
-
-  it('exits the app, logs "press here" after asking to exit, and lets the press go on', () => {
-    const order: string[] = [];
-    exitApp.mockImplementation(() => order.push('exit'));
-    logs.mockImplementation((text) => order.push(String(text)));
-    expect(exitOnBackPress()).toBe(false);
-    expect(order).toEqual(['exit', 'press here']);
-  });
-
-  it('is handled once per press however many video screens were shown', async () => {
-    for (let i = 0; i < 3; i += 1) await (await open()).unmount();
-    await open();
-    await pressBack();
-    expect(ourRuns()).toBe(1);
-    expect(exitApp).toHaveBeenCalled();
-  });
-
-  it('is asked last: a newer handler that takes the press keeps it from running', async () => {
-    const drawer = BackHandler.addEventListener('hardwareBackPress', () => true);
-    await pressBack();
-    expect(exitApp).not.toHaveBeenCalled();
-    expect(ourRuns()).toBe(0);
-    drawer.remove();
-    await pressBack();
-    expect(ourRuns()).toBe(1);
-    expect(exitApp).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 
+import { scrollToEnd } from '../../../../../test/scrollToEnd';
 import ListviewExample from '../ListviewExample';
 import ListviewGridExample from '../ListviewGridExample';
 import ListviewSectionsExample from '../ListviewSectionsExample';
@@ -28,24 +29,6 @@ const titles = [
   '20th Title',
   'BLACKJACK!',
 ];
-
-/** Lets the list lay out and scroll to its end once; the list view draws one more batch. */
-async function scrollToEnd() {
-  const list = screen.getByTestId('list');
-  await act(async () => {
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 10000 } } });
-    await fireEvent(list, 'contentSizeChange', 400, 10000);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 10000 },
-        contentSize: { width: 400, height: 10000 },
-        layoutMeasurement: { width: 400, height: 10000 },
-      },
-    });
-    // The list view draws its next batch after a short pause.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
 
 /** Scrolls on, as a user would, until the end of the list brings no more rows. */
 async function drawEverything() {

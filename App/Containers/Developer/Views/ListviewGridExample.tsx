@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../Components/Controls/Text';
-import { ListFrame } from '../../Components/Frames/ListFrame';
-import { listStyles } from '../../Components/Controls/ListRow';
-import { sampleRows, type SampleRow } from '../../Lib/SampleRows';
-import { Colors, Metrics } from '../../Themes';
+import { Text } from '../../../Components/Controls/Text';
+import { ListFrame } from '../../../Components/Frames/ListFrame';
+import { listStyles } from '../../../Components/Controls/ListRow';
+import { sampleRows, type SampleRow } from '../../../Lib/SampleRows';
+import { Colors, Metrics } from '../../../Themes';
 
 const CELL = 100;
 

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { SectionList, type SectionListData } from 'react-native';
 
-import { Text } from '../../Components/Controls/Text';
-import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
-import { ListRow, listStyles } from '../../Components/Controls/ListRow';
-import { sampleRows, type SampleRow } from '../../Lib/SampleRows';
+import { Text } from '../../../Components/Controls/Text';
+import { ListFrame, listContentStyle } from '../../../Components/Frames/ListFrame';
+import { ListRow, listStyles } from '../../../Components/Controls/ListRow';
+import { sampleRows, type SampleRow } from '../../../Lib/SampleRows';
 
 type Section = { key: string; data: SampleRow[] };
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
-import { ListRow } from '../../Components/Controls/ListRow';
-import { connect, type RootState } from '../../State/StoreAccess';
+import { ListFrame, listContentStyle } from '../../../Components/Frames/ListFrame';
+import { ListRow } from '../../../Components/Controls/ListRow';
+import { connect, type RootState } from '../../../State/StoreAccess';
 
 export type ListviewSearchingProps = {
   results: readonly string[];

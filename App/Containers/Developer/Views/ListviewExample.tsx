@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
-import { ListRow } from '../../Components/Controls/ListRow';
-import { sampleRows, type SampleRow } from '../../Lib/SampleRows';
+import { ListFrame, listContentStyle } from '../../../Components/Frames/ListFrame';
+import { ListRow } from '../../../Components/Controls/ListRow';
+import { sampleRows, type SampleRow } from '../../../Lib/SampleRows';
 
 const keyOf = (_row: SampleRow, index: number) => String(index);
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import InspectorLog from '../../Config/InspectorLog';
-import MapCallout from '../../Components/Native/MapCallout';
-import { MapView, Marker } from '../../Components/Native/MapView';
-import { calculateRegion, type MapLocation, type Region } from '../../Lib/MapHelpers';
-import LocationPermission from '../../Services/LocationPermission';
+import InspectorLog from '../../../Config/InspectorLog';
+import MapCallout from '../../../Components/Native/MapCallout';
+import { MapView, Marker } from '../../../Components/Native/MapView';
+import { calculateRegion, type MapLocation, type Region } from '../../../Lib/MapHelpers';
+import LocationPermission from '../../../Services/LocationPermission';
 
 type Location = MapLocation & { latitude: number; longitude: number };
 

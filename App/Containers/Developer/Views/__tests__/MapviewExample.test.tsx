@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import InspectorLog from '../../../Config/InspectorLog';
-import { calculateRegion } from '../../../Lib/MapHelpers';
-import LocationPermission from '../../../Services/LocationPermission';
+import InspectorLog from '../../../../Config/InspectorLog';
+import { calculateRegion } from '../../../../Lib/MapHelpers';
+import LocationPermission from '../../../../Services/LocationPermission';
 import MapviewExample, { locations } from '../MapviewExample';
 
-jest.mock('../../../Services/LocationPermission', () => ({
+jest.mock('../../../../Services/LocationPermission', () => ({
   __esModule: true,
   default: { askForLocation: jest.fn() },
 }));

@@ -1,38 +1,31 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 
-import { setupTranslations } from '../../../I18n';
-import CustomNavBar from '../../../Navigation/CustomNavBar';
-import NavigationService from '../../../Navigation/Routing/NavigationService';
-import { rootReducers } from '../../../State/RootReducers';
-import { SearchActions, words } from '../../../State/SearchState';
+import { renderWithStore, storeOf, type TestStore } from '../../../../../test/renderWithStore';
+import { scrollToEnd } from '../../../../../test/scrollToEnd';
+import { setupTranslations } from '../../../../I18n';
+import CustomNavBar from '../../../../Navigation/CustomNavBar';
+import NavigationService from '../../../../Navigation/Routing/NavigationService';
+import { SearchActions, words } from '../../../../State/SearchState';
 import ListviewSearchingExample from '../ListviewSearchingExample';
 
-// The slide-in would go on ticking after each test; plain views that keep the animation
-// settings as props stand in for the animated ones.
-jest.mock('react-native-animatable', () => {
-  const { Image, Text, View } = jest.requireActual('react-native');
-  return { View, Text, Image };
-});
-
-let store: Store;
+let store: TestStore;
 
 beforeEach(() => {
   setupTranslations('en-US');
-  store = createStore(combineReducers(rootReducers));
+  store = storeOf();
   jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** The scene as the router shows it: its own nav bar over the list. */
 async function renderScene() {
-  return render(
-    <Provider store={store}>
+  return renderWithStore(
+    <>
       <CustomNavBar />
       <ListviewSearchingExample />
-    </Provider>,
+    </>,
+    store,
   );
 }
 
@@ -43,22 +36,6 @@ async function drawEverything() {
     drawn = shownWords().length;
     await scrollToEnd();
   }
-}
-
-async function scrollToEnd() {
-  const list = screen.getByTestId('list');
-  await act(async () => {
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 10000 } } });
-    await fireEvent(list, 'contentSizeChange', 400, 10000);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 10000 },
-        contentSize: { width: 400, height: 10000 },
-        layoutMeasurement: { width: 400, height: 10000 },
-      },
-    });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
 }
 
 const wordSet = new Set(words);

@@ -10,7 +10,7 @@ export type InterstitialAdEvent = 'interstitialDidClose';
 export type InterstitialAdApi = {
   /** Marks later requests as coming from this test device ("EMULATOR"). */
   setTestDevice(deviceId: string): void;
-  /** The ad unit of later requests; set once, by the main screen. */
+  /** The ad unit of later requests; set once, when the timed ads start. */
   setAdUnitID(adUnitId: string): void;
   /** Starts loading an ad. */
   requestAd(completion?: AdCompletion): void;
@@ -31,8 +31,6 @@ export type ScreenAd = {
 };
 
 export type ScreenAdOptions = {
-  /** The ad unit of every later request; only the main screen sets it. */
-  adUnitId?: string;
   /** Runs each time the user closes a full-screen ad, until the screen disposes its ad. */
   onClose?: () => void;
 };
@@ -46,4 +44,10 @@ export type AdsModule = {
   applyTestDevice(deviceId: string): Promise<void>;
   /** Asks for an ad on behalf of a screen that is being made. */
   screenAd(options?: ScreenAdOptions): ScreenAd;
+  /**
+   * Sets the app's ad unit, asks for an ad and starts the app-wide timer that shows one
+   * every `adIntervalMs`, for the life of the process. Called again, it asks for an ad
+   * and leaves the one timer running.
+   */
+  startTimedAds(): ScreenAd;
 };

@@ -7,3 +7,5 @@ export type LedgerStorage = {
   setItem(key: string, value: string): Promise<void>;
   multiSet(pairs: [string, string][]): Promise<void>;
 };
+
+export type LedgerStoreModule = { ledgerStorage: LedgerStorage };
