@@ -13,7 +13,7 @@ import type { VideoRow } from '../Services/VideoSearch';
 import { Colors, Metrics } from '../Themes';
 import type { SceneState } from './CustomNavBar';
 import { loadDeveloperScenes, type DeveloperModule } from './DeveloperSceneLoader';
-import { earningComponents } from './EarningSceneComponents';
+import { earningComponents } from './EarningScenes/EarningSceneComponents';
 import NavItems from './NavItems';
 import { reloadableLazy } from './ReloadableLazy';
 import { routeKeys, type RouteKey, type RouteParams, type ScreenProps } from './Routing/Routes';
@@ -156,7 +156,7 @@ function ExampleButton() {
 // options and, when its screen needs properties, how it reads them back from its address.
 // A new scene is its route in Routes.ts, its screen and its entry here; a developer
 // screen also goes into the developer chunk (DeveloperScenes.ts), any other but the main
-// screen into the earning screens' (EarningScenes.ts).
+// screen into the earning screens' (EarningScenes/EarningScenes.ts).
 export const sceneTable: { [K in RouteKey]: SceneEntry<K> } = {
   presentationScreen: {
     title: 'Ostrel',
