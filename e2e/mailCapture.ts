@@ -17,6 +17,7 @@ declare global {
 
 export const BALANCE_KEY = '@ZoDerevUdava:key';
 export const JOURNAL_KEY = '@OstrelEarn:journal';
+export const LEDGER_LOCK = 'ostrel-earn-ledger';
 export const SEAL_PIECE = ', Do not mess with secret code , Secret Code: ';
 export const REQUEST_PIECE = ', Request : ';
 

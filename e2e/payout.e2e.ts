@@ -5,6 +5,7 @@ import { button, expect, go, openScene, shot, test } from './fixtures';
 import {
   BALANCE_KEY,
   JOURNAL_KEY,
+  LEDGER_LOCK,
   blockMailWindows,
   keepOpenedAddresses,
   openSealedBalance,
@@ -252,6 +253,65 @@ test.describe('a tab that is closed', () => {
       'payoutRequested -300 0 handedOver',
     ]);
   });
+
+  const recordHeldUp: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the ledger busy in another sequence',
+      // The page itself holds the ledger's lock from now on (until it goes): the record
+      // waits behind it, as behind a slow sequence of another tab.
+      (page) =>
+        page.evaluate((name) => {
+          void navigator.locks.request(name, () => new Promise<void>(() => undefined));
+        }, LEDGER_LOCK),
+    ],
+    [
+      'the storage refusing the record',
+      (page) =>
+        page.evaluate((journalKey) => {
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+            if (key === journalKey)
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            setItem.call(this, key, value);
+          };
+        }, JOURNAL_KEY),
+    ],
+  ];
+  for (const [what, holdUp] of recordHeldUp)
+    test(`closed right after Submit, with ${what}: taken once at the reload, not confirmed`, async ({
+      page,
+    }) => {
+      await openFormWith(page, '300');
+      // The request is ready (its balance read) before the record is held up.
+      await expect(page.getByText('Your Total Earnings : 0.21$', { exact: true })).toBeVisible();
+      await holdUp(page);
+      await button(page, 'SUBMIT').click();
+      await expect.poll(() => sealedBalances(page)).toEqual(['300']);
+      const [mail] = await openedMails(page);
+      expect(await storedBalance(page)).toBe('300');
+
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+      await expect.poll(() => storedBalance(page)).toBe('0');
+      await expect(page.getByText('Your Total Earnings : 0$', { exact: true })).toBeVisible();
+      expect(await journalBrief(page)).toEqual([
+        'opening 300 300',
+        'payoutRequested -300 0 notConfirmed',
+      ]);
+      expect((await storedJournal(page))[1].requestId).toBe(requestIdOf(mail.body));
+
+      await openScene(page, '/earningshistoryscreen', 'Earnings History');
+      const newest = page.getByRole('listitem').first();
+      await expect(newest).toContainText('Status: Handed over, not confirmed');
+      await expect(newest).toContainText('-300');
+      await expect(page.getByRole('listitem')).toHaveCount(2);
+      await shot(page, `payment-closed-${recordHeldUp.findIndex(([name]) => name === what)}`);
+      // Another reload finds nothing more to take.
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Earnings History' })).toBeVisible();
+      await expect(page.getByRole('listitem')).toHaveCount(2);
+      expect(await storedBalance(page)).toBe('0');
+    });
 
   test('after the reset, while the mail was open: shown not confirmed, and never given back', async ({
     page,

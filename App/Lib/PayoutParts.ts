@@ -8,7 +8,15 @@ import PointsLedger, { PayoutRefused, type PointsLedgerApi } from './PointsLedge
 // can stand in for the mail program and the storage.
 
 export type PayoutDeps = {
-  ledger: Pick<PointsLedgerApi, 'takeForPayout' | 'settlePayout' | 'quotePayout' | 'recordPayout'>;
+  ledger: Pick<
+    PointsLedgerApi,
+    | 'takeForPayout'
+    | 'settlePayout'
+    | 'quotePayout'
+    | 'recordPayout'
+    | 'notePayout'
+    | 'withdrawPayoutNote'
+  >;
   mail: MailService;
   /** Tells the user that the mail did not reach a mail program (the "Error" alert). */
   mailFailed: (failure: Error) => void;

@@ -20,7 +20,9 @@ type Ready =
 // made ready beforehand (the balance read, its id drawn, the seal made), the mail opens
 // within the press, and the ledger then records what happened in one storage call: a mail
 // that opened takes exactly the points it carries (credits since stay in the balance); a
-// mail the browser blocked is recorded as returned, and the balance never moved.
+// mail the browser blocked is recorded as returned, and the balance never moved. A note of
+// the request is written (synchronously) before the mail opens, in case the tab stops
+// before the record lands; a mail that never opened takes its note back at once.
 export function createPayoutRequester(
   deps: PayoutDeps,
   watchStorage: (changed: (key: string | null) => void) => void = () => undefined,
@@ -70,6 +72,15 @@ export function createPayoutRequester(
       return;
     }
     const { points, requestId, sealed } = made;
+    // Written before the window opens, so that a tab that stops before the request is
+    // recorded leaves it behind to be recorded, never points that could be paid twice.
+    try {
+      ledger.notePayout(requestId, points);
+    } catch (failure) {
+      nothingTaken(failure, tell, mailFailed);
+      void prepare();
+      return;
+    }
     // Until this request is recorded, nothing else may be made ready: it would read the
     // balance before these points were taken.
     let recorded: () => void = () => undefined;
@@ -77,7 +88,10 @@ export function createPayoutRequester(
       recorded = resolve;
     });
     mail.compose(payoutMail(details, requestId, sealed), (failure) => {
-      if (failure !== null) mailFailed(failure);
+      if (failure !== null) {
+        ledger.withdrawPayoutNote(requestId);
+        mailFailed(failure);
+      }
       const report = (settlement: Settlement) => {
         if (failure !== null) tell({ kind: 'returned', notice: notices.returned(points) });
         else if (settlement === 'stale') {

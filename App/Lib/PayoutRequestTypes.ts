@@ -53,6 +53,7 @@ const refusals: Record<PayoutRefusal, string> = {
   unreadable: 'the balance could not be read',
   unsealable: 'the balance could not be sealed',
   unreset: 'the balance could not be saved',
+  unnoted: 'the request could not be saved',
 };
 
 export const notices = {

@@ -2,7 +2,7 @@ import type { JournalEntry, JournalReader } from './JournalTypes';
 import { Journal, journalCache, journalKey, type NewEntry } from './LedgerJournal';
 import { holdLedgerLock, type LedgerLock } from './LedgerLock';
 import { ledgerStorage } from './LedgerStore';
-import type { LedgerStorage } from './LedgerStoreTypes';
+import type { LedgerStorage, PayoutNote } from './LedgerStoreTypes';
 
 // The user's points balance, the markers of the once-only rewards and the journal of every
 // change, kept in the phone's key-value storage and nowhere else: every operation goes to
@@ -97,7 +97,7 @@ export function formatDollars(points: number): string {
 }
 
 /** Why a payout took nothing. The stored balance is as it was in every case. */
-export type PayoutRefusal = 'unreadable' | 'unsealable' | 'unreset';
+export type PayoutRefusal = 'unreadable' | 'unsealable' | 'unreset' | 'unnoted';
 
 export class PayoutRefused extends Error {
   constructor(
@@ -163,14 +163,31 @@ export type PointsLedgerApi = JournalReader & {
     outcome: MailOutcome,
     whenLanded?: (result: Settlement) => void,
   ): Promise<Settlement>;
+  /**
+   * Notes, before a request's mail opens, that it is about to carry `points`, where the
+   * storage writes at once (the browser's); a run that stops before the request is
+   * recorded thus leaves it to the next use of the ledger, in any window, which records
+   * it as taken and not confirmed. Throws `PayoutRefused` when the note cannot be written:
+   * then the mail must not open.
+   */
+  notePayout(requestId: string, points: number): void;
+  /**
+   * Drops the note of a request whose mail never opened, at once: left for its record, a
+   * note that outlived a refused record would have a later run take points for a mail that
+   * was never sent.
+   */
+  withdrawPayoutNote(requestId: string): void;
   /** Resolves once every sequence started so far has finished. */
   settled(): Promise<void>;
 };
 
 export type Taken = { points: number; sealed: string };
 
-/** The ledger's entries as one sequence read them, and what it is about to write. */
-type Book = { balance: bigint; journal: Journal };
+/**
+ * The ledger's entries as one sequence read them, and what it is about to write: `notes`
+ * are the payout notes still open (one that leaves the book is closed in the same write).
+ */
+type Book = { balance: bigint; journal: Journal; notes: readonly PayoutNote[] };
 
 /** A settlement that has not landed yet: applied to every sequence's book until it does. */
 type Unsettled = {
@@ -198,7 +215,8 @@ export function createPointsLedger(
   async function readBook(): Promise<Book> {
     const balance = readBalanceText((await storage.getItem(balanceKey)) ?? '0');
     const journal = journals.read(await storage.getItem(journalKey));
-    return { balance: balance < 0n ? 0n : balance, journal };
+    const notes = storage.notes ? await storage.notes.read() : [];
+    return { balance: balance < 0n ? 0n : balance, journal, notes };
   }
 
   /**
@@ -212,19 +230,56 @@ export function createPointsLedger(
       if (!inFlight.has(stale.requestId!))
         journal = journal.withStatus(stale.requestId!, 'notConfirmed');
     }
-    let settledBook: Book = { balance: book.balance, journal };
+    let settledBook: Book = { ...book, journal };
     const results: [Unsettled, Settlement][] = [];
     for (const waiting of unsettled.values()) {
       const applied = waiting.apply(settledBook, time);
       settledBook = applied.book;
       results.push([waiting, applied.result]);
     }
-    return { book: settledBook, results };
+    return { book: recordNotes(settledBook, time), results };
+  }
+
+  /**
+   * Records the requests whose notes a stopped run left: their mails may have gone, so
+   * each takes the points it carries and is not confirmed; never given back on a guess.
+   * A note whose request is in the journal already is only closed.
+   */
+  function recordNotes(book: Book, time: number): Book {
+    let { balance, journal } = book;
+    const open: PayoutNote[] = [];
+    for (const note of book.notes) {
+      if (inFlight.has(note.requestId) || unsettled.has(note.requestId)) open.push(note);
+      else if (journal.request(note.requestId) !== undefined) continue;
+      else if (balance < BigInt(note.points))
+        // Another window took these points first, for a request of its own: this one
+        // never counted.
+        console.warn('A payout note found its points taken by another request');
+      else {
+        balance -= BigInt(note.points);
+        journal = journal.add(
+          {
+            kind: 'payoutRequested',
+            points: -note.points || 0,
+            requestId: note.requestId,
+            status: 'notConfirmed',
+          },
+          time,
+        );
+      }
+    }
+    return { balance, journal, notes: open };
   }
 
   /** The book's changes and `extra` in one storage call; nothing when nothing changed. */
   async function write(before: Book, after: Book, extra: [string, string][] = []): Promise<void> {
-    const pairs: [string, string][] = [...extra];
+    const closed = before.notes
+      .filter((note) => !after.notes.some((open) => open.requestId === note.requestId))
+      .map((note) => note.requestId);
+    const pairs: [string, string][] = [
+      ...extra,
+      ...closed.map((requestId) => storage.notes!.closing(requestId)),
+    ];
     if (after.balance !== before.balance || pairs.length > 0)
       pairs.push([balanceKey, balanceText(after.balance)]);
     if (after.journal.text !== before.journal.text)
@@ -232,6 +287,7 @@ export function createPointsLedger(
     if (pairs.length === 0) return;
     await storage.multiSet(pairs);
     journals.wrote(after.journal);
+    if (closed.length > 0) storage.notes!.tidy(closed);
   }
 
   function landed(results: [Unsettled, Settlement][]) {
@@ -272,9 +328,34 @@ export function createPointsLedger(
   }
 
   const credit = (book: Book, points: number, entry: NewEntry): Book => ({
+    ...book,
     balance: book.balance + BigInt(points),
     journal: book.journal.add(entry, now()),
   });
+
+  /**
+   * The mail program's answer applied to a request that is still open (pending, or not
+   * confirmed because another window recorded it from its note): its points go back
+   * exactly once, and only on a failure this run saw.
+   */
+  function answered(book: Book, requestId: string, outcome: MailOutcome, time: number): Book {
+    const request = book.journal.request(requestId);
+    if (
+      request === undefined ||
+      (request.status !== 'pending' && request.status !== 'notConfirmed')
+    )
+      return book;
+    if (outcome === 'handedOver')
+      return { ...book, journal: book.journal.withStatus(requestId, 'handedOver') };
+    const points = -request.points;
+    return {
+      ...book,
+      balance: book.balance + BigInt(points),
+      journal: book.journal
+        .withStatus(requestId, 'returned')
+        .add({ kind: 'payoutReturned', points, requestId }, time),
+    };
+  }
 
   /** Settles `requestId` in this sequence and, until it lands, in every one after it. */
   function settleLater(
@@ -428,6 +509,7 @@ export function createPointsLedger(
           throw new PayoutRefused('unsealable', failure);
         }
         const taken: Book = {
+          ...book,
           balance: 0n,
           journal: book.journal.add(
             { kind: 'payoutRequested', points: -points || 0, requestId, status: 'pending' },
@@ -450,29 +532,7 @@ export function createPointsLedger(
     settlePayout(requestId, outcome, whenLanded) {
       return settleLater(
         requestId,
-        (book, time) => {
-          const request = book.journal.request(requestId);
-          if (
-            request === undefined ||
-            (request.status !== 'pending' && request.status !== 'notConfirmed')
-          )
-            return { book, result: 'landed' };
-          if (outcome === 'handedOver')
-            return {
-              book: { ...book, journal: book.journal.withStatus(requestId, 'handedOver') },
-              result: 'landed',
-            };
-          const points = -request.points;
-          return {
-            book: {
-              balance: book.balance + BigInt(points),
-              journal: book.journal
-                .withStatus(requestId, 'returned')
-                .add({ kind: 'payoutReturned', points, requestId }, time),
-            },
-            result: 'landed',
-          };
-        },
+        (book, time) => ({ book: answered(book, requestId, outcome, time), result: 'landed' }),
         whenLanded,
       );
     },
@@ -501,8 +561,11 @@ export function createPointsLedger(
     recordPayout(requestId, points, outcome, whenLanded) {
       return settleLater(
         requestId,
-        (book, time) => {
-          if (book.journal.request(requestId) !== undefined) return { book, result: 'landed' };
+        (read, time) => {
+          // Its note closes with the record, whatever the record is.
+          const book = { ...read, notes: read.notes.filter((n) => n.requestId !== requestId) };
+          if (book.journal.request(requestId) !== undefined)
+            return { book: answered(book, requestId, outcome, time), result: 'landed' };
           const taking = -points || 0;
           if (outcome === 'failed') {
             const journal = book.journal
@@ -513,6 +576,7 @@ export function createPointsLedger(
           if (book.balance < BigInt(points)) return { book, result: 'stale' };
           return {
             book: {
+              ...book,
               balance: book.balance - BigInt(points),
               journal: book.journal.add(
                 { kind: 'payoutRequested', points: taking, requestId, status: 'handedOver' },
@@ -524,6 +588,21 @@ export function createPointsLedger(
         },
         whenLanded,
       );
+    },
+
+    notePayout(requestId, points) {
+      if (storage.notes === undefined) return;
+      try {
+        storage.notes.write({ requestId, points });
+      } catch (failure) {
+        throw new PayoutRefused('unnoted', failure);
+      }
+      // Until its record lands, the note is this run's to settle, not a stopped run's.
+      inFlight.add(requestId);
+    },
+
+    withdrawPayoutNote(requestId) {
+      storage.notes?.withdraw(requestId);
     },
 
     settled: () => queue.idle(),

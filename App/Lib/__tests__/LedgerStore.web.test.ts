@@ -30,6 +30,10 @@ function smallStorage(room: number) {
       }
     },
     removeItem: (key: string) => void entries.delete(key),
+    key: (index: number) => [...entries.keys()][index] ?? null,
+    get length() {
+      return entries.size;
+    },
   };
 }
 
