@@ -5,16 +5,18 @@ import { consoleOf, expect, openScene, shot, test } from './fixtures';
 // The developer screens come in a chunk of their own. When its request fails, the scene
 // shows what happened and a way on, never a blank page; "Try again" fetches it anew.
 
-/** Fails the first `times` requests of the developer chunk; counts every request of it. */
-async function failDeveloperChunk(page: Page, times: number) {
+/** Fails the first `times` requests of a chunk; counts every request of it. */
+async function failChunk(page: Page, chunk: string, times: number) {
   const requests: string[] = [];
-  await page.route(/\/DeveloperScenes-[^/]*\.js$/, async (route) => {
+  await page.route(new RegExp(`/${chunk}-[^/]*\\.js$`), async (route) => {
     requests.push(route.request().url());
     if (requests.length <= times) await route.abort('connectionfailed');
     else await route.continue();
   });
   return requests;
 }
+
+const failDeveloperChunk = (page: Page, times: number) => failChunk(page, 'DeveloperScenes', times);
 
 const notLoaded = (page: Page) =>
   page.getByText('This screen could not be loaded.', { exact: true });
@@ -75,4 +77,31 @@ test('the searching list and its own bar come back together', async ({ page }) =
   await expect(page.getByText('sausage', { exact: true })).toBeVisible();
   await expect(control(page, 'Search')).toBeVisible();
   await expect(notLoaded(page)).toHaveCount(0);
+});
+
+// The screens other than the main screen come in a chunk of their own too.
+test('an earning screen whose chunk fails once comes on "Try again" and works on', async ({
+  page,
+}) => {
+  const lines = consoleOf(page);
+  const requests = await failChunk(page, 'EarningScenes', 1);
+  await openScene(page, '/', 'Main Screen');
+  // The main screen fetches nothing of it.
+  await expect(control(page, 'EARNING SCREEN')).toBeVisible();
+  expect(requests).toEqual([]);
+
+  await control(page, 'EARNING SCREEN').click();
+  await expect(page.getByRole('heading', { name: 'For Earning Screen' })).toBeVisible();
+  await expect(notLoaded(page)).toBeVisible();
+  expect(loadReports(lines)).toHaveLength(1);
+
+  await control(page, 'Try again').click();
+  await expect(control(page, 'GOTO CHANNEL')).toBeVisible();
+  await expect(notLoaded(page)).toHaveCount(0);
+  // The one chunk holds every other screen: the next comes without a fetch of its own.
+  await control(page, 'GOTO CHANNEL').click();
+  await expect(page.getByRole('heading', { name: 'For Goto Channel' })).toBeVisible();
+  await expect(page.getByText('Watch Videos in this channel and earn money')).toHaveCount(3);
+  expect(requests).toHaveLength(2);
+  expect(loadReports(lines)).toHaveLength(1);
 });

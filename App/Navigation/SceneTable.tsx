@@ -6,23 +6,14 @@ import React, { Suspense, type ComponentProps, type ComponentType } from 'react'
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../Components/Controls/Text';
-import AboutUsScreen from '../Containers/Forms/AboutUsScreen';
-import ChannelVideosScreen from '../Containers/Earning/ChannelVideosScreen';
-import ContactUsScreen from '../Containers/Forms/ContactUsScreen';
-import CreateAccountScreen from '../Containers/Forms/CreateAccountScreen';
-import EarningInfoScreen from '../Containers/Earning/EarningInfoScreen';
-import EarningScreen from '../Containers/Earning/EarningScreen';
-import EarningsHistoryScreen from '../Containers/Earning/EarningsHistoryScreen';
-import ForYoutubeChannelsScreen from '../Containers/Earning/ForYoutubeChannelsScreen';
-import GotoChannelScreen from '../Containers/Earning/GotoChannelScreen';
 import MainScreen from '../Containers/Earning/MainScreen';
-import VideoDetailScreen from '../Containers/Earning/VideoDetailScreen';
 import type { ChannelRow } from '../Config/AppConfig';
 import Alerts from '../Services/Alerts/Alerts';
 import type { VideoRow } from '../Services/Video/VideoSearch';
 import { Colors, Metrics } from '../Themes';
 import type { SceneState } from './CustomNavBar';
 import { loadDeveloperScenes, type DeveloperModule } from './DeveloperSceneLoader';
+import { earningComponents } from './EarningScenes/EarningSceneComponents';
 import NavItems from './NavItems';
 import { reloadableLazy } from './ReloadableLazy';
 import { routeKeys, type RouteKey, type RouteParams, type ScreenProps } from './Routing/Routes';
@@ -53,6 +44,19 @@ const APITestingScreen = developer('APITestingScreen');
 const ThemeScreen = developer('ThemeScreen');
 const DeviceInfoScreen = developer('DeviceInfoScreen');
 const CustomNavBar = developer('CustomNavBar', BarNotLoaded);
+
+const {
+  EarningScreen,
+  GotoChannelScreen,
+  ForYoutubeChannelsScreen,
+  ChannelVideosScreen,
+  EarningInfoScreen,
+  EarningsHistoryScreen,
+  VideoDetailScreen,
+  ContactUsScreen,
+  AboutUsScreen,
+  CreateAccountScreen,
+} = earningComponents;
 
 /** The searching example's own bar, fed with the router's state as it reads it. */
 function SearchingSceneBar({ navigation }: NativeStackHeaderProps) {
@@ -151,7 +155,8 @@ function ExampleButton() {
 // Every scene of the app, each declared here once under its route key: its title, bar
 // options and, when its screen needs properties, how it reads them back from its address.
 // A new scene is its route in Routes.ts, its screen and its entry here; a developer
-// screen also goes into the developer chunk (DeveloperScenes.ts).
+// screen also goes into the developer chunk (DeveloperScenes.ts), any other but the main
+// screen into the earning screens' (EarningScenes/EarningScenes.ts).
 export const sceneTable: { [K in RouteKey]: SceneEntry<K> } = {
   presentationScreen: {
     title: 'Ostrel',

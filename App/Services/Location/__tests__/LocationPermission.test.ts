@@ -1,27 +1,32 @@
-import * as Location from 'expo-location';
+import { requireNativeModule, type PermissionResponse } from 'expo';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import LocationPermission from '../LocationPermission';
 
-jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
-const request = jest.mocked(Location.requestForegroundPermissionsAsync);
+jest.mock('expo', () => ({ requireNativeModule: jest.fn() }));
+const lookUp = jest.mocked(requireNativeModule);
+const request = jest.fn<Promise<PermissionResponse>, []>();
 
-type Answer = Awaited<ReturnType<typeof Location.requestForegroundPermissionsAsync>>;
-const answer = (granted: boolean): Answer =>
+const answer = (granted: boolean) =>
   ({
     granted,
     status: granted ? 'granted' : 'denied',
     canAskAgain: true,
     expires: 'never',
-  }) as Answer;
+  }) as PermissionResponse;
 
 describe('asking for the phone’s position', () => {
   const consoleOut = captureConsole(['log']);
-  beforeEach(() => request.mockReset());
+  beforeEach(() => {
+    request.mockReset();
+    lookUp.mockReset();
+    lookUp.mockReturnValue({ requestForegroundPermissionsAsync: request });
+  });
 
   it.each([true, false])('reports what the user answered: granted %p', async (granted) => {
     request.mockResolvedValueOnce(answer(granted));
     await expect(LocationPermission.askForLocation()).resolves.toBe(granted);
+    expect(lookUp).toHaveBeenCalledWith('ExpoLocation');
     expect(request).toHaveBeenCalledTimes(1);
   });
 
@@ -30,5 +35,14 @@ describe('asking for the phone’s position', () => {
     await expect(LocationPermission.askForLocation()).resolves.toBe(false);
     await expect(LocationPermission.askForLocation()).resolves.toBe(false);
     expect(consoleOut.spy('log')).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a build without the native module as refused', async () => {
+    lookUp.mockImplementation(() => {
+      throw new Error("Cannot find native module 'ExpoLocation'");
+    });
+    await expect(LocationPermission.askForLocation()).resolves.toBe(false);
+    expect(request).not.toHaveBeenCalled();
+    expect(consoleOut.spy('log')).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,11 @@
+import type { ComponentProps, ComponentType } from 'react';
+
+import type * as EarningScenes from './EarningScenes';
+
+/** The earning screens' module, as the web's chunk import hands it over. */
+export type EarningModule = typeof EarningScenes;
+
+/** One component for each earning screen, taking that screen's properties. */
+export type EarningComponents = {
+  [K in keyof EarningModule]: ComponentType<ComponentProps<EarningModule[K]> & object>;
+};
