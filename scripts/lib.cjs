@@ -47,6 +47,9 @@ const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Every name but the machine's own fails to resolve, so a page can reach no outside
+  // service, whatever address a build carries (the benchmarks build with the shipped ones).
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ];
 
 /**
