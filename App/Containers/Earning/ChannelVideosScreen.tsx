@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -13,99 +13,79 @@ import AdBanner from '../../Components/Native/AdBanner';
 import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
 import type { ChannelRow } from '../../Config/AppConfig';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import { screenAd } from '../../Services/Ads/Ads';
+import { useScreenAd } from '../../Services/Ads/useScreenAd';
 import { VideoPager } from '../../Services/Video/VideoPager';
 import type { VideoRow } from '../../Services/Video/VideoSearch';
 import { Metrics } from '../../Themes';
 
 /** The channel row that the channel's page hands on; only its id (`url`) is used. */
 type Props = ChannelRow;
-type State = { rows: readonly VideoRow[] };
 
 export const rowsPerBatch = 15;
+
+const renderRow = ({ item }: { item: VideoRow }) => (
+  <View style={styles.row}>
+    <TouchableHighlight
+      style={styles.thumbnailTouch}
+      activeOpacity={0.75}
+      underlayColor="rgb(210,210,210)"
+      onPress={() =>
+        NavigationService.goTo('videodetailscreen', {
+          title: item.title,
+          description: item.description,
+          id: item.id,
+          url: item.url,
+        })
+      }
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <Image source={{ uri: item.url }} style={styles.thumbnail} resizeMode="cover" />
+    </TouchableHighlight>
+    <View style={styles.titleBox}>
+      <Text style={styles.title}>{` ${item.title} `}</Text>
+    </View>
+  </View>
+);
 
 /**
  * A channel's newest videos as thumbnails. The pager fetches them; the screen shows what
  * it has and tells it how the list is laid out and when the user reaches its end.
  */
-export default class ChannelVideosScreen extends React.Component<Props, State> {
-  private readonly pager: VideoPager;
+export default function ChannelVideosScreen({ url }: Props) {
+  const [rows, setRows] = useState<readonly VideoRow[]>([]);
+  // One pager for the visit, with the channel the screen was opened with.
+  const [pager] = useState(() => new VideoPager(url, setRows));
+  // Declared before the ad: on screen, the first page is asked for before the ad is shown.
+  useEffect(() => {
+    pager.start();
+    return () => pager.close();
+  }, [pager]);
+  useScreenAd();
 
-  private readonly ad = screenAd();
+  const onListLayout = (event: LayoutChangeEvent) =>
+    pager.listLaidOut(event.nativeEvent.layout.height);
 
-  constructor(props: Props) {
-    super(props);
-    this.state = { rows: [] };
-    this.pager = new VideoPager(props.url, (rows) => this.setState({ rows }));
-  }
-
-  override componentDidMount() {
-    this.pager.start();
-    this.ad.show();
-  }
-
-  override componentWillUnmount() {
-    this.pager.close();
-  }
-
-  onListLayout = (event: LayoutChangeEvent) =>
-    this.pager.listLaidOut(event.nativeEvent.layout.height);
-
-  onContentSizeChange = (_width: number, height: number) => this.pager.contentSized(height);
-
-  onEndReached = () => this.pager.endReached();
-
-  noRowData(): boolean {
-    return this.state.rows.length === 0;
-  }
-
-  renderRow = ({ item }: { item: VideoRow }) => (
-    <View style={styles.row}>
-      <TouchableHighlight
-        style={styles.thumbnailTouch}
-        activeOpacity={0.75}
-        underlayColor="rgb(210,210,210)"
-        onPress={() =>
-          NavigationService.goTo('videodetailscreen', {
-            title: item.title,
-            description: item.description,
-            id: item.id,
-            url: item.url,
-          })
-        }
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
-      >
-        <Image source={{ uri: item.url }} style={styles.thumbnail} resizeMode="cover" />
-      </TouchableHighlight>
-      <View style={styles.titleBox}>
-        <Text style={styles.title}>{` ${item.title} `}</Text>
-      </View>
-    </View>
+  return (
+    <ListFrame empty={rows.length === 0}>
+      <FlatList
+        contentContainerStyle={listContentStyle}
+        data={rows}
+        renderItem={renderRow}
+        // Rows are only ever appended, so a row's place is its lasting identity; video
+        // ids may repeat or be missing.
+        keyExtractor={(_row, index) => String(index)}
+        initialNumToRender={rowsPerBatch}
+        maxToRenderPerBatch={rowsPerBatch}
+        onEndReached={() => pager.endReached()}
+        onLayout={onListLayout}
+        onContentSizeChange={(_width, height) => pager.contentSized(height)}
+        ListFooterComponent={<Text />}
+        testID="video-list"
+      />
+      <AdBanner />
+    </ListFrame>
   );
-
-  override render() {
-    return (
-      <ListFrame empty={this.noRowData()}>
-        <FlatList
-          contentContainerStyle={listContentStyle}
-          data={this.state.rows}
-          renderItem={this.renderRow}
-          // Rows are only ever appended, so a row's place is its lasting identity; video
-          // ids may repeat or be missing.
-          keyExtractor={(_row, index) => String(index)}
-          initialNumToRender={rowsPerBatch}
-          maxToRenderPerBatch={rowsPerBatch}
-          onEndReached={this.onEndReached}
-          onLayout={this.onListLayout}
-          onContentSizeChange={this.onContentSizeChange}
-          ListFooterComponent={<Text />}
-          testID="video-list"
-        />
-        <AdBanner />
-      </ListFrame>
-    );
-  }
 }
 
 const styles = StyleSheet.create({
