@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { Component } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../Components/Controls/Text';
@@ -14,11 +13,10 @@ import {
 } from '../../Components/Controls/EntryForm';
 import { FormColumn } from '../../Components/Frames/FormColumn';
 import RoundedButton from '../../Components/Controls/RoundedButton';
-import { watchBackInView } from '../../Lib/Platform/BackInView';
 import { Entries } from '../../Lib/FormEntries';
 import PayoutRequest, { type PayoutNews } from '../../Lib/Payout/PayoutRequest';
 import { formatDollars } from '../../Lib/Ledger/PointsLedger';
-import { screenBalance } from '../../Lib/Ledger/ScreenBalance';
+import { useBalanceOnScreen } from '../../Lib/Ledger/ScreenBalance';
 import { Colors, Fonts } from '../../Themes';
 
 type Field = 'name' | 'fname' | 'bank' | 'cnic';
@@ -46,94 +44,65 @@ function paymentDetails(entries: Entries<Field>): string {
   );
 }
 
-type State = {
-  /** The balance read from the ledger; 0 after a request. */
-  earning: number;
-  /** The prompt shown at the top. */
-  input: string;
-  /** What the fields show. */
-  texts: Record<Field, string>;
-  /** What became of the last request, in words. */
-  notice: string;
-};
+// The form stays mounted under the scenes opened on top of it, where points may be earned
+// (or, in a browser, another tab may change them): coming back into view, it shows the
+// balance as it is now and makes a request ready for it.
+const prepareAgain = () => PayoutRequest.prepare();
 
 /** The payout request: the user's details and the sealed balance go to the payment team. */
-export default class ContactUsScreen extends Component<Record<string, never>, State> {
-  static override contextType = NavigationContext;
+export default function ContactUsScreen() {
+  const [entries] = useState(() => new Entries(fields.map(({ name }) => name)));
+  const { balance: earning, show, reader } = useBalanceOnScreen({ onBackInView: prepareAgain });
+  useEffect(() => PayoutRequest.prepare(), []);
+  /** The prompt shown at the top. */
+  const [input, setInput] = useState('');
+  /** What the fields show. */
+  const [texts, setTexts] = useState(() => blankTexts(fields));
+  /** What became of the last request, in words. */
+  const [notice, setNotice] = useState('');
 
-  override state: State = { earning: 0, input: '', texts: blankTexts(fields), notice: '' };
-
-  private readonly entries = new Entries(fields.map(({ name }) => name));
-
-  private readonly balance = screenBalance((points) => this.setState({ earning: points }));
-
-  private stopWatching: (() => void) | undefined;
-
-  override componentDidMount() {
-    this.balance.mounted();
-    PayoutRequest.prepare();
-    // The form stays mounted under the scenes opened on top of it, where points may be
-    // earned (or, in a browser, another tab may change them): coming back into view, it
-    // shows the balance as it is now.
-    const navigation = this.context as React.ContextType<typeof NavigationContext>;
-    this.stopWatching = watchBackInView(navigation, () => {
-      this.balance.read();
-      PayoutRequest.prepare();
-    });
-  }
-
-  override componentWillUnmount() {
-    this.balance.unmounted();
-    this.stopWatching?.();
-  }
-
-  private changeField = (name: Field, text: string) => {
-    this.entries.record(name, text);
-    this.setState((state) => ({ texts: { ...state.texts, [name]: text } }));
+  const changeField = (name: Field, text: string) => {
+    entries.record(name, text);
+    setTexts((shown) => ({ ...shown, [name]: text }));
   };
 
-  submit = () => {
-    if (!this.entries.complete()) {
-      this.setState({ input: REQUIRED_PROMPT });
-      return;
-    }
-    PayoutRequest.request(paymentDetails(this.entries), this.hear);
-  };
-
-  private hear = (news: PayoutNews) => {
-    if (!this.balance.onScreen) return;
+  const hear = (news: PayoutNews) => {
+    if (!reader.onScreen) return;
     if (news.kind === 'taken' || news.kind === 'recordWaiting') {
-      this.setState((state) => ({
-        texts: clearedTexts(state.texts, clearOrder),
-        input: '',
-        earning: 0,
-        notice: news.notice,
-      }));
+      setTexts((shown) => clearedTexts(shown, clearOrder));
+      setInput('');
+      show(0);
+      setNotice(news.notice);
       // What the request left: credits that landed since it was made ready stay.
-      this.balance.read();
+      reader.read();
       return;
     }
-    this.setState({ notice: news.notice });
-    this.balance.read();
+    setNotice(news.notice);
+    reader.read();
   };
 
-  override render() {
-    const { earning, input, texts, notice } = this.state;
-    return (
-      <FormColumn>
-        <Prompt text={input} />
-        {notice !== '' && (
-          <Text style={styles.notice} accessibilityLiveRegion="polite">
-            {notice}
-          </Text>
-        )}
-        <Text style={styles.balance}>{`Your Total Earnings : ${formatDollars(earning)}$ `}</Text>
-        <EntryFields fields={fields} texts={texts} onChange={this.changeField} />
-        <RoundedButton text="Submit" onPress={this.submit} />
-        <AdBanner />
-      </FormColumn>
-    );
-  }
+  const submit = () => {
+    if (!entries.complete()) {
+      setInput(REQUIRED_PROMPT);
+      return;
+    }
+    PayoutRequest.request(paymentDetails(entries), hear);
+  };
+
+  return (
+    <FormColumn>
+      <Prompt text={input} />
+      {notice !== '' && (
+        <Text style={styles.notice} accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      )}
+      <Text style={styles.balance}>{`Your Total Earnings : ${formatDollars(earning)}$ `}</Text>
+      <EntryFields fields={fields} texts={texts} onChange={changeField} />
+      <RoundedButton text="Submit" onPress={submit} />
+      <AdBanner />
+    </FormColumn>
+  );
 }
 
 const styles = StyleSheet.create({

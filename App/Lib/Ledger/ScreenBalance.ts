@@ -54,21 +54,47 @@ export function screenBalance(
   };
 }
 
+/** What a screen that acts on its balance holds besides the number it shows. */
+export type BalanceOnScreen = {
+  /** The balance as shown: 0 until the ledger answers. */
+  balance: number;
+  /** Shows a balance the screen knows before the ledger says it. */
+  show(balance: number): void;
+  /** The screen's reader: to read again, and whether the screen is still there. */
+  reader: ScreenBalance;
+};
+
+type BalanceOptions = {
+  /**
+   * Runs each time the screen comes back into view, after the balance is read again. A
+   * function of its own module, not one made anew in each render: a new one watches anew.
+   */
+  onBackInView?: () => void;
+};
+
 /**
  * The balance as a function screen shows it: 0 until the ledger answers, read on each
  * visit and again whenever the screen comes back into view.
  */
-export function useScreenBalance(): number {
+export function useBalanceOnScreen({ onBackInView }: BalanceOptions = {}): BalanceOnScreen {
   const [balance, setBalance] = useState(0);
   const [reader] = useState(() => screenBalance(setBalance));
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     reader.mounted();
-    const stopWatching = watchBackInView(navigation, () => reader.read());
+    const stopWatching = watchBackInView(navigation, () => {
+      reader.read();
+      onBackInView?.();
+    });
     return () => {
       reader.unmounted();
       stopWatching();
     };
-  }, [reader, navigation]);
-  return balance;
+  }, [reader, navigation, onBackInView]);
+  return { balance, show: setBalance, reader };
+}
+
+/** The balance alone, for a screen that only shows it. */
+export function useScreenBalance(): number {
+  return useBalanceOnScreen().balance;
 }
