@@ -74,7 +74,7 @@ describe('imports of the side-effect SDKs', () => {
     ['the alerts', 'App/Services/Alerts/Alerts.web.tsx', sdkImports.text, 'Controls/Text.tsx'],
     [
       'the map screen',
-      'App/Containers/Developer/MapviewExample.tsx',
+      'App/Containers/Developer/Views/MapviewExample.tsx',
       sdkImports.location,
       'LocationPermission.ts',
     ],
