@@ -321,6 +321,22 @@ export function createPointsLedger(
     return changed.book;
   }
 
+  /**
+   * Writes what a read leaves to settle (a waiting request, an opening entry) before the
+   * read is used; a failed write is logged, and `written` tells whether storage holds it.
+   */
+  async function settleWaiting(read: Book): Promise<{ book: Book; written: boolean }> {
+    const { book, results } = settle(read);
+    try {
+      await write(read, book);
+      landed(results);
+      return { book, written: true };
+    } catch (error) {
+      fail(error);
+      return { book, written: false };
+    }
+  }
+
   function validCredit(points: number): boolean {
     if (Number.isSafeInteger(points) && points > 0) return true;
     fail(new RangeError(`A credit must be a positive whole number of points, not ${points}`));
@@ -407,39 +423,25 @@ export function createPointsLedger(
           fail(error);
           return;
         }
-        const { book, results } = settle(read);
-        let shown = read;
-        try {
-          await write(read, book);
-          landed(results);
-          shown = book;
-        } catch (error) {
-          fail(error);
-        }
-        receiver(Number(shown.balance));
+        const { book, written } = await settleWaiting(read);
+        receiver(Number((written ? book : read).balance));
       });
     },
 
     readJournal() {
       return queue.call(async () => {
         const read = await readBook();
-        const { book, results } = settle(read);
-        try {
-          await write(read, book);
-          landed(results);
-          return book.journal.entries;
-        } catch (error) {
-          // What storage holds is still the history, with what an earlier run left
-          // pending shown as what it is.
-          fail(error);
-          return read.journal
-            .accountFor(Number(read.balance), now())
-            .entries.map((entry): JournalEntry =>
-              entry.status === 'pending' && !inFlight.has(entry.requestId!)
-                ? { ...entry, status: 'notConfirmed' }
-                : entry,
-            );
-        }
+        const { book, written } = await settleWaiting(read);
+        if (written) return book.journal.entries;
+        // What storage holds is still the history, with what an earlier run left pending
+        // shown as what it is.
+        return read.journal
+          .accountFor(Number(read.balance), now())
+          .entries.map((entry): JournalEntry =>
+            entry.status === 'pending' && !inFlight.has(entry.requestId!)
+              ? { ...entry, status: 'notConfirmed' }
+              : entry,
+          );
       });
     },
 
@@ -539,14 +541,7 @@ export function createPointsLedger(
 
     quotePayout() {
       return queue.call(async () => {
-        const read = await readBook();
-        const { book, results } = settle(read);
-        try {
-          await write(read, book);
-          landed(results);
-        } catch (error) {
-          fail(error);
-        }
+        const { book } = await settleWaiting(await readBook());
         // What this run still has to settle lands before any later record: the quote is
         // the balance as it will then be, even when this sequence could not write it.
         if (book.balance > BigInt(Number.MAX_SAFE_INTEGER))

@@ -175,6 +175,17 @@ describe('two faults in a row: the mail fails and the write that gives the point
     ]);
   });
 
+  it('shows the balance storage holds while the give-back is still refused, then the points', async () => {
+    const { fake, ledger } = await doubleFault();
+    fake.failOnce('multiSet');
+    const seen: number[] = [];
+    ledger.getVal((balance) => seen.push(balance));
+    ledger.getVal((balance) => seen.push(balance));
+    await ledger.settled();
+    expect(seen).toEqual([0, 500]);
+    expect(await statusOf('r1')).toBe('returned');
+  });
+
   it('keeps trying while the storage keeps refusing, and lands once it answers', async () => {
     const { fake, ledger } = await doubleFault();
     fake.failOnce('multiSet');
