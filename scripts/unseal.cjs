@@ -9,6 +9,7 @@ const { join } = require('node:path');
 
 const Rabbit = require('crypto-js/rabbit');
 const Utf8 = require('crypto-js/enc-utf8');
+const { decode } = require('html-entities');
 
 const root = join(__dirname, '..');
 
@@ -102,18 +103,14 @@ function splitMessage(raw) {
 }
 
 function htmlToText(html) {
-  const entities = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-  return html
-    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
-    .replace(/<br\s*\/?>|<\/(p|div)>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name) => {
-      if (name[0] === '#') {
-        const code = name[1].toLowerCase() === 'x' ? parseInt(name.slice(2), 16) : +name.slice(1);
-        return String.fromCodePoint(code);
-      }
-      return entities[name.toLowerCase()] ?? whole;
-    });
+  return decode(
+    html
+      .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
+      .replace(/<br\s*\/?>|<\/(p|div)>/gi, '\n')
+      .replace(/<[^>]*>/g, ''),
+    { level: 'html5' },
+    // A mail program's HTML spaces words with &nbsp;, which the fields' labels must match.
+  ).replace(/\u00a0/g, ' ');
 }
 
 /**

@@ -6,7 +6,8 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { PayoutRefused, balanceKey, journalKey, type Settlement } from '../Ledger/PointsLedger';
+import { ledgerVersionKey } from '../Ledger/LedgerLock.web';
+import { PayoutRefused, type Settlement } from '../Ledger/PointsLedger';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 
@@ -58,10 +59,13 @@ export function createPayoutRequester(
     return next;
   }
 
-  // Another tab changed the ledger: what was made ready may no longer hold.
+  // Another tab changed the ledger: what was made ready may no longer hold. Only the
+  // version counts: it is written once, last, by a write that landed whole, whereas the
+  // balance and journal keys also change in a write that is then put back (a full
+  // storage), and reacting to each of those would have two tabs answer each other's
+  // failed writes without end.
   watchStorage((key) => {
-    if (preparing !== undefined && (key === null || key === balanceKey || key === journalKey))
-      void prepare();
+    if (preparing !== undefined && (key === null || key === ledgerVersionKey)) void prepare();
   });
 
   function send(made: Ready, details: string, tell: (news: PayoutNews) => void): void {

@@ -1,6 +1,7 @@
 import { captureConsole } from '../../../../test/consoleCapture';
 import type { MailCompletion } from '../../../Services/Mail/MailTypes';
 import { Journal } from '../../Ledger/LedgerJournal';
+import { ledgerVersionKey } from '../../Ledger/LedgerLock.web';
 import { payoutNotePrefix, webLedgerStorage } from '../../Ledger/LedgerStore.web';
 import type { PayoutDeps } from '../PayoutParts';
 import { createPayoutRequester } from '../PayoutRequest.web';
@@ -296,5 +297,24 @@ describe('a payout note in the browser', () => {
     expect(area.journal().filter((entry) => entry.requestId === 'id-1')).toEqual([]);
     expect(area.notes()).toEqual([]);
     expect(console.spy('warn')).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("another tab's writes", () => {
+  it('make the request ready again only once one has landed whole', async () => {
+    const area = sharedArea('500');
+    const { deps, settled } = tab(area);
+    let changed: (key: string | null) => void = () => undefined;
+    const requester = createPayoutRequester(deps, (watch) => (changed = watch));
+    const quotes = jest.spyOn(deps.ledger, 'quotePayout');
+    requester.prepare();
+    await settled();
+    // What a write that a full storage refused part-way sends, put back included.
+    [balanceKey, journalKey, balanceKey].forEach((key) => changed(key));
+    await settled();
+    expect(quotes).toHaveBeenCalledTimes(1);
+    changed(ledgerVersionKey);
+    await settled();
+    expect(quotes).toHaveBeenCalledTimes(2);
   });
 });

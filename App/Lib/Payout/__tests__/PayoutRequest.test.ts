@@ -8,6 +8,7 @@ import { createPayoutRequester as phoneRequester } from '../PayoutRequest';
 import { createPayoutRequester as webRequester } from '../PayoutRequest.web';
 import type { PayoutDeps } from '../PayoutParts';
 import type { PayoutNews } from '../PayoutRequestTypes';
+import { ledgerVersionKey } from '../../Ledger/LedgerLock.web';
 import { balanceKey, createPointsLedger } from '../../Ledger/PointsLedger';
 import { audit, brief } from '../../Ledger/__tests__/ledgerAudit';
 import { testStorage } from '../../Ledger/__tests__/ledgerStorage';
@@ -210,7 +211,8 @@ describe('in the browser', () => {
     const otherTab = createPointsLedger(testStorage().storage);
     otherTab.store(10);
     await otherTab.settled();
-    changed(balanceKey);
+    // The last key a write of another tab that landed whole changes.
+    changed(ledgerVersionKey);
     await flush(w);
     w.press(requester);
     expect(w.mails[0].mail.body).toMatch(/sealed\(510\)$/);

@@ -1,10 +1,10 @@
-import * as Location from 'expo-location';
+import { requireNativeModule } from 'expo';
 
 import LocationPermission from '../LocationPermission.web';
 
-jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
+jest.mock('expo', () => ({ requireNativeModule: jest.fn() }));
 
 it('never asks the browser for its position: its map draws none', async () => {
   await expect(LocationPermission.askForLocation()).resolves.toBe(false);
-  expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  expect(requireNativeModule).not.toHaveBeenCalled();
 });
