@@ -191,6 +191,9 @@ export class Journal {
    * `opening` entry, so that the balance after every entry stays the real one.
    */
   accountFor(balance: number, time: number): Journal {
+    // No entry can hold a balance past exact numbers (a line with one is not read back), and
+    // one written anyway would be found missing, and written again, by every later read.
+    if (!Number.isSafeInteger(balance)) return this;
     const gap = balance - this.balance;
     if (gap === 0) return this;
     return this.add({ kind: 'opening', points: gap }, time);

@@ -146,6 +146,21 @@ describe('the mail program answers', () => {
   });
 });
 
+describe('a stored balance past exact numbers', () => {
+  it('is read by every run without a journal entry written for it, again and again', async () => {
+    await AsyncStorage.setItem(balanceKey, '9007199254740993');
+    const first = newLedger();
+    const second = newLedger();
+    for (const { ledger } of [first, second, first, second]) {
+      ledger.getVal(() => undefined);
+      await ledger.readJournal();
+      await ledger.settled();
+    }
+    expect(first.fake.writes() + second.fake.writes()).toBe(0);
+    expect(await stored(journalKey)).toBeNull();
+  });
+});
+
 describe('two faults in a row: the mail fails and the write that gives the points back fails', () => {
   async function doubleFault() {
     await AsyncStorage.setItem(balanceKey, '500');
