@@ -563,9 +563,21 @@ export function createPointsLedger(
             return { book: answered(book, requestId, outcome, time), result: 'landed' };
           const taking = -points || 0;
           if (outcome === 'failed') {
-            const journal = book.journal
-              .add({ kind: 'payoutRequested', points: taking, requestId, status: 'returned' }, time)
-              .add({ kind: 'payoutReturned', points, requestId }, time);
+            // Nothing left the balance. Shown as taken and given back, unless another
+            // request took these points first: then as a request of no points, since a line
+            // whose balance went below 0 would not be read back.
+            const journal =
+              book.balance < BigInt(points)
+                ? book.journal.add(
+                    { kind: 'payoutRequested', points: 0, requestId, status: 'returned' },
+                    time,
+                  )
+                : book.journal
+                    .add(
+                      { kind: 'payoutRequested', points: taking, requestId, status: 'returned' },
+                      time,
+                    )
+                    .add({ kind: 'payoutReturned', points, requestId }, time);
             return { book: { ...book, journal }, result: 'landed' };
           }
           if (book.balance < BigInt(points)) return { book, result: 'stale' };

@@ -146,6 +146,20 @@ describe('the mail program answers', () => {
   });
 });
 
+describe('a web mail that never opened, recorded after another request took the points', () => {
+  it('stays in the history as returned, with the balance as it was', async () => {
+    await AsyncStorage.setItem(balanceKey, '100');
+    const { ledger } = newLedger();
+    await ledger.recordPayout('late', 500, 'failed');
+    await ledger.settled();
+    const { balance, entries } = await audit();
+    expect(balance).toBe(100);
+    expect(brief(entries.filter((entry) => entry.requestId === 'late'))).toEqual([
+      'payoutRequested 0 100 returned',
+    ]);
+  });
+});
+
 describe('a stored balance past exact numbers', () => {
   it('is read by every run without a journal entry written for it, again and again', async () => {
     await AsyncStorage.setItem(balanceKey, '9007199254740993');
