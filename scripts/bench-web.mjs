@@ -11,7 +11,9 @@
 // navigation to the first main-menu button having a size in headless Chromium, CPU
 // slowed down four times, with a fresh browser profile each run (median), timed two ways:
 // by the driver (from the call that opens the page to the driver seeing the button) and
-// by the page itself (its clock at the first frame with the button sized). With
+// by the page itself (its clock at the first frame with the button sized); and, both
+// ways again, to the first frame whose button is the app's own rather than the drawn
+// copy that the page shows until the app has drawn the screen (scripts/shell.cjs). With
 // --against, the two builds' loads and starts alternate in one run, so that the ratio of
 // their medians holds however busy the machine is.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -218,8 +220,10 @@ async function coldStart(url) {
   const browser = await chromium.launch(launchOptions);
   try {
     const page = await openPage(browser);
-    // The page notes the first frame in which the button shows, by its own clock (from
-    // navigation on); the driver's own timing adds its polling, itself slowed down.
+    // The page notes, by its own clock (from navigation on), the first frame in which the
+    // button shows, and the first in which it is the app's own: a build may show a drawn
+    // copy of the screen (#app-shell) until its app has drawn the screen under it. The
+    // driver's own timing adds its polling, itself slowed down.
     await page.addInitScript(() => {
       const shown = () =>
         [...document.querySelectorAll('[role="button"]')].some((element) => {
@@ -232,20 +236,30 @@ async function coldStart(url) {
           );
         });
       const watch = () => {
-        if (shown()) window.firstButtonShownAt = performance.now();
-        else requestAnimationFrame(watch);
+        if (shown()) {
+          window.firstButtonShownAt ??= performance.now();
+          if (!document.getElementById('app-shell')) window.appButtonShownAt = performance.now();
+        }
+        if (window.appButtonShownAt === undefined) requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
     });
+    const button = page.getByRole('button', { name: 'EARNING SCREEN' }).first();
     const startedAt = performance.now();
-    await page.goto(url);
-    await page
-      .getByRole('button', { name: 'EARNING SCREEN' })
-      .first()
-      .waitFor({ state: 'visible' });
+    // Not waiting for the page's load event: the button may show well before it.
+    await page.goto(url, { waitUntil: 'commit' });
+    await button.waitFor({ state: 'visible' });
     const driver = performance.now() - startedAt;
-    const ownClock = await page.evaluate(() => window.firstButtonShownAt);
-    return { driver, page: ownClock ?? Number.NaN };
+    await page.locator('#app-shell').waitFor({ state: 'detached' });
+    await button.waitFor({ state: 'visible' });
+    const driverApp = performance.now() - startedAt;
+    const own = await page.evaluate(() => [window.firstButtonShownAt, window.appButtonShownAt]);
+    return {
+      driver,
+      page: own[0] ?? Number.NaN,
+      driverApp,
+      pageApp: own[1] ?? Number.NaN,
+    };
   } finally {
     await browser.close();
   }
@@ -306,6 +320,8 @@ console.log(
 const timings = [
   ['driver', "by the driver (page opened to the driver seeing the button's size)"],
   ['page', "by the page's own clock (navigation to the first frame with the button sized)"],
+  ['driverApp', "the app's own button, by the driver (from then on a press acts at once)"],
+  ['pageApp', "the app's own button, by the page's own clock"],
 ];
 for (const [timing, what] of timings) {
   console.log(`  ${what}:`);

@@ -118,8 +118,11 @@ function findChromium(env = process.env) {
   return chromiumLaunchOptions(env)?.executablePath;
 }
 
-/** Exports the web build into `outDir` with the given build-time settings. */
-function exportWeb(outDir, env = {}, { sourceMaps = false } = {}) {
+/**
+ * Exports the web build into `outDir` with the given build-time settings, and draws its
+ * main screen into the page unless `shell` is false.
+ */
+function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   run('npx', args, {
@@ -130,6 +133,8 @@ function exportWeb(outDir, env = {}, { sourceMaps = false } = {}) {
       ...env,
     },
   });
+  // The page then shows the main screen from its first paint (scripts/shell.cjs).
+  if (shell) run(process.execPath, [join(__dirname, 'prerender-shell.mjs'), outDir]);
 }
 
 /** Builds the Android (Hermes) bundle: the native-only modules must compile too. */

@@ -10,7 +10,7 @@ export function findChromium(env?: NodeJS.ProcessEnv): string | undefined;
 export function exportWeb(
   outDir: string,
   env?: Record<string, string>,
-  options?: { sourceMaps?: boolean },
+  options?: { sourceMaps?: boolean; shell?: boolean },
 ): void;
 export function exportAndroid(outDir: string): void;
 export function checkHealth(): void;

@@ -1,0 +1,163 @@
+// Runs inline in the page, right after the drawn copy of the main screen (#app-shell) that
+// the build put over the app's root, before the app's scripts have even arrived. The copy
+// shows from the first paint; it goes the moment the app has drawn the same screen under
+// it, and a press made on the copy meanwhile is carried out on the app's own control.
+// Plain browser script: no imports, nothing left behind once the copy is gone.
+(function appShell(config) {
+  let shell = document.getElementById('app-shell');
+  let style = document.getElementById('app-shell-style');
+  let root = document.getElementById('root');
+  if (!shell || !root) return;
+
+  let observer;
+  let fallback;
+  let queued; // the label of the control pressed on the copy, if any
+  let pointerDown = false;
+  let waitingForPointer = false;
+
+  function gone() {
+    return !shell.isConnected;
+  }
+
+  function remove() {
+    if (gone()) return;
+    if (observer) observer.disconnect();
+    clearTimeout(fallback);
+    window.removeEventListener('error', onError, true);
+    let focused = shell.contains(document.activeElement) ? labelOf(document.activeElement) : '';
+    shell.remove();
+    if (style) style.remove();
+    window.appShellGoneAt = performance.now();
+    if (focused) {
+      let control = appControl(focused);
+      if (control) control.focus();
+    }
+  }
+
+  // The app's scripts, in their order, once the copy has been painted and the browser is
+  // idle: a script already in by then (they were fetched from the start) would otherwise
+  // run before the first paint and keep the copy from showing until it is done.
+  function startApp() {
+    config.scripts.forEach(function (source) {
+      const script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+
+  // Another scene's address: the app draws that scene, not this copy.
+  if (config.paths.indexOf(location.pathname) === -1) {
+    remove();
+    startApp();
+    return;
+  }
+
+  function labelOf(element) {
+    let control = element && element.closest ? element.closest('[role="button"]') : null;
+    if (!control) return '';
+    return control.getAttribute('aria-label') || control.textContent || '';
+  }
+
+  function live(element) {
+    if (element.closest('[inert], [aria-hidden="true"]')) return false;
+    let box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  }
+
+  /** The app's own live control with that label, the last one if several. */
+  function appControl(label) {
+    let controls = root.querySelectorAll('[role="button"]');
+    for (let i = controls.length - 1; i >= 0; i -= 1) {
+      if (labelOf(controls[i]) === label && live(controls[i])) return controls[i];
+    }
+    return null;
+  }
+
+  // Ready when the app shows the screen's first control, or any control the copy does
+  // not have (a panel of its own, after a failure), so the copy never hides the app. The
+  // screen's background picture must show too, or handing over would blink it.
+  function appDrawn() {
+    if (appControl(config.first)) return picturesShown();
+    let controls = root.querySelectorAll('[role="button"]');
+    for (let i = 0; i < controls.length; i += 1) {
+      if (config.labels.indexOf(labelOf(controls[i])) === -1 && live(controls[i])) return true;
+    }
+    return false;
+  }
+
+  function picturesShown() {
+    let pictures = shell.querySelectorAll('img');
+    for (let i = 0; i < pictures.length; i += 1) {
+      let picture = pictures[i];
+      if (!picture.complete || picture.naturalWidth === 0) continue;
+      let shown = root.querySelectorAll('[style*="background-image"]');
+      let found = false;
+      for (let j = 0; j < shown.length && !found; j += 1) {
+        found = shown[j].style.backgroundImage.indexOf(picture.getAttribute('src')) !== -1;
+      }
+      if (!found) return false;
+    }
+    return true;
+  }
+
+  function handOver() {
+    if (gone()) return;
+    // A finger still on the copy lifts there: the press is the copy's to take.
+    if (pointerDown) {
+      waitingForPointer = true;
+      return;
+    }
+    let label = queued;
+    remove();
+    if (label) {
+      let control = appControl(label);
+      if (control) control.click();
+    }
+  }
+
+  function check() {
+    if (appDrawn()) handOver();
+  }
+
+  function onError(event) {
+    // A script that failed to load or to run: show the page as it is, not a copy that
+    // waits for an app that will not come.
+    let target = event.target;
+    if (target === window || (target && target.tagName === 'SCRIPT')) remove();
+  }
+
+  shell.addEventListener('pointerdown', function (event) {
+    if (event.button === 0) pointerDown = true;
+  });
+  function pointerUp() {
+    pointerDown = false;
+    if (waitingForPointer) setTimeout(handOver, 0);
+  }
+  shell.addEventListener('pointerup', pointerUp);
+  shell.addEventListener('pointercancel', pointerUp);
+  shell.addEventListener('click', function (event) {
+    let control = event.target.closest('[role="button"]');
+    if (!control || control.disabled || queued) return;
+    queued = labelOf(control);
+    // The press is taken; the control stays dimmed until the app carries it out.
+    control.style.opacity = '0.5';
+  });
+
+  window.addEventListener('error', onError, true);
+  observer = new MutationObserver(check);
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+  // An app that drew something else without a control: give it the page in the end.
+  window.addEventListener('load', function () {
+    fallback = setTimeout(remove, config.fallbackMs);
+  });
+  requestAnimationFrame(function () {
+    if (window.requestIdleCallback) requestIdleCallback(startApp, { timeout: 100 });
+    else setTimeout(startApp, 0);
+  });
+})(/* config */);
