@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import Colors from '../App/Themes/Colors';
-import { button, expect, test } from './fixtures';
+import { appRunning, button, expect, test } from './fixtures';
 import { seedVideoJournal } from './journalSeed';
 import { sceneTableKeys } from './sceneKeys';
 
@@ -87,6 +87,7 @@ const heading = (page: Page, title: string) =>
 
 async function byAddress(page: Page, path: string, title: string) {
   await page.goto(path);
+  await appRunning(page);
   await expect(heading(page, title)).toBeVisible();
 }
 

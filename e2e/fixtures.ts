@@ -48,9 +48,18 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Opens the app at a scene's address and waits for its bar title. */
+/**
+ * Waits until the page is the app's own: at the main screen's address the page shows a
+ * drawn copy of the screen until the app has drawn it (scripts/shell.cjs).
+ */
+export async function appRunning(page: Page): Promise<void> {
+  await expect(page.locator('#app-shell')).toHaveCount(0);
+}
+
+/** Opens the app at a scene's address and waits for its bar title, drawn by the app. */
 export async function openScene(page: Page, path: string, title: string): Promise<void> {
   await page.goto(path);
+  await appRunning(page);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 

@@ -169,7 +169,7 @@ test('an empty history says so and how to earn', async ({ page }) => {
 test('a full journal of 500 entries scrolls to its oldest without drawing them all', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openScene(page, '/', 'Main Screen');
   await seedVideoJournal(page, 500);
   await openScene(page, '/earningshistoryscreen', 'Earnings History');
   await expect(historyRows(page).first()).toHaveAttribute(

@@ -28,7 +28,10 @@ function takeDrawing() {
     }
     if (rule instanceof CSSMediaRule || rule instanceof CSSSupportsRule) {
       const keyword = rule instanceof CSSMediaRule ? '@media' : '@supports';
-      return { condition: `${keyword} ${rule.conditionText}`, rules: [...rule.cssRules].map(ruleOf) };
+      return {
+        condition: `${keyword} ${rule.conditionText}`,
+        rules: [...rule.cssRules].map(ruleOf),
+      };
     }
     return { text: rule.cssText };
   };

@@ -34,9 +34,9 @@
     }
   }
 
-  // The app's scripts, in their order, once the copy has been painted and the browser is
-  // idle: a script already in by then (they were fetched from the start) would otherwise
-  // run before the first paint and keep the copy from showing until it is done.
+  // The app's scripts, in their order, once the copy has been painted: a script already
+  // in by then (they are fetched from the start) would otherwise run before the first
+  // paint, and the copy would not show until it was done.
   function startApp() {
     config.scripts.forEach(function (source) {
       const script = document.createElement('script');
@@ -74,11 +74,8 @@
     return null;
   }
 
-  // Ready when the app shows the screen's first control, or any control the copy does
-  // not have (a panel of its own, after a failure), so the copy never hides the app. The
-  // screen's background picture must show too, or handing over would blink it.
-  function appDrawn() {
-    if (appControl(config.first)) return picturesShown();
+  // Any control the copy does not have: a panel of the app's own, after a failure.
+  function otherControlDrawn() {
     let controls = root.querySelectorAll('[role="button"]');
     for (let i = 0; i < controls.length; i += 1) {
       if (config.labels.indexOf(labelOf(controls[i])) === -1 && live(controls[i])) return true;
@@ -116,8 +113,17 @@
     }
   }
 
+  // Ready when the app shows the screen's first control and its background picture (or
+  // handing over would blink it), or any control the copy lacks, so the copy never hides
+  // the app. From the app's first control on, the copy is only a picture over the app's
+  // own screen: assistive technology reads the app's, and finds each control once.
   function check() {
-    if (appDrawn()) handOver();
+    if (!appControl(config.first)) {
+      if (otherControlDrawn()) handOver();
+      return;
+    }
+    shell.setAttribute('aria-hidden', 'true');
+    if (picturesShown()) handOver();
   }
 
   function onError(event) {
@@ -156,8 +162,14 @@
   window.addEventListener('load', function () {
     fallback = setTimeout(remove, config.fallbackMs);
   });
-  requestAnimationFrame(function () {
-    if (window.requestIdleCallback) requestIdleCallback(startApp, { timeout: 100 });
-    else setTimeout(startApp, 0);
-  });
+  // After the first frame, at the browser's first idle moment (at most 0.1 s on), so the
+  // painted copy and whatever input came meanwhile go before the app's long first run. A
+  // page opened in a hidden tab paints no frame until it is shown, and need not wait.
+  if (document.visibilityState === 'hidden') startApp();
+  else {
+    requestAnimationFrame(function () {
+      if (window.requestIdleCallback) requestIdleCallback(startApp, { timeout: 100 });
+      else setTimeout(startApp, 0);
+    });
+  }
 })(/* config */);

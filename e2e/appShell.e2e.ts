@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The page shows a drawn copy of the main screen from its first paint, while the app's
+// script is still on its way; the copy gives the page to the app once the app has drawn
+// the same screen under it. Each test holds the app's script back to look at that time.
+
+/** Holds the app's main script until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const copy = (page: Page) => page.locator('#app-shell');
+const appButton = (page: Page, name: string) =>
+  page.locator('#root').getByRole('button', { name, exact: true });
+
+test('shows the main screen before the app runs, exactly as the app then draws it', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('button', { name: 'EARNING SCREEN' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveText('\uf0c9');
+  await expect(page.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
+  await expect(page.locator('#root')).toBeEmpty();
+  await page.evaluate(() => document.fonts.ready);
+  const before = await page.screenshot();
+
+  release();
+  await expect(copy(page)).toHaveCount(0);
+  await expect(page.locator('#app-shell-style')).toHaveCount(0);
+  // One of each control: the copy is gone the moment the app's own are there.
+  await expect(page.getByRole('button', { name: 'EARNING SCREEN' })).toHaveCount(1);
+  await expect(appButton(page, 'EARNING SCREEN')).toBeVisible();
+  await expect(page).toHaveURL(/\/mainscreen$/);
+  await page.waitForTimeout(500);
+  const after = await page.screenshot();
+  expect(after.equals(before), 'the copy and the app draw the same pixels').toBe(true);
+});
+
+test('carries out a press made on the copy once the app is there, and only the first', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'GET PAYMENT' }).click();
+  await page.getByRole('button', { name: 'CONTACT US' }).click();
+  await expect(page.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
+
+  release();
+  await expect(page).toHaveURL(/\/contactusscreen$/);
+  await expect(page.getByRole('heading', { name: 'Contact Us', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(appButton(page, 'EARNING SCREEN')).toBeVisible();
+  await expect(page).toHaveURL(/\/mainscreen$/);
+});
+
+test('keeps the copy while a finger is down on it, and takes the press when it lifts', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const box = await page.getByRole('button', { name: 'CREATE ACCOUNT' }).boundingBox();
+  if (!box) throw new Error('the copy has no CREATE ACCOUNT button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+
+  release();
+  await expect(appButton(page, 'CREATE ACCOUNT')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(copy(page)).toHaveCount(1);
+
+  await page.mouse.up();
+  await expect(copy(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/createaccountscreen$/);
+});
+
+test('shows no copy at the address of another scene', async ({ page }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/aboutusscreen', { waitUntil: 'commit' });
+  await expect(copy(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'EARNING SCREEN' })).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+});
+
+test('gives way when the app’s script fails to load, instead of waiting for it', async ({
+  page,
+}) => {
+  await page.route(/\/index-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(copy(page)).toHaveCount(0);
+});
