@@ -26,8 +26,8 @@ test('shows the main screen before the app runs, exactly as the app then draws i
 }) => {
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByRole('button', { name: 'EARNING SCREEN' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveText('\uf0c9');
+  await expect(page.getByRole('button', { name: 'EARNING SCREEN', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu', exact: true })).toHaveText('\uf0c9');
   await expect(page.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
   await expect(page.locator('#root')).toBeEmpty();
   await page.evaluate(() => document.fonts.ready);
@@ -37,7 +37,7 @@ test('shows the main screen before the app runs, exactly as the app then draws i
   await expect(copy(page)).toHaveCount(0);
   await expect(page.locator('#app-shell-style')).toHaveCount(0);
   // One of each control: the copy is gone the moment the app's own are there.
-  await expect(page.getByRole('button', { name: 'EARNING SCREEN' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'EARNING SCREEN', exact: true })).toHaveCount(1);
   await expect(appButton(page, 'EARNING SCREEN')).toBeVisible();
   await expect(page).toHaveURL(/\/mainscreen$/);
   await page.waitForTimeout(500);
@@ -50,8 +50,8 @@ test('carries out a press made on the copy once the app is there, and only the f
 }) => {
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await page.getByRole('button', { name: 'GET PAYMENT' }).click();
-  await page.getByRole('button', { name: 'CONTACT US' }).click();
+  await page.getByRole('button', { name: 'GET PAYMENT', exact: true }).click();
+  await page.getByRole('button', { name: 'CONTACT US', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
 
   release();
@@ -67,7 +67,7 @@ test('keeps the copy while a finger is down on it, and takes the press when it l
 }) => {
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
-  const box = await page.getByRole('button', { name: 'CREATE ACCOUNT' }).boundingBox();
+  const box = await page.getByRole('button', { name: 'CREATE ACCOUNT', exact: true }).boundingBox();
   if (!box) throw new Error('the copy has no CREATE ACCOUNT button');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -86,7 +86,7 @@ test('shows no copy at the address of another scene', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('/aboutusscreen', { waitUntil: 'commit' });
   await expect(copy(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'EARNING SCREEN' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'EARNING SCREEN', exact: true })).toHaveCount(0);
 
   release();
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();

@@ -13,6 +13,7 @@
   let fallback;
   let queued; // the label of the control pressed on the copy, if any
   let pointerDown = false;
+  let appReady = false;
   let waitingForPointer = false;
 
   function gone() {
@@ -114,17 +115,25 @@
   }
 
   // Ready when the app shows the screen's first control and its background picture (or
-  // handing over would blink it), or any control the copy lacks, so the copy never hides
-  // the app. From the app's first control on, the copy is only a picture over the app's
-  // own screen: assistive technology reads the app's, and finds each control once.
+  // handing over would blink it) and has said that it is ready, or when it shows any
+  // control the copy lacks, so the copy never hides the app. From the app's first
+  // control on, the copy is only a picture over the app's own screen: assistive
+  // technology reads the app's, and finds each control once.
   function check() {
     if (!appControl(config.first)) {
       if (otherControlDrawn()) handOver();
       return;
     }
     shell.setAttribute('aria-hidden', 'true');
-    if (picturesShown()) handOver();
+    if (appReady && picturesShown()) handOver();
   }
+
+  // The app's router tells when its moves work (App/Lib/Platform/PageReady.web.ts): a
+  // press handed on before that would be lost.
+  window.addEventListener('appready', function () {
+    appReady = true;
+    check();
+  });
 
   function onError(event) {
     // A script that failed to load or to run: show the page as it is, not a copy that

@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { announceReady } from '../Lib/Platform/PageReady';
 import { Colors } from '../Themes';
 import { useBackButton } from './BackButton';
 import DimmedContent from './Drawer/DimmedContent';
@@ -104,6 +105,7 @@ export default function NavigationRouter() {
       linking={linking}
       theme={theme}
       documentTitle={{ enabled: false }}
+      onReady={announceReady}
     >
       <Drawer.Navigator
         drawerContent={(props) => <DrawerContent {...props} />}

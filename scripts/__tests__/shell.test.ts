@@ -5,6 +5,10 @@
 // the app's own elements (react-native-web decides between two atomic classes by their
 // order in its own sheet, which a second sheet would upset), it must not repeat the ids
 // the app draws, and the app's scripts must still all load, in their order.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PAGE_READY_EVENT } from '../../App/Lib/Platform/PageReady.web';
 import { scopedCss, shellMarkup, shellPage, splitSelectors, type ShellDrawing } from '../shell.cjs';
 
 const page = [
@@ -134,4 +138,9 @@ describe('the page with the copy', () => {
   ])('refuses %s', (_, html, input, error) => {
     expect(() => shellPage(html, input)).toThrow(error);
   });
+});
+
+it('waits for the very event the app sends once its moves between scenes work', () => {
+  const runtime = readFileSync(join(__dirname, '../shell-runtime.js'), 'utf8');
+  expect(runtime).toContain(`addEventListener('${PAGE_READY_EVENT}'`);
 });

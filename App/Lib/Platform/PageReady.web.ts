@@ -1,0 +1,17 @@
+import type { PageReadyModule } from './PageReadyTypes';
+
+/** The event the page's drawn copy of the main screen waits for (scripts/shell-runtime.js). */
+export const PAGE_READY_EVENT = 'appready';
+
+/**
+ * Tells the page that the app now answers presses: until then, the page shows a drawn
+ * copy of the main screen and keeps a press made on it, which it can only hand on to a
+ * control whose scene moves already work (a move asked before the router is ready is
+ * dropped).
+ */
+export function announceReady(): void {
+  window.dispatchEvent(new Event(PAGE_READY_EVENT));
+}
+
+// Both platforms' modules keep the one contract.
+({ announceReady }) satisfies PageReadyModule;
