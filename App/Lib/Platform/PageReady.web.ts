@@ -10,7 +10,10 @@ export const PAGE_READY_EVENT = 'appready';
  * dropped).
  */
 export function announceReady(): void {
-  window.dispatchEvent(new Event(PAGE_READY_EVENT));
+  // The router says it is ready from among the first drawing's effects, before others
+  // that still follow (the address bar's first entry, which a move made now would come
+  // ahead of): the page hears once they have all run.
+  setTimeout(() => window.dispatchEvent(new Event(PAGE_READY_EVENT)), 0);
 }
 
 // Both platforms' modules keep the one contract.
