@@ -1,10 +1,15 @@
 import type fontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 import type ioniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+import type { IconButtonProps, IconProps } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
 export type FontAwesomeGlyph = keyof typeof fontAwesomeGlyphs;
-/** "ios-alert" is the old name the app still asks for; see Icons.ts. */
+/**
+ * "ios-alert" is the old name the app still asks for: the Ionicons font of today dropped
+ * the platform-prefixed names, and scripts/glyphs.cjs maps it to the glyph that took its
+ * place.
+ */
 export type IoniconsGlyph = keyof typeof ioniconsGlyphs | 'ios-alert';
 
 /** What the app's screens and bars give an icon: both platforms' icon sets take it. */
@@ -22,3 +27,15 @@ export type IconsModule = {
   FontAwesome: GlyphIcon<FontAwesomeGlyph>;
   Ionicons: GlyphIcon<IoniconsGlyph>;
 };
+
+/**
+ * The icon library's own FontAwesome set, its button included. Typed by its props alone:
+ * the library's class type gives `defaultProps` as `any`, which would hide the glyph names
+ * at the places they are used from the type checker, and so from scripts/glyphs.cjs.
+ */
+export type ShowcaseIconSet = ComponentType<IconProps<FontAwesomeGlyph>> & {
+  Button: ComponentType<IconButtonProps<FontAwesomeGlyph>>;
+};
+
+/** What both platforms' modules for the screen that shows off the icon font offer. */
+export type ShowcaseIconsModule = { FontAwesome: ShowcaseIconSet };
