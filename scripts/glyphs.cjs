@@ -12,8 +12,8 @@ const { join, relative, sep } = require('node:path');
 
 const root = join(__dirname, '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const generatedModule = join(root, 'App/Components/Controls/GlyphSubsets.ts');
-const phoneModule = join(root, 'App/Components/Controls/GlyphMaps.ts');
+const generatedModule = join(root, 'App/Components/Icons/GlyphSubsets.ts');
+const phoneModule = join(root, 'App/Components/Icons/GlyphMaps.ts');
 
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
@@ -178,7 +178,7 @@ async function buildSubsets(uses = glyphUses().web) {
   return subsets;
 }
 
-/** The source of App/Components/Controls/GlyphSubsets.ts for these subsets, formatted. */
+/** The source of App/Components/Icons/GlyphSubsets.ts for these subsets, formatted. */
 async function moduleSource(subsets) {
   const prettier = require('prettier');
   const hex = (code) => `0x${code.toString(16)}`;
@@ -208,7 +208,7 @@ async function moduleSource(subsets) {
   return prettier.format(parts.join('\n'), { ...options, filepath: generatedModule });
 }
 
-/** The source of App/Components/Controls/GlyphMaps.ts for the phone's maps, formatted. */
+/** The source of App/Components/Icons/GlyphMaps.ts for the phone's maps, formatted. */
 async function phoneModuleSource(maps, sets = iconSets()) {
   const prettier = require('prettier');
   const hex = (code) => `0x${code.toString(16)}`;

@@ -1,5 +1,5 @@
-// Writes App/Components/Controls/GlyphSubsets.ts (the web build's icon fonts, cut down to
-// the glyphs the code names) and App/Components/Controls/GlyphMaps.ts (the phone's maps of
+// Writes App/Components/Icons/GlyphSubsets.ts (the web build's icon fonts, cut down to
+// the glyphs the code names) and App/Components/Icons/GlyphMaps.ts (the phone's maps of
 // the names in use). Run it after using a new icon name; the test suite fails while
 // either module is behind the code.
 //   node scripts/make-glyphs.mjs

@@ -7,8 +7,8 @@
 // phone, so the generated modules must follow the code.
 import { readFileSync } from 'node:fs';
 
-import { fontAwesomeGlyphMap, ioniconsGlyphMap } from '../../App/Components/Controls/GlyphMaps';
-import { fontAwesomeSubset, ioniconsSubset } from '../../App/Components/Controls/GlyphSubsets';
+import { fontAwesomeGlyphMap, ioniconsGlyphMap } from '../../App/Components/Icons/GlyphMaps';
+import { fontAwesomeSubset, ioniconsSubset } from '../../App/Components/Icons/GlyphSubsets';
 import {
   buildSubsets,
   cutGlyphMaps,

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { FontAwesomeGlyph } from '../../Components/Controls/IconsTypes';
+import type { FontAwesomeGlyph } from '../../Components/Icons/IconsTypes';
 // This screen shows off the icon font: on the web the whole font comes with it.
-import { FontAwesome } from '../../Components/Controls/ShowcaseIcons';
+import { FontAwesome } from '../../Components/Icons/ShowcaseIcons';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Text } from '../../Components/Controls/Text';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';

@@ -2,7 +2,7 @@
 // developer screens' chunk, so the first screen's cut-down font need not carry its glyphs.
 import WholeFontAwesome from '@expo/vector-icons/FontAwesome';
 
-import type { ShowcaseIconSet, ShowcaseIconsModule } from './IconsTypes';
+import type { ShowcaseIconSet, ShowcaseIconsModule } from './ShowcaseIconsTypes';
 
 export const FontAwesome: ShowcaseIconSet = WholeFontAwesome;
 

@@ -1,5 +1,5 @@
 import { FontAwesomeSet } from './IconSets';
-import type { ShowcaseIconSet, ShowcaseIconsModule } from './IconsTypes';
+import type { ShowcaseIconSet, ShowcaseIconsModule } from './ShowcaseIconsTypes';
 
 // The FontAwesome set of the screen that shows off the icon font, with its button, drawn
 // as the icon library draws it (at a fixed size, whatever the app's font-scaling default).
