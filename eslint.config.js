@@ -167,6 +167,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports(label) },
   })),
   {
+    // The types of the ads SDK's files that its wrappers import are the SDK index's own.
+    files: ['types/google-mobile-ads-parts.d.ts'],
+    rules: { 'no-restricted-imports': restrictedImports('react-native-google-mobile-ads') },
+  },
+  {
     // Tests and jest stand-ins reach the real modules to fake or inspect them.
     files: ['**/__tests__/**', '**/__mocks__/**', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -4,6 +4,12 @@ const expoPreset = require('jest-expo/android/jest-preset');
 module.exports = {
   preset: 'jest-expo/android',
   resolver: '<rootDir>/test/jestResolver.js',
+  // The files of the ads SDK that the app takes its parts from, found by their path as
+  // metro.config.js has Metro find them: the package lists only its index under "exports".
+  moduleNameMapper: {
+    '^react-native-google-mobile-ads/src/(.*)$':
+      '<rootDir>/node_modules/react-native-google-mobile-ads/src/$1',
+  },
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],

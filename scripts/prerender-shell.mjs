@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import lib from './lib.cjs';
 import shell from './shell.cjs';
 
-const glyphModule = join(lib.root, 'App/Components/Controls/GlyphSubsets.ts');
+const glyphModule = join(lib.root, 'App/Components/Icons/GlyphSubsets.ts');
 
 /** The glyph fonts that live only inside the app's script, from their generated module. */
 function glyphFonts() {

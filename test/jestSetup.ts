@@ -43,13 +43,20 @@ jest.mock(
   }),
 );
 
-// react-native-google-mobile-ads reaches for its native module at import. An inert SDK:
-// set-up calls succeed, a full-screen ad never loads (so a show fails as on a phone with no
-// ad ready), and the banner is a plain view that keeps its props. App/Services/Ads/Ads is the
-// only module that talks to it; tests that drive ad events mock that SDK themselves.
-jest.mock('react-native-google-mobile-ads', () => {
-  const React = require('react');
-  const { View } = require('react-native');
+// react-native-google-mobile-ads reaches for its native module at import. An inert SDK, by
+// the files the app takes its parts from (the enums, AdEventType and BannerAdSize, are the
+// real ones): set-up calls succeed, a full-screen ad never loads (so a show fails as on a
+// phone with no ad ready), and the banner is a plain view that keeps its props.
+// App/Services/Ads/Ads is the only module that talks to it; tests that drive ad events
+// mock that SDK themselves.
+jest.mock('react-native-google-mobile-ads/src/MobileAds', () => ({
+  __esModule: true,
+  default: () => ({
+    setRequestConfiguration: () => Promise.resolve(),
+    initialize: () => Promise.resolve([]),
+  }),
+}));
+jest.mock('react-native-google-mobile-ads/src/ads/InterstitialAd', () => {
   class InterstitialAd {
     static createForAdRequest(adUnitId: string) {
       return new InterstitialAd(adUnitId);
@@ -68,23 +75,14 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
     destroy() {}
   }
+  return { InterstitialAd };
+});
+jest.mock('react-native-google-mobile-ads/src/ads/BannerAd', () => {
+  const React = require('react');
+  const { View } = require('react-native');
   const BannerAd = (props: Record<string, unknown>) =>
     React.createElement(View, { testID: 'BannerAd', ...props });
-  return {
-    __esModule: true,
-    default: () => ({
-      setRequestConfiguration: () => Promise.resolve(),
-      initialize: () => Promise.resolve([]),
-    }),
-    InterstitialAd,
-    BannerAd,
-    BannerAdSize: {
-      BANNER: 'BANNER',
-      ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
-    },
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
-    TestDeviceIds: { EMULATOR: 'EMULATOR' },
-  };
+  return { BannerAd };
 });
 
 // react-native-webview needs its native view manager: a plain view that keeps its props

@@ -2,7 +2,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FontAwesome } from '../Components/Controls/Icons';
+import { FontAwesome } from '../Components/Icons/Icons';
 import { Text } from '../Components/Controls/Text';
 import { Colors, Fonts, Metrics } from '../Themes';
 import NavigationService from './Routing/NavigationService';

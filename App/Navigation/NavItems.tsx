@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type TextStyle } from 'react-native';
 
-import { FontAwesome, type FontAwesomeGlyph } from '../Components/Controls/Icons';
+import { FontAwesome, type FontAwesomeGlyph } from '../Components/Icons/Icons';
 import { Colors, Metrics } from '../Themes';
 import NavigationService from './Routing/NavigationService';
 

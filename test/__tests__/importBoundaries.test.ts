@@ -35,6 +35,7 @@ function restrictedIn(file: string, source: string): string[] {
 
 const sdkImports = {
   ads: "import { InterstitialAd } from 'react-native-google-mobile-ads';\n",
+  adsFile: "import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';\n",
   mail: "import * as MailComposer from 'expo-mail-composer';\n",
   storage: "import AsyncStorage from '@react-native-async-storage/async-storage';\n",
   storageMock:
@@ -66,6 +67,7 @@ describe('imports of the side-effect SDKs', () => {
     ['the navigation', 'App/Navigation/NavBar.tsx', sdkImports.storageMock, 'LedgerStore'],
     ['the ads wrapper', 'App/Services/Ads/Ads.ts', sdkImports.mail, 'Mail.ts'],
     ['the store door', 'App/State/StoreAccess.ts', sdkImports.ads, 'Ads.ts'],
+    ['a frame', 'App/Components/Frames/ScreenFrame.tsx', sdkImports.adsFile, 'AdBanner.tsx'],
     ['the scene table', 'App/Navigation/SceneTable.tsx', sdkImports.alert, 'Alerts.tsx'],
     ['the mail wrapper', 'App/Services/Mail/Mail.ts', sdkImports.alert, 'Alerts.tsx'],
     // React Native's own texts miss the app's font-scaling default.
@@ -87,6 +89,7 @@ describe('imports of the side-effect SDKs', () => {
   it.each([
     ['App/Services/Ads/Ads.ts', sdkImports.ads],
     ['App/Components/Native/AdBanner.tsx', sdkImports.ads],
+    ['App/Components/Native/AdBanner.tsx', sdkImports.adsFile],
     ['App/Services/Mail/Mail.web.ts', sdkImports.mail],
     ['App/Lib/Ledger/LedgerStore.ts', sdkImports.storage],
     ['App/State/Rehydration.ts', sdkImports.storage],

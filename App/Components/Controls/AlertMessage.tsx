@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { Colors, Fonts, Metrics } from '../../Themes';
-import { Ionicons, type IoniconsGlyph } from './Icons';
+import { Ionicons, type IoniconsGlyph } from '../Icons/Icons';
 import { Text } from './Text';
 
 export type AlertMessageProps = {

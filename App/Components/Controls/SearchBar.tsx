@@ -4,7 +4,7 @@ import * as Animatable from 'react-native-animatable';
 
 import I18n from '../../I18n';
 import { Colors, Fonts, Metrics } from '../../Themes';
-import { FontAwesome } from './Icons';
+import { FontAwesome } from '../Icons/Icons';
 import { Text, TextInput } from './Text';
 
 export type SearchBarProps = {

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+// The SDK's parts by their own files, not its index (see App/Services/Ads/Ads.ts).
+import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';
+import { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';
 
 import AppConfig from '../../Config/AppConfig';
 import { applyTestDevice, testDeviceId } from '../../Services/Ads/Ads';

@@ -1,11 +1,10 @@
-// The whole FontAwesome set: this screen shows off the icon font, and comes on the web in
-// the developer screens' chunk, so the app's own glyph subset need not carry its glyphs.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { FontAwesomeGlyph } from '../../Components/Controls/IconsTypes';
+import type { FontAwesomeGlyph } from '../../Components/Icons/IconsTypes';
+// This screen shows off the icon font: on the web the whole font comes with it.
+import { FontAwesome } from '../../Components/Icons/ShowcaseIcons';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Text } from '../../Components/Controls/Text';
 import ScreenFrame from '../../Components/Frames/ScreenFrame';

@@ -6,7 +6,7 @@ import { applyFontScaling } from '../../../Config/FontScaling';
 import AboutUsScreen from '../../../Containers/Forms/AboutUsScreen';
 import AlertMessage from '../AlertMessage';
 import FullButton from '../FullButton';
-import { FontAwesome } from '../Icons';
+import { FontAwesome } from '../../Icons/Icons';
 import SearchBar from '../SearchBar';
 import { Text, TextInput } from '../Text';
 

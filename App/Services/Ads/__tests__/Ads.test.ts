@@ -21,7 +21,8 @@ const mockSdk = {
   initialize: jest.fn(() => Promise.resolve([])),
 };
 
-jest.mock('react-native-google-mobile-ads', () => ({
+// The SDK's files that the app takes its parts from; AdEventType is the real one.
+jest.mock('react-native-google-mobile-ads/src/MobileAds', () => ({
   __esModule: true,
   default: () => ({
     setRequestConfiguration: (config: unknown) => {
@@ -33,7 +34,8 @@ jest.mock('react-native-google-mobile-ads', () => ({
       return mockSdk.initialize();
     },
   }),
-  AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+}));
+jest.mock('react-native-google-mobile-ads/src/ads/InterstitialAd', () => ({
   InterstitialAd: {
     createForAdRequest: (adUnitId: string) => {
       const ad: FakeAd = {

@@ -1,9 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import FontAwesomeSet from '@expo/vector-icons/FontAwesome';
-import ioniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import { createElement, type ComponentType } from 'react';
 
 import { fontScalingDefault } from '../../Config/FontScaling';
+import { FontAwesomeSet, IoniconsSet } from './IconSets';
 import type {
   FontAwesomeGlyph,
   GlyphIcon,
@@ -31,19 +29,8 @@ function scalingAsTexts<Glyph extends string>(set: IconSet<Glyph>): GlyphIcon<Gl
 /** FontAwesome glyphs under the family "FontAwesome" (FontAwesome.ttf). */
 export const FontAwesome = scalingAsTexts<FontAwesomeGlyph>(FontAwesomeSet);
 
-// The Ionicons font of today dropped the old platform-prefixed names; the app still asks
-// for "ios-alert", so it is kept as an alias of the glyph that took its place.
-const glyphMap = { ...ioniconsGlyphs, 'ios-alert': ioniconsGlyphs['alert-circle'] };
-
 /** Ionicons glyphs under the family "Ionicons" (Ionicons.ttf). */
-export const Ionicons = scalingAsTexts<IoniconsGlyph>(
-  createIconSet(
-    glyphMap,
-    'Ionicons',
-
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  ),
-);
+export const Ionicons = scalingAsTexts<IoniconsGlyph>(IoniconsSet);
 
 // Both platforms' modules keep the one contract.
 ({ FontAwesome, Ionicons }) satisfies IconsModule;

@@ -1,6 +1,6 @@
 // Made by `node scripts/make-glyphs.mjs` from the icon names the code uses; do not edit.
 // The web build draws its glyphs with these fonts (WOFF2, Base64); the phone has the
-// whole icon fonts.
+// whole icon fonts (and GlyphMaps.ts).
 
 export type GlyphSubset = {
   family: string;

@@ -4,7 +4,11 @@ import type { ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
 export type FontAwesomeGlyph = keyof typeof fontAwesomeGlyphs;
-/** "ios-alert" is the old name the app still asks for; see Icons.ts. */
+/**
+ * "ios-alert" is the old name the app still asks for: the Ionicons font of today dropped
+ * the platform-prefixed names, and scripts/glyphs.cjs maps it to the glyph that took its
+ * place.
+ */
 export type IoniconsGlyph = keyof typeof ioniconsGlyphs | 'ios-alert';
 
 /** What the app's screens and bars give an icon: both platforms' icon sets take it. */

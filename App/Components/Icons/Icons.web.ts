@@ -8,7 +8,7 @@ import type {
   IconsModule,
   IoniconsGlyph,
 } from './IconsTypes';
-import { Text } from './Text';
+import { Text } from '../Controls/Text';
 
 export type { FontAwesomeGlyph, GlyphIconProps, IoniconsGlyph } from './IconsTypes';
 
