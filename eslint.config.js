@@ -172,8 +172,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports('react-native-google-mobile-ads') },
   },
   {
-    // Tests and jest stand-ins reach the real modules to fake or inspect them.
-    files: ['**/__tests__/**', '**/__mocks__/**', 'test/**'],
+    // Tests and jest stand-ins reach the real modules to fake or inspect them; the cold-start
+    // yardstick is another app, which has none of this one's wrappers.
+    files: ['**/__tests__/**', '**/__mocks__/**', 'test/**', 'bench/minimal-app/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettierRecommended,

@@ -1,7 +1,10 @@
 // Web bundle size, first load and cold start, printed as figures:
 //   npm run bench:web                          (builds first)
 //   BENCH_RUNS=9 npm run bench:web
-//   npm run bench:web -- --against <dir>       (also measures another web export, side by side)
+//   npm run bench:web -- --against <dir>       (another web export as the other build)
+//   npm run bench:web -- --alone               (this build only)
+// The other build, measured side by side, is by default the yardstick in bench/minimal-app
+// (three screens, a native stack in a drawer, on this project's packages), built anew.
 // Size: the initial JavaScript the page loads (the scripts index.html names), raw and gzip
 // level 9, which packages fill it (from the source map), and the chunks loaded later on
 // demand, counted apart; then the Android (Hermes) bundle of the same tree, built into a
@@ -23,7 +26,8 @@ import { gzipSync } from 'node:zlib';
 
 import lib from './lib.cjs';
 
-const { root, exportWeb, exportAndroid, chromiumLaunchOptions, ensureInstalled } = lib;
+const { root, exportWeb, exportAndroid, exportYardstick, chromiumLaunchOptions, ensureInstalled } =
+  lib;
 const outDir = join(root, 'bench-results', 'web');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const initialGoal = 285_000; // gzip bytes of the first screen's JavaScript
@@ -33,15 +37,23 @@ const startRatioGoal = 0.65; // of the other build's start, by the driver's timi
 const cpuSlowdown = 4;
 
 const againstAt = process.argv.indexOf('--against');
-const againstDir = againstAt === -1 ? undefined : process.argv[againstAt + 1];
-if (againstAt !== -1 && !againstDir) {
+const givenDir = againstAt === -1 ? undefined : process.argv[againstAt + 1];
+if (againstAt !== -1 && !givenDir) {
   console.error('--against needs the folder of another web export');
   process.exit(2);
 }
+// Unless told otherwise, the other build is the yardstick in bench/minimal-app.
+const yardstickDir = join(root, 'bench-results', 'minimal-app');
+const alone = process.argv.includes('--alone');
+const againstDir = alone ? undefined : (givenDir ?? yardstickDir);
+const againstLabel = givenDir ? `against ${givenDir}` : 'the minimal app (bench/minimal-app)';
 
 ensureInstalled();
 // BENCH_REUSE_BUILD=1 measures the last build again.
-if (process.env.BENCH_REUSE_BUILD !== '1') exportWeb(outDir, {}, { sourceMaps: true });
+if (process.env.BENCH_REUSE_BUILD !== '1') {
+  exportWeb(outDir, {}, { sourceMaps: true });
+  if (againstDir === yardstickDir) exportYardstick(yardstickDir);
+}
 
 // --- size -----------------------------------------------------------------------------
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -119,7 +131,7 @@ const built = measureSize(outDir, 'this build');
 console.log(
   `  goal: initial gzip <= ${bytes(initialGoal)}: ${built.gzipTotal <= initialGoal ? 'met' : 'NOT met'}`,
 );
-const other = againstDir ? measureSize(resolve(againstDir), `against ${againstDir}`) : undefined;
+const other = againstDir ? measureSize(resolve(againstDir), againstLabel) : undefined;
 if (other) {
   console.log(
     `\n  initial gzip, this build / the other: ${(built.gzipTotal / other.gzipTotal).toFixed(3)}`,
@@ -266,8 +278,7 @@ async function coldStart(url) {
 }
 
 const builds = [{ label: 'this build', dir: outDir, starts: [] }];
-if (againstDir)
-  builds.push({ label: `against ${againstDir}`, dir: resolve(againstDir), starts: [] });
+if (againstDir) builds.push({ label: againstLabel, dir: resolve(againstDir), starts: [] });
 const servers = [];
 for (const build of builds) {
   const served = await serveStatic(build.dir);

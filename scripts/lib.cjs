@@ -137,6 +137,23 @@ function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) 
   if (shell) run(process.execPath, [join(__dirname, 'prerender-shell.mjs'), outDir]);
 }
 
+/**
+ * Exports the cold-start yardstick of `bench:web` (bench/minimal-app: three screens, a
+ * native stack inside a drawer, on this project's installed packages) for the web, with
+ * the same optimisations as the app's own web export.
+ */
+function exportYardstick(outDir) {
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: join(root, 'bench', 'minimal-app'),
+    env: {
+      ...offlineEnv,
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+}
+
 /** Builds the Android (Hermes) bundle: the native-only modules must compile too. */
 function exportAndroid(outDir) {
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
@@ -170,5 +187,6 @@ module.exports = {
   findChromium,
   exportWeb,
   exportAndroid,
+  exportYardstick,
   checkHealth,
 };

@@ -13,4 +13,5 @@ export function exportWeb(
   options?: { sourceMaps?: boolean; shell?: boolean },
 ): void;
 export function exportAndroid(outDir: string): void;
+export function exportYardstick(outDir: string): void;
 export function checkHealth(): void;
