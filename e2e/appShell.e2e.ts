@@ -99,3 +99,31 @@ test('gives way when the app’s script fails to load, instead of waiting for it
   await page.goto('/', { waitUntil: 'commit' });
   await expect(copy(page)).toHaveCount(0);
 });
+
+/** How far the furthest scrolled element inside `container` is scrolled down. */
+const scrolledIn = (page: Page, container: string) =>
+  page.evaluate(
+    (selector) =>
+      Math.max(
+        0,
+        ...Array.from(document.querySelectorAll(`${selector} *`), ({ scrollTop }) => scrollTop),
+      ),
+    container,
+  );
+
+test('hands over the screen scrolled as far as the copy was', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 480 });
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const firstButton = page.getByRole('button', { name: 'EARNING SCREEN', exact: true });
+  const box = await firstButton.boundingBox();
+  if (!box) throw new Error('the copy has no EARNING SCREEN button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 150);
+  await expect.poll(() => scrolledIn(page, '#app-shell')).toBeGreaterThan(0);
+  const offset = await scrolledIn(page, '#app-shell');
+
+  release();
+  await expect(copy(page)).toHaveCount(0);
+  expect(await scrolledIn(page, '#root')).toBe(offset);
+});

@@ -99,6 +99,30 @@
     return true;
   }
 
+  // Where the copy was scrolled, the app's screen is scrolled too: the same element, by
+  // its place among its parents', since the app drew the copy's markup.
+  function placeOf(element) {
+    const place = [];
+    for (let node = element; node !== shell; node = node.parentElement) {
+      place.unshift(Array.prototype.indexOf.call(node.parentElement.children, node));
+    }
+    return place;
+  }
+  function carryScroll() {
+    const elements = shell.querySelectorAll('*');
+    for (let i = 0; i < elements.length; i += 1) {
+      const scrolled = elements[i];
+      if (!scrolled.scrollTop && !scrolled.scrollLeft) continue;
+      let twin = root;
+      placeOf(scrolled).forEach(function (index) {
+        twin = twin && twin.children[index];
+      });
+      if (!twin) continue;
+      twin.scrollTop = scrolled.scrollTop;
+      twin.scrollLeft = scrolled.scrollLeft;
+    }
+  }
+
   function handOver() {
     if (gone()) return;
     // A finger still on the copy lifts there: the press is the copy's to take.
@@ -107,6 +131,7 @@
       return;
     }
     let label = queued;
+    carryScroll();
     remove();
     if (label) {
       let control = appControl(label);
