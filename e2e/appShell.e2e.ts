@@ -127,3 +127,27 @@ test('hands over the screen scrolled as far as the copy was', async ({ page }) =
   await expect(copy(page)).toHaveCount(0);
   expect(await scrolledIn(page, '#root')).toBe(offset);
 });
+
+test('a reward pressed on the copy opens its page once and credits once', async ({ page }) => {
+  await page
+    .context()
+    .route(/^https:\/\/example\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Outside page</title>' }),
+    );
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const reward = page.getByRole('button', { name: 'LIKE US AND EARN 100 POINTS', exact: true });
+  await reward.click();
+  await reward.click();
+
+  release();
+  await expect(copy(page)).toHaveCount(0);
+  await expect.poll(() => opened).toEqual(['https://example.com/ostrel/like']);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('@ZoDerevUdava:key')))
+    .toBe('100');
+  await page.waitForTimeout(500);
+  expect(opened).toHaveLength(1);
+});
