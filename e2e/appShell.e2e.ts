@@ -151,3 +151,18 @@ test('a reward pressed on the copy opens its page once and credits once', async 
   await page.waitForTimeout(500);
   expect(opened).toHaveLength(1);
 });
+
+test.describe('in a browser that runs no scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('shows the page’s note that the app needs them, not a copy that never answers', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(copy(page)).toBeHidden();
+    // Text lookups skip <noscript>; the rendered text of the page does not.
+    expect(await page.locator('body').innerText()).toBe(
+      'You need to enable JavaScript to run this app.',
+    );
+  });
+});

@@ -125,7 +125,13 @@ function shellPage(indexHtml, { markup, rules, fonts, labels, first, paths }) {
   }
   return indexHtml
     .replace(scriptTag, '')
-    .replace('</head>', `${preloads.join('')}<style id="app-shell-style">${css}</style></head>`)
+    .replace(
+      '</head>',
+      // Without scripts the copy would be a screen that never answers, over the page's
+      // note that the app needs them.
+      `${preloads.join('')}<style id="app-shell-style">${css}</style>` +
+        `<noscript><style>${scope}{display:none}</style></noscript></head>`,
+    )
     .replace(
       rootTag,
       `${rootTag}<div id="app-shell">${shellMarkup(markup)}</div><script>${runtime}</script>`,

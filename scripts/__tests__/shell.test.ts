@@ -102,7 +102,8 @@ describe('the page with the copy', () => {
     expect(html).toContain('<div id="root"></div><div id="app-shell"><div class="r-1">');
     expect(html).not.toContain('data-testid');
     expect(html).not.toContain('id="banner"');
-    const style = /<style id="app-shell-style">(.*?)<\/style><\/head>/s.exec(html)?.[1] ?? '';
+    expect(html).toContain('<noscript><style>#app-shell{display:none}</style></noscript></head>');
+    const style = /<style id="app-shell-style">(.*?)<\/style>/s.exec(html)?.[1] ?? '';
     expect(style).toContain('#app-shell .r-1{flex: 1 1 0%;}');
     // Only the glyph fonts that the copy draws with travel in the page.
     expect(style).toContain('font-family:"FontAwesomeGlyphs";src:url(data:font/woff2;base64,AAAA)');
