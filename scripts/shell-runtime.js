@@ -4,9 +4,9 @@
 // it, and a press made on the copy meanwhile is carried out on the app's own control.
 // Plain browser script: no imports, nothing left behind once the copy is gone.
 (function appShell(config) {
-  let shell = document.getElementById('app-shell');
-  let style = document.getElementById('app-shell-style');
-  let root = document.getElementById('root');
+  const shell = document.getElementById('app-shell');
+  const style = document.getElementById('app-shell-style');
+  const root = document.getElementById('root');
   if (!shell || !root) return;
 
   let observer;
@@ -25,12 +25,12 @@
     if (observer) observer.disconnect();
     clearTimeout(fallback);
     window.removeEventListener('error', onError, true);
-    let focused = shell.contains(document.activeElement) ? labelOf(document.activeElement) : '';
+    const focused = shell.contains(document.activeElement) ? labelOf(document.activeElement) : '';
     shell.remove();
     if (style) style.remove();
     window.appShellGoneAt = performance.now();
     if (focused) {
-      let control = appControl(focused);
+      const control = appControl(focused);
       if (control) control.focus();
     }
   }
@@ -55,20 +55,20 @@
   }
 
   function labelOf(element) {
-    let control = element && element.closest ? element.closest('[role="button"]') : null;
+    const control = element && element.closest ? element.closest('[role="button"]') : null;
     if (!control) return '';
     return control.getAttribute('aria-label') || control.textContent || '';
   }
 
   function live(element) {
     if (element.closest('[inert], [aria-hidden="true"]')) return false;
-    let box = element.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   }
 
   /** The app's own live control with that label, the last one if several. */
   function appControl(label) {
-    let controls = root.querySelectorAll('[role="button"]');
+    const controls = root.querySelectorAll('[role="button"]');
     for (let i = controls.length - 1; i >= 0; i -= 1) {
       if (labelOf(controls[i]) === label && live(controls[i])) return controls[i];
     }
@@ -77,7 +77,7 @@
 
   // Any control the copy does not have: a panel of the app's own, after a failure.
   function otherControlDrawn() {
-    let controls = root.querySelectorAll('[role="button"]');
+    const controls = root.querySelectorAll('[role="button"]');
     for (let i = 0; i < controls.length; i += 1) {
       if (config.labels.indexOf(labelOf(controls[i])) === -1 && live(controls[i])) return true;
     }
@@ -85,11 +85,11 @@
   }
 
   function picturesShown() {
-    let pictures = shell.querySelectorAll('img');
+    const pictures = shell.querySelectorAll('img');
+    const shown = root.querySelectorAll('[style*="background-image"]');
     for (let i = 0; i < pictures.length; i += 1) {
-      let picture = pictures[i];
+      const picture = pictures[i];
       if (!picture.complete || picture.naturalWidth === 0) continue;
-      let shown = root.querySelectorAll('[style*="background-image"]');
       let found = false;
       for (let j = 0; j < shown.length && !found; j += 1) {
         found = shown[j].style.backgroundImage.indexOf(picture.getAttribute('src')) !== -1;
@@ -130,11 +130,11 @@
       waitingForPointer = true;
       return;
     }
-    let label = queued;
+    const label = queued;
     carryScroll();
     remove();
     if (label) {
-      let control = appControl(label);
+      const control = appControl(label);
       if (control) control.click();
     }
   }
@@ -145,6 +145,7 @@
   // control on, the copy is only a picture over the app's own screen: assistive
   // technology reads the app's, and finds each control once.
   function check() {
+    if (gone()) return;
     if (!appControl(config.first)) {
       if (otherControlDrawn()) handOver();
       return;
@@ -163,7 +164,7 @@
   function onError(event) {
     // A script that failed to load or to run: show the page as it is, not a copy that
     // waits for an app that will not come.
-    let target = event.target;
+    const target = event.target;
     if (target === window || (target && target.tagName === 'SCRIPT')) remove();
   }
 
@@ -177,7 +178,7 @@
   shell.addEventListener('pointerup', pointerUp);
   shell.addEventListener('pointercancel', pointerUp);
   shell.addEventListener('click', function (event) {
-    let control = event.target.closest('[role="button"]');
+    const control = event.target.closest('[role="button"]');
     if (!control || control.disabled || queued) return;
     queued = labelOf(control);
     // The press is taken; the control stays dimmed until the app carries it out.

@@ -1,17 +1,19 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import DrawerButton from '../../Components/Controls/DrawerButton';
-import { Colors, Images } from '../../Themes';
-import type { DrawerContentModule } from './DrawerContentTypes';
+import { Colors } from '../../Themes';
+import DrawerLogo from './DrawerLogo';
 import { drawerIsOpen } from './DrawerSettings';
 import NavigationService from '../Routing/NavigationService';
 import { useInertWhile } from './useInertWhile';
 
+/** The drawer's panel, as the drawer navigator draws it. */
 export default function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  const open = drawerIsOpen(state);
   // Off screen while closed: its entries must not take the keyboard's focus then.
-  const panel = useInertWhile(!drawerIsOpen(state));
+  const panel = useInertWhile(!open);
 
   // Close first, then push in a change of its own: on the web each change becomes its own
   // browser-history step, so the browser's back button returns to the scene below.
@@ -23,7 +25,7 @@ export default function DrawerContent({ navigation, state }: DrawerContentCompon
   return (
     <View ref={panel} role="navigation" style={styles.container}>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <DrawerLogo open={open} />
         <DrawerButton text="Earning Screen" onPress={() => openScene('earningscreen')} />
         <DrawerButton text="Contact Us" onPress={() => openScene('aboutusscreen')} />
       </ScrollView>
@@ -34,8 +36,4 @@ export default function DrawerContent({ navigation, state }: DrawerContentCompon
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.background },
   content: { padding: 20 },
-  logo: { alignSelf: 'center', width: 160, height: 160, marginBottom: 20 },
 });
-
-// Both platforms' modules keep the one contract.
-({ default: DrawerContent }) satisfies DrawerContentModule;

@@ -6,7 +6,10 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { Images } from '../../../Themes';
-import DrawerContent from '../DrawerContent.web';
+import DrawerContent from '../DrawerContent';
+
+// The panel with the web's logo, which the phone's test set-up would not pick.
+jest.mock('../DrawerLogo', () => jest.requireActual('../DrawerLogo.web'));
 
 const closed = { history: [{ type: 'route', key: 'drawerChildrenWrapper' }] };
 const opened = { history: [...closed.history, { type: 'drawer', status: 'open' }] };
