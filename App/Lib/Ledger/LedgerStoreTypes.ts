@@ -1,3 +1,5 @@
+import type { SequenceHold } from './SerialQueue';
+
 /**
  * What the ledger needs of the storage: read a text (null when absent), write a text, and
  * write several texts in one call that lands whole or not at all.
@@ -8,6 +10,11 @@ export type LedgerStorage = {
   multiSet(pairs: [string, string][]): Promise<void>;
   /** Where the storage can write at once, inside the user's press (the browser's). */
   notes?: PayoutNotes;
+  /**
+   * Keeps the sequences of every copy of the app over this storage apart (a browser's
+   * tabs); without it the app's one queue is enough.
+   */
+  hold?: SequenceHold;
 };
 
 /** A payout mail about to open with `points` sealed in it, not yet in the journal. */
@@ -29,5 +36,46 @@ export type PayoutNotes = {
   /** Drops closed notes to free their room; a failure only leaves them closed. */
   tidy(requestIds: readonly string[]): void;
 };
+
+/** How long a storage engine, a lock or another tab may keep a sequence waiting. */
+export const answerLimitMs = 4000;
+
+/** The storage, a lock or the database did not answer within `answerLimitMs`. */
+export class StorageUnanswered extends Error {
+  constructor(what: string) {
+    super(`${what} did not answer within ${answerLimitMs} ms`);
+    this.name = 'StorageUnanswered';
+  }
+}
+
+/**
+ * `waiting`, or its failure `StorageUnanswered` once `limitMs` have gone by; `gaveUp` runs
+ * then, so that whatever is still on its way can be told it is no longer wanted.
+ */
+export function withinLimit<T>(
+  waiting: Promise<T>,
+  what: string,
+  gaveUp: () => void = () => undefined,
+  limitMs: number = answerLimitMs,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      gaveUp();
+      reject(new StorageUnanswered(what));
+    }, limitMs);
+    // A wait that is given up on keeps nothing else running (a Node process, for one).
+    (timer as { unref?: () => void }).unref?.();
+    waiting.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        reject(failure);
+      },
+    );
+  });
+}
 
 export type LedgerStoreModule = { ledgerStorage: LedgerStorage };

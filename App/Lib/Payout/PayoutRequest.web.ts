@@ -1,4 +1,4 @@
-import { appPayoutDeps, nothingTaken, type PayoutDeps } from './PayoutParts';
+import { appPayoutDeps, nothingTaken, type WebPayoutDeps } from './PayoutParts';
 import {
   notices,
   payoutMail,
@@ -6,7 +6,7 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { ledgerVersionKey } from '../Ledger/LedgerLock.web';
+import { ledgerVersionKey } from '../Ledger/LedgerStore.web';
 import { PayoutRefused, type Settlement } from '../Ledger/PointsLedger';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
@@ -25,7 +25,7 @@ type Ready =
 // the request is written (synchronously) before the mail opens, in case the tab stops
 // before the record lands; a mail that never opened takes its note back at once.
 export function createPayoutRequester(
-  deps: PayoutDeps,
+  deps: WebPayoutDeps,
   watchStorage: (changed: (key: string | null) => void) => void = () => undefined,
 ): PayoutRequester {
   const { ledger, mail, mailFailed, seal } = deps;

@@ -54,13 +54,16 @@ const refusals: Record<PayoutRefusal, string> = {
   unsealable: 'the balance could not be sealed',
   unreset: 'the balance could not be saved',
   unnoted: 'the request could not be saved',
+  unanswered: "the app's storage did not answer",
 };
 
 export const notices = {
   taken: (requestId: string, points: number) =>
     `Request ${requestId} for ${pointsText(points)} is in your mail program. Send that mail to be paid.`,
   returned: (points: number) =>
-    `The mail was not sent. Your ${pointsText(points)} ${points === 1 ? 'is' : 'are'} back in your balance.`,
+    points === 0
+      ? 'No mail was sent, and nothing was recorded: the request was for 0 points.'
+      : `The mail was not sent. Your ${pointsText(points)} ${points === 1 ? 'is' : 'are'} back in your balance.`,
   returnWaiting: (points: number) =>
     `The mail was not sent. Your ${pointsText(points)} could not be put back yet; ` +
     'the app puts them back as soon as its storage answers again.',

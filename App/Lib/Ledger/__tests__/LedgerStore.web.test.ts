@@ -1,6 +1,10 @@
 import { captureConsole } from '../../../../test/consoleCapture';
-import { holdLedgerLock, ledgerLockName, ledgerVersionKey } from '../LedgerLock.web';
-import { webLedgerStorage } from '../LedgerStore.web';
+import {
+  holdLedgerLock,
+  ledgerLockName,
+  ledgerVersionKey,
+  webLedgerStorage,
+} from '../LedgerStore.web';
 import { balanceKey, createPointsLedger, createSerialQueue, journalKey } from '../PointsLedger';
 
 // The browser's storage writes one key at a time and throws when it is full; the ledger's

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LedgerStorage } from '../PointsLedger';
+import { Journal } from '../LedgerJournal';
+import { bookProblems, unlawfulMoves } from '../PayoutBook';
+import { balanceKey, journalKey, readBalanceText, type LedgerStorage } from '../PointsLedger';
 
 export type StorageStep =
   | { op: 'get'; key: string }
@@ -9,6 +11,26 @@ export type StorageStep =
 
 const touches = (step: StorageStep, key: string) =>
   step.op === 'multiSet' ? step.pairs.some(([k]) => k === key) : step.key === key;
+
+// Every write that lands is checked against the ledger's invariants and the payout table,
+// in every test that runs over this storage: a fault sweep thus checks each step it takes.
+const broken: string[] = [];
+beforeEach(() => {
+  broken.length = 0;
+});
+afterEach(() => {
+  expect(broken).toEqual([]);
+});
+
+const storedEntries = async () => Journal.parse(await AsyncStorage.getItem(journalKey)).entries;
+
+async function checkedWrite(pairs: [string, string][]): Promise<void> {
+  const before = await storedEntries();
+  await AsyncStorage.multiSet(pairs);
+  const entries = await storedEntries();
+  const balance = Number(readBalanceText((await AsyncStorage.getItem(balanceKey)) ?? '0'));
+  broken.push(...bookProblems(balance, entries), ...unlawfulMoves(before, entries));
+}
 
 /**
  * The in-memory AsyncStorage behind a recorder that can fail chosen steps, die (as a
@@ -43,7 +65,7 @@ export function testStorage(options: { jitterMs?: number } = {}) {
     getItem: (key) => perform({ op: 'get', key }, () => AsyncStorage.getItem(key)),
     setItem: (key, value) =>
       perform({ op: 'set', key, value }, () => AsyncStorage.setItem(key, value)),
-    multiSet: (pairs) => perform({ op: 'multiSet', pairs }, () => AsyncStorage.multiSet(pairs)),
+    multiSet: (pairs) => perform({ op: 'multiSet', pairs }, () => checkedWrite(pairs)),
   };
 
   return {
