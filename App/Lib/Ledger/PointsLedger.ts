@@ -1,3 +1,4 @@
+import Alerts from '../../Services/Alerts/Alerts';
 import type { JournalEntry, JournalReader } from './JournalTypes';
 import { journalCache, journalKey, type NewEntry } from './LedgerJournal';
 import { ledgerStorage } from './LedgerStore';
@@ -528,6 +529,12 @@ export function createPointsLedger(
 /** The app's one queue: every ledger sequence of the app runs through it. */
 export const ledgerQueue = createSerialQueue(ledgerStorage.hold);
 
-const PointsLedger = createPointsLedger(ledgerStorage, ledgerQueue);
+/** The "Error" alert, as the ledger's other failures that the user must hear of show it. */
+export const unansweredText =
+  "Your points could not be saved: the app's storage did not answer. Please try again.";
+
+const PointsLedger = createPointsLedger(ledgerStorage, ledgerQueue, {
+  unanswered: () => Alerts.alert('Error', unansweredText),
+});
 
 export default PointsLedger;

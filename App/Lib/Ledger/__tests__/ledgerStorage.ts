@@ -24,12 +24,17 @@ afterEach(() => {
 
 const storedEntries = async () => Journal.parse(await AsyncStorage.getItem(journalKey)).entries;
 
+const storedBalance = async () =>
+  Number(readBalanceText((await AsyncStorage.getItem(balanceKey)) ?? '0'));
+
+/** A write from a sound book must leave a sound one (a test may store a damaged one). */
 async function checkedWrite(pairs: [string, string][]): Promise<void> {
   const before = await storedEntries();
+  const sound = before.length === 0 || bookProblems(await storedBalance(), before).length === 0;
   await AsyncStorage.multiSet(pairs);
+  if (!sound) return;
   const entries = await storedEntries();
-  const balance = Number(readBalanceText((await AsyncStorage.getItem(balanceKey)) ?? '0'));
-  broken.push(...bookProblems(balance, entries), ...unlawfulMoves(before, entries));
+  broken.push(...bookProblems(await storedBalance(), entries), ...unlawfulMoves(before, entries));
 }
 
 /**
