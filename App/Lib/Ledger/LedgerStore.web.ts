@@ -144,7 +144,12 @@ export function webLedgerStorage(
     });
   }
 
+  /** The last open that failed: sequences queued behind it fail with it, not after waiting again. */
+  let failedOpen: { failure: unknown; at: number } | undefined;
+
   function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+    if (failedOpen !== undefined && Date.now() - failedOpen.at < answerLimitMs)
+      return Promise.reject(failedOpen.failure);
     database ??= withinLimit(
       new Promise<IDBDatabase>((resolve, reject) => {
         const request = factory.open(databaseName, 1);
@@ -163,10 +168,16 @@ export function webLedgerStorage(
       }),
       'The ledger database',
     );
-    // The next use tries again.
-    database.catch(() => {
-      database = undefined;
-    });
+    // A use after a while tries again.
+    database.then(
+      () => {
+        failedOpen = undefined;
+      },
+      (failure: unknown) => {
+        database = undefined;
+        failedOpen = { failure, at: Date.now() };
+      },
+    );
     return database;
   }
 
