@@ -87,6 +87,43 @@ test.describe('two tabs without Web Locks', () => {
   });
 });
 
+test.describe('two payment forms over one balance', () => {
+  const heldElsewhere =
+    'No request was made: the payment form in another tab of Ostrel Earn holds your balance. ' +
+    'Send your request from there, or close the form there and press Submit here again.';
+
+  for (const [what, setUp] of [
+    ['without Web Locks', withoutWebLocks],
+    ['with both', () => undefined],
+  ] as const)
+    test(`Submit pressed at the same moment in two tabs, ${what}: one mail, the other told once`, async ({
+      page,
+      context,
+    }) => {
+      const other = await twoTabs(context, page, setUp);
+      await page.evaluate((key) => window.localStorage.setItem(key, '500'), BALANCE_KEY);
+      for (const tab of [page, other]) {
+        await go(tab, 'GET PAYMENT', 'Contact Us');
+        await expect(tab.getByText('Your Total Earnings : 0.35$', { exact: true })).toBeVisible();
+        for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
+          await tab.getByRole('textbox', { name: label, exact: true }).fill('x');
+      }
+      await together(button(page, 'SUBMIT').click(), button(other, 'SUBMIT').click());
+      await expect
+        .poll(async () => (await openedMails(page)).length + (await openedMails(other)).length)
+        .toBe(1);
+      const [winner, loser] =
+        (await openedMails(page)).length === 1 ? [page, other] : [other, page];
+      await expect(loser.getByText(heldElsewhere, { exact: true })).toBeVisible();
+      await expect(loser.getByRole('alertdialog')).toHaveCount(0);
+      const [mail] = await openedMails(winner);
+      expect(openSealedBalance(mail.body)).toBe('500');
+      await expect.poll(() => storedBalance(winner)).toBe('0');
+      await page.waitForTimeout(500);
+      expect((await openedMails(page)).length + (await openedMails(other)).length).toBe(1);
+    });
+});
+
 test.describe('a ledger database that never answers', () => {
   const neverAnswers = () => {
     // Every open stays pending, as behind a deletion or an upgrade another tab holds up.

@@ -346,6 +346,21 @@ function payoutNotes(area: () => KeyValues): PayoutNotes {
     tidy(requestIds) {
       for (const requestId of requestIds) tidyKey(area(), payoutNotePrefix + requestId);
     },
+    peek(key) {
+      try {
+        return area().getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    swap(key, expected, value) {
+      try {
+        const store = area();
+        if (store.getItem(key) === expected) store.setItem(key, value);
+      } catch (failure) {
+        console.error(failure);
+      }
+    },
   };
 }
 

@@ -35,6 +35,10 @@ export type PayoutNotes = {
   withdraw(requestId: string): void;
   /** Drops closed notes to free their room; a failure only leaves them closed. */
   tidy(requestIds: readonly string[]): void;
+  /** This copy's text under `key`, read at once; null when absent or unreadable. */
+  peek(key: string): string | null;
+  /** Writes `value` under `key` at once, if this copy still holds `expected` there. */
+  swap(key: string, expected: string, value: string): void;
 };
 
 /** How long a storage engine, a lock or another tab may keep a sequence waiting. */

@@ -43,9 +43,33 @@ export { createSerialQueue, type SerialQueue } from './SerialQueue';
 export const balanceKey = '@ZoDerevUdava:key';
 export const markerPrefix = '@ZoDerevUdava:';
 export const markerValue = 'pressed';
+/** Browser only: the one payment form that may hand over a mail for the balance now. */
+export const payoutClaimKey = '@OstrelEarn:payoutClaim';
+
+/**
+ * A payment form's hold on the balance: `holder` names the form's tab, `until` the time
+ * (milliseconds since 1970) the hold lapses unless renewed.
+ */
+export type PayoutClaim = { holder: string; until: number };
+
+/** How long before its end a claim no longer lets a mail open: the press takes a moment. */
+const claimMarginMs = 1000;
+
+function readClaim(text: string | null): PayoutClaim | undefined {
+  if (text === null) return undefined;
+  try {
+    const claim = JSON.parse(text) as Partial<PayoutClaim>;
+    if (typeof claim.holder === 'string' && Number.isSafeInteger(claim.until))
+      return { holder: claim.holder, until: claim.until! };
+  } catch {
+    // Not a claim: none holds.
+  }
+  return undefined;
+}
 
 /** Why a payout took nothing. The stored balance is as it was in every case. */
-export type PayoutRefusal = 'unreadable' | 'unsealable' | 'unreset' | 'unnoted' | 'unanswered';
+export type PayoutRefusal =
+  'unreadable' | 'unsealable' | 'unreset' | 'unnoted' | 'unanswered' | 'claimedElsewhere';
 
 export class PayoutRefused extends Error {
   constructor(
@@ -112,8 +136,17 @@ export type PhonePayoutOps = {
 
 /** The browser's payout: the mail opens inside the press, and is recorded after. */
 export type WebPayoutOps = {
-  /** The balance a request would take now, read in its own sequence. */
-  quotePayout(): Promise<number>;
+  /**
+   * The balance a request would take now, read in its own sequence. With `claim`, the same
+   * sequence also makes the form its holder: only one form holds the balance at a time, so
+   * two forms (two tabs) can never both hand over a mail carrying the same points. Rejects
+   * with `PayoutRefused` (`claimedElsewhere`) while another form's claim holds.
+   */
+  quotePayout(claim?: PayoutClaim): Promise<number>;
+  /** Whether `holder`'s claim holds now, read at once (in the press). */
+  holdsClaim(holder: string): boolean;
+  /** Lets go of `holder`'s claim at once (its form has gone). */
+  releasePayoutClaim(holder: string): void;
   /**
    * Records a request whose mail has already been opened with `points` sealed in it:
    * handed over, it takes those points (credits since the quote stay); failed, it is
@@ -484,14 +517,29 @@ export function createPointsLedger(
 
     settlePayout,
 
-    quotePayout() {
+    quotePayout(claim) {
       return queue
         .call(async () => {
-          const { book } = await writeCaughtUp(await readBook());
+          const stored = await readBook();
+          if (claim !== undefined) {
+            const held = readClaim(await read(payoutClaimKey));
+            if (held !== undefined && held.holder !== claim.holder && held.until > now())
+              throw new PayoutRefused(
+                'claimedElsewhere',
+                new Error('Another payment form holds the balance'),
+              );
+          }
+          const { book, results } = catchUp(stored);
           // What this run still owes lands before any later record: the quote is the
           // balance as it will then be, even when this sequence could not write it.
           const unsealable = tooLarge(book.balance);
           if (unsealable) throw unsealable;
+          if (claim === undefined) await writeCaughtUp(stored);
+          else {
+            // The claim and what the read had to catch up on, in one call; no claim, no quote.
+            await write(stored, book, [[payoutClaimKey, JSON.stringify(claim)]]);
+            landed(results);
+          }
           return Number(book.balance);
         })
         .catch((failure: unknown) => {
@@ -520,6 +568,19 @@ export function createPointsLedger(
 
     withdrawPayoutNote(requestId) {
       storage.notes?.withdraw(requestId);
+    },
+
+    holdsClaim(holder) {
+      // A storage that cannot be read at once keeps no claims: one copy of the app only.
+      if (storage.notes === undefined) return true;
+      const claim = readClaim(storage.notes.peek(payoutClaimKey));
+      return claim?.holder === holder && claim.until > now() + claimMarginMs;
+    },
+
+    releasePayoutClaim(holder) {
+      const text = storage.notes?.peek(payoutClaimKey) ?? null;
+      if (readClaim(text)?.holder !== holder) return;
+      storage.notes!.swap(payoutClaimKey, text!, JSON.stringify({ holder, until: 0 }));
     },
 
     settled: () => queue.idle(),

@@ -19,6 +19,8 @@ export function createPayoutRequester(deps: PhonePayoutDeps): PayoutRequester {
   return {
     prepare() {},
 
+    release() {},
+
     request(details, tell) {
       let requestId: string;
       try {
