@@ -2,6 +2,7 @@ import type { SequenceHold } from './SerialQueue';
 import {
   StorageUnanswered,
   answerLimitMs,
+  startLimit,
   withinLimit,
   type LedgerStorage,
   type LedgerStoreModule,
@@ -194,7 +195,7 @@ export function webLedgerStorage(
       }
       const store = transaction.objectStore(storeName);
       let started = false;
-      const timer = setTimeout(() => {
+      const stopLimit = startLimit(() => {
         if (started) return;
         try {
           transaction.abort();
@@ -203,10 +204,10 @@ export function webLedgerStorage(
         }
         database = undefined;
         reject(new StorageUnanswered('The ledger database'));
-      }, answerLimitMs);
+      });
       transaction.onabort = () => {
         if (!started) {
-          clearTimeout(timer);
+          stopLimit();
           reject(transaction.error ?? new StorageUnanswered('The ledger database'));
         }
       };
@@ -225,7 +226,7 @@ export function webLedgerStorage(
           return;
         }
         started = true;
-        clearTimeout(timer);
+        stopLimit();
         if (seen !== version)
           console.warn('The ledger goes on from a copy of localStorage that never caught up');
         const mine: Held = { transaction, store, version: Math.max(version, seen) };
@@ -253,7 +254,7 @@ export function webLedgerStorage(
       try {
         ask();
       } catch (failure) {
-        clearTimeout(timer);
+        stopLimit();
         reject(failure);
       }
     });
@@ -274,18 +275,18 @@ export function webLedgerStorage(
       return guarded();
     }) as Promise<T>;
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
+      const stopLimit = startLimit(() => {
         if (granted) return;
         abandoned = true;
         reject(new StorageUnanswered('The ledger lock'));
-      }, answerLimitMs);
+      });
       waiting.then(
         (value) => {
-          clearTimeout(timer);
+          stopLimit();
           if (!abandoned) resolve(value);
         },
         (failure: unknown) => {
-          clearTimeout(timer);
+          stopLimit();
           if (!abandoned) reject(failure);
         },
       );

@@ -52,6 +52,35 @@ export class StorageUnanswered extends Error {
   }
 }
 
+/** The clock of `startLimit` ticks this often. */
+const tickMs = 250;
+
+/**
+ * Calls `expired` once `limitMs` have gone by, unless stopped first (the function it
+ * gives back). Only time in which this process ran counts in full: a tick that comes far
+ * too late means the process itself was held up (a busy device, a test machine under
+ * load), and what it waits for had no fair chance to answer in it.
+ */
+export function startLimit(expired: () => void, limitMs: number = answerLimitMs): () => void {
+  let counted = 0;
+  let last = Date.now();
+  let timer: ReturnType<typeof setTimeout>;
+  const arm = () => {
+    timer = setTimeout(tick, tickMs);
+    // A wait that is given up on keeps nothing else running (a Node process, for one).
+    (timer as { unref?: () => void }).unref?.();
+  };
+  const tick = () => {
+    const now = Date.now();
+    counted += Math.min(now - last, tickMs * 4);
+    last = now;
+    if (counted >= limitMs) expired();
+    else arm();
+  };
+  arm();
+  return () => clearTimeout(timer);
+}
+
 /**
  * `waiting`, or its failure `StorageUnanswered` once `limitMs` have gone by; `gaveUp` runs
  * then, so that whatever is still on its way can be told it is no longer wanted.
@@ -63,19 +92,17 @@ export function withinLimit<T>(
   limitMs: number = answerLimitMs,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
+    const stop = startLimit(() => {
       gaveUp();
       reject(new StorageUnanswered(what));
     }, limitMs);
-    // A wait that is given up on keeps nothing else running (a Node process, for one).
-    (timer as { unref?: () => void }).unref?.();
     waiting.then(
       (value) => {
-        clearTimeout(timer);
+        stop();
         resolve(value);
       },
       (failure: unknown) => {
-        clearTimeout(timer);
+        stop();
         reject(failure);
       },
     );
