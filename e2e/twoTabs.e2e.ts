@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import AppConfig from '../App/Config/AppConfig';
-import { button, expect, go, openScene, test } from './fixtures';
+import { button, expect, go, openScene, shot, test } from './fixtures';
 import {
   BALANCE_KEY,
   captureOpens,
@@ -122,6 +122,44 @@ test.describe('two payment forms over one balance', () => {
       await page.waitForTimeout(500);
       expect((await openedMails(page)).length + (await openedMails(other)).length).toBe(1);
     });
+});
+
+test.describe('two tabs without IndexedDB', () => {
+  const withoutIndexedDB = () => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  };
+  const elsewhere = 'Ostrel Earn is open in another tab';
+
+  test('the ledger runs in one tab; the other says so, takes nothing, and can take it over', async ({
+    page,
+    context,
+  }) => {
+    const other = await twoTabs(context, page, withoutIndexedDB);
+    await expect(other.getByText(elsewhere, { exact: true })).toBeVisible();
+    await expect(page.getByText(elsewhere, { exact: true })).toHaveCount(0);
+    await shot(other, 'ledger-open-elsewhere');
+    await together(
+      rewardButton(page, 'Like US and Earn 100 points').click(),
+      rewardButton(other, 'Rate Us and Earn 200 points').click(),
+    );
+    await expect.poll(() => storedBalance(page)).toBe('100');
+    await page.waitForTimeout(500);
+    expect(await storedBalance(page)).toBe('100');
+    expect(await other.evaluate(() => localStorage.getItem('@ZoDerevUdava:rateus'))).toBeNull();
+
+    await button(other, 'USE IT HERE').click();
+    await expect(page.getByText(elsewhere, { exact: true })).toBeVisible();
+    await expect(other.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
+    await expect(other.getByText(elsewhere, { exact: true })).toHaveCount(0);
+    await together(
+      rewardButton(page, 'Subscribe for 100 points').click(),
+      rewardButton(other, 'Rate Us and Earn 200 points').click(),
+    );
+    await expect.poll(() => storedBalance(other)).toBe('300');
+    await page.waitForTimeout(500);
+    expect(await storedBalance(other)).toBe('300');
+    expect(await page.evaluate(() => localStorage.getItem('@ZoDerevUdava:subscribe'))).toBeNull();
+  });
 });
 
 test.describe('a ledger database that never answers', () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LedgerStorage, LedgerStoreModule } from './LedgerStoreTypes';
+import type { LedgerStorage, LedgerStoreModule, LedgerTabs } from './LedgerStoreTypes';
 
 export type { LedgerStorage } from './LedgerStoreTypes';
 
@@ -9,5 +9,12 @@ export type { LedgerStorage } from './LedgerStoreTypes';
 // the storage needs no hold of its own.
 export const ledgerStorage: LedgerStorage = AsyncStorage;
 
+/** The phone's app is the only one on its storage. */
+export const ledgerTabs: LedgerTabs = {
+  state: () => 'here',
+  subscribe: () => () => undefined,
+  useHere: () => undefined,
+};
+
 // Both platforms' modules keep the one contract.
-({ ledgerStorage }) satisfies LedgerStoreModule;
+({ ledgerStorage, ledgerTabs }) satisfies LedgerStoreModule;

@@ -1,11 +1,14 @@
 import type { SequenceHold } from './SerialQueue';
+import { broadcastChannel, leaving, tabElection, type TabElection } from './TabElection';
 import {
+  LedgerElsewhere,
   StorageUnanswered,
   answerLimitMs,
   startLimit,
   withinLimit,
   type LedgerStorage,
   type LedgerStoreModule,
+  type LedgerTabs,
   type PayoutNote,
   type PayoutNotes,
 } from './LedgerStoreTypes';
@@ -80,6 +83,7 @@ type Held = { transaction: IDBTransaction; store: IDBObjectStore; version: numbe
 export function webLedgerStorage(
   area: () => KeyValues,
   parts: BrowserParts = browserParts,
+  tabs?: TabElection,
 ): LedgerStorage & { hold: SequenceHold } {
   let database: Promise<IDBDatabase> | undefined;
   /** The transaction of the sequence running now, if it runs in one. */
@@ -260,9 +264,17 @@ export function webLedgerStorage(
     });
   }
 
+  /** Without IndexedDB, only the tab the tabs chose runs a sequence. */
+  async function inOneTab<T>(sequence: () => Promise<T>): Promise<T> {
+    if (tabs !== undefined && (await withinLimit(tabs.decided(), 'The other tabs')) !== 'here')
+      throw new LedgerElsewhere();
+    return sequence();
+  }
+
   const hold: SequenceHold = <T>(sequence: () => Promise<T>): Promise<T> => {
     const factory = parts.indexedDB();
-    const guarded = () => (factory === undefined ? sequence() : inTransaction(factory, sequence));
+    const guarded = () =>
+      factory === undefined ? inOneTab(sequence) : inTransaction(factory, sequence);
     const locks = parts.locks();
     if (locks === undefined) return guarded();
     // The lock's promise settles as the sequence's own does. A lock that another tab keeps
@@ -373,10 +385,44 @@ function tidyKey(store: KeyValues, key: string): void {
   }
 }
 
-export const ledgerStorage = webLedgerStorage(() => window.localStorage);
+const tabId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+let tabChannel: ReturnType<typeof broadcastChannel>;
+/** Opened only where it is needed, and only once asked for. */
+const lazyChannel: NonNullable<typeof tabChannel> = {
+  post: (message) => opened()?.post(message),
+  listen: (heard) => opened()?.listen(heard),
+};
+function opened() {
+  if (tabChannel === undefined) {
+    tabChannel = broadcastChannel('ostrel-earn-ledger-tabs');
+    // A page keeps its channel for its life; a test's process need not wait for it.
+    (tabChannel as { unref?: () => void } | undefined)?.unref?.();
+  }
+  return tabChannel;
+}
+const oneTabOnly =
+  browserParts.indexedDB() === undefined && typeof BroadcastChannel !== 'undefined';
+
+const election = tabElection(oneTabOnly ? lazyChannel : undefined, {
+  id: tabId,
+  now: Date.now,
+  reload: () => window.location.reload(),
+});
+
+/** Which tab runs the ledger, where only one may (see TabElection). */
+export const ledgerTabs: LedgerTabs = election;
+
+if (oneTabOnly && typeof window !== 'undefined' && typeof window.addEventListener === 'function')
+  window.addEventListener('pagehide', () => leaving(lazyChannel, election, tabId));
+
+export const ledgerStorage = webLedgerStorage(
+  () => window.localStorage,
+  browserParts,
+  oneTabOnly ? election : undefined,
+);
 
 /** Every ledger sequence of this tab holds it (see `webLedgerStorage`). */
 export const holdLedgerLock: SequenceHold = ledgerStorage.hold;
 
 // Both platforms' modules keep the one contract.
-({ ledgerStorage }) satisfies LedgerStoreModule;
+({ ledgerStorage, ledgerTabs }) satisfies LedgerStoreModule;

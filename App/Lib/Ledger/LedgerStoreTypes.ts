@@ -109,4 +109,27 @@ export function withinLimit<T>(
   });
 }
 
-export type LedgerStoreModule = { ledgerStorage: LedgerStorage };
+/**
+ * Which tab runs the ledger, where the browser gives no way to keep two tabs' storage in
+ * step (no IndexedDB): `here`, `elsewhere` (another tab of the app runs it), or `deciding`.
+ * On the phone, and in a browser that keeps tabs in step, it is always `here`.
+ */
+export type LedgerTabState = 'here' | 'elsewhere' | 'deciding';
+
+export type LedgerTabs = {
+  state(): LedgerTabState;
+  /** `changed` hears each change of the state; the function given back stops it. */
+  subscribe(changed: () => void): () => void;
+  /** The user chose to use the app in this tab: the other tab stops running the ledger. */
+  useHere(): void;
+};
+
+/** A ledger sequence in a tab that does not run the ledger: another tab does. */
+export class LedgerElsewhere extends Error {
+  constructor() {
+    super('Ostrel Earn is open in another tab');
+    this.name = 'LedgerElsewhere';
+  }
+}
+
+export type LedgerStoreModule = { ledgerStorage: LedgerStorage; ledgerTabs: LedgerTabs };

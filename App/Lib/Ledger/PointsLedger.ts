@@ -2,7 +2,12 @@ import Alerts from '../../Services/Alerts/Alerts';
 import type { JournalEntry, JournalReader } from './JournalTypes';
 import { journalCache, journalKey, type NewEntry } from './LedgerJournal';
 import { ledgerStorage } from './LedgerStore';
-import { StorageUnanswered, withinLimit, type LedgerStorage } from './LedgerStoreTypes';
+import {
+  LedgerElsewhere,
+  StorageUnanswered,
+  withinLimit,
+  type LedgerStorage,
+} from './LedgerStoreTypes';
 import {
   applyPayoutEvent,
   recordAnswer,
@@ -36,7 +41,8 @@ import { createSerialQueue, type SerialQueue } from './SerialQueue';
 export type { LedgerStorage } from './LedgerStoreTypes';
 export type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
 export { journalKey } from './LedgerJournal';
-export { StorageUnanswered } from './LedgerStoreTypes';
+export { LedgerElsewhere, StorageUnanswered } from './LedgerStoreTypes';
+export { ledgerTabs } from './LedgerStore';
 export { balanceText, formatDollars, readBalanceText } from './Points';
 export { createSerialQueue, type SerialQueue } from './SerialQueue';
 
@@ -69,7 +75,13 @@ function readClaim(text: string | null): PayoutClaim | undefined {
 
 /** Why a payout took nothing. The stored balance is as it was in every case. */
 export type PayoutRefusal =
-  'unreadable' | 'unsealable' | 'unreset' | 'unnoted' | 'unanswered' | 'claimedElsewhere';
+  | 'unreadable'
+  | 'unsealable'
+  | 'unreset'
+  | 'unnoted'
+  | 'unanswered'
+  | 'claimedElsewhere'
+  | 'openElsewhere';
 
 export class PayoutRefused extends Error {
   constructor(
@@ -378,7 +390,14 @@ export function createPointsLedger(
       : undefined;
 
   const refusal = (reason: PayoutRefusal, failure: unknown) =>
-    new PayoutRefused(failure instanceof StorageUnanswered ? 'unanswered' : reason, failure);
+    new PayoutRefused(
+      failure instanceof StorageUnanswered
+        ? 'unanswered'
+        : failure instanceof LedgerElsewhere
+          ? 'openElsewhere'
+          : reason,
+      failure,
+    );
 
   return {
     store(points, videoTitle) {

@@ -58,6 +58,7 @@ const refusals: Record<PayoutRefusal, string> = {
   unnoted: 'the request could not be saved',
   unanswered: "the app's storage did not answer",
   claimedElsewhere: 'a payment form in another tab of the app holds the balance',
+  openElsewhere: 'Ostrel Earn is open in another tab',
 };
 
 export const notices = {
