@@ -1,5 +1,5 @@
 import type { SequenceHold } from './SerialQueue';
-import { broadcastChannel, leaving, tabElection, type TabElection } from './TabElection';
+import { broadcastChannel, tabElection, type TabElection } from './TabElection';
 import {
   LedgerElsewhere,
   StorageUnanswered,
@@ -413,7 +413,7 @@ const election = tabElection(oneTabOnly ? lazyChannel : undefined, {
 export const ledgerTabs: LedgerTabs = election;
 
 if (oneTabOnly && typeof window !== 'undefined' && typeof window.addEventListener === 'function')
-  window.addEventListener('pagehide', () => leaving(lazyChannel, election, tabId));
+  window.addEventListener('pagehide', () => election.leave());
 
 export const ledgerStorage = webLedgerStorage(
   () => window.localStorage,

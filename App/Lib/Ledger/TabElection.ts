@@ -24,6 +24,8 @@ export const decideMs = 300;
 export type TabElection = LedgerTabs & {
   /** Resolves once this tab knows whether it runs the ledger. */
   decided(): Promise<LedgerTabState>;
+  /** The page goes: another tab takes the ledger on, and this one runs nothing more. */
+  leave(): void;
 };
 
 export function tabElection(
@@ -106,6 +108,11 @@ export function tabElection(
       // The page starts afresh, as the ledger's only tab: every screen reads anew.
       options.reload();
     },
+    leave() {
+      if (channel === undefined || state !== 'here') return;
+      channel.post({ type: 'gone', id });
+      become('elsewhere');
+    },
     decided() {
       start();
       if (state !== 'deciding') return Promise.resolve(state);
@@ -126,9 +133,4 @@ export function broadcastChannel(name: string): TabChannel | undefined {
       channel.onmessage = (event: MessageEvent<Message>) => heard(event.data);
     },
   };
-}
-
-/** Tells the other tabs that this one no longer runs the ledger. */
-export function leaving(channel: TabChannel | undefined, election: TabElection, id: string) {
-  if (channel !== undefined && election.state() === 'here') channel.post({ type: 'gone', id });
 }

@@ -30,14 +30,14 @@ function tabs(count: number, startGap = 0) {
   const open = channels();
   const reloads: number[] = [];
   const all: TabElection[] = [];
-  for (let i = 0; i < count; i += 1)
-    all.push(
-      tabElection(open(), {
-        id: `tab-${i}`,
-        now: () => Date.now() + i * startGap,
-        reload: () => reloads.push(i),
-      }),
-    );
+  for (let i = 0; i < count; i += 1) {
+    const tab = tabElection(open(), {
+      id: `tab-${i}`,
+      now: () => Date.now() + i * startGap,
+      reload: () => reloads.push(i),
+    });
+    all.push(tab);
+  }
   return { all, reloads, open };
 }
 
@@ -79,6 +79,17 @@ describe('which tab runs the ledger', () => {
     expect(here.state()).toBe('elsewhere');
     expect(heard).toHaveBeenCalled();
     expect(reloads).toEqual([all.indexOf(elsewhere)]);
+  });
+
+  it('a tab that goes hands the ledger on to one of the others', async () => {
+    const { all } = tabs(3);
+    all.forEach((tab) => tab.state());
+    await jest.advanceTimersByTimeAsync(decideMs + 10);
+    const owner = all.find((tab) => tab.state() === 'here')!;
+    owner.leave();
+    await jest.advanceTimersByTimeAsync(decideMs + 50);
+    const rest = all.filter((tab) => tab !== owner);
+    expect(states(rest).sort()).toEqual(['elsewhere', 'here']);
   });
 
   it('without a channel between the tabs, the one tab there is runs it', async () => {
