@@ -454,7 +454,7 @@ async function run(
         // A damaged copy registers nothing, so its good copy still can, whichever comes first.
         problem(
           name,
-          `${id === undefined ? '' : `request ${id}: `}${error.message}: damaged, not registered`,
+          `${id === undefined ? '' : `request ${id}: `}${error.message}: not registered`,
         );
         return;
       }
