@@ -472,54 +472,61 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
     });
   });
 
-  it('two registrations of the same mails at once, from two processes, end with one row each', async () => {
-    const codes = [120, 130].map((points) => sealBalance(points, passphrase));
-    const mails = [
-      mailFile(body(codes[0], 'race-0001')),
-      mailFile(eml(body(codes[1], 'race-0002'))),
-    ];
-    // The register exists before the race, so that both runs meet at the requests.
-    expect((await payouts(['list'])).status).toBe(0);
-    const release = await place.holdWriteLock();
-    const desk = (files: string[]) =>
-      new Promise<Run>((resolve) => {
-        const child = spawn(process.execPath, [join(root, 'scripts', 'unseal.cjs'), ...files], {
-          env: { ...process.env, ...env({ PAYOUT_REGISTER_WAIT_MS: '20000' }) },
+  it.each([
+    ['in the same order', false],
+    ['in opposite orders', true],
+  ])(
+    'two desks registering the same mails at once, %s, end with one row each',
+    async (_order, reversed) => {
+      const codes = [120, 130].map((points) => sealBalance(points, passphrase));
+      const mails = [
+        mailFile(body(codes[0], 'race-0001')),
+        mailFile(eml(body(codes[1], 'race-0002'))),
+      ];
+      // The register exists before the race, so that both runs meet at the requests.
+      expect((await payouts(['list'])).status).toBe(0);
+      const release = await place.holdWriteLock();
+      const desk = (files: string[]) =>
+        new Promise<Run>((resolve) => {
+          const child = spawn(process.execPath, [join(root, 'scripts', 'unseal.cjs'), ...files], {
+            env: { ...process.env, ...env({ PAYOUT_REGISTER_WAIT_MS: '20000' }) },
+          });
+          let out = '';
+          let err = '';
+          child.stdout.on('data', (chunk) => (out += chunk));
+          child.stderr.on('data', (chunk) => (err += chunk));
+          child.on('close', (status) =>
+            resolve({
+              status: status ?? -1,
+              out: out.split('\n').filter(Boolean),
+              err: err.split('\n').filter(Boolean),
+            }),
+          );
         });
-        let out = '';
-        let err = '';
-        child.stdout.on('data', (chunk) => (out += chunk));
-        child.stderr.on('data', (chunk) => (err += chunk));
-        child.on('close', (status) =>
-          resolve({
-            status: status ?? -1,
-            out: out.split('\n').filter(Boolean),
-            err: err.split('\n').filter(Boolean),
-          }),
-        );
-      });
-    // The two desks take the mails in opposite orders.
-    const runs = [desk(mails), desk([...mails].reverse())];
-    await place.waiters(2);
-    await release();
-    const [a, b] = await Promise.all(runs);
+      // In the same order, the second desk's insert waits for the first desk's row; in
+      // opposite orders, each waits for the other and the server stops one, which runs again.
+      const runs = [desk(mails), desk(reversed ? [...mails].reverse() : mails)];
+      await place.waiters(2);
+      await release();
+      const [a, b] = await Promise.all(runs);
 
-    const registered = [...a.out, ...b.out].filter((line) =>
-      line.endsWith('registered as received'),
-    );
-    expect(registered.map((line) => /request (\S+),/.exec(line)?.[1]).sort()).toEqual([
-      'race-0001',
-      'race-0002',
-    ]);
-    // Whatever one desk registered, the other was told was already there.
-    expect(
-      [...a.err, ...b.err].filter((line) => line.includes('is already in the register')),
-    ).toHaveLength(2);
-    expect([a.status, b.status].sort()).toEqual(
-      a.out.length === 2 || b.out.length === 2 ? [0, 1] : [1, 1],
-    );
-    expect((await filed()).map((row) => row.request_id)).toEqual(['race-0001', 'race-0002']);
-  });
+      const registered = [...a.out, ...b.out].filter((line) =>
+        line.endsWith('registered as received'),
+      );
+      expect(registered.map((line) => /request (\S+),/.exec(line)?.[1]).sort()).toEqual([
+        'race-0001',
+        'race-0002',
+      ]);
+      // Whatever one desk registered, the other was told was already there.
+      expect(
+        [...a.err, ...b.err].filter((line) => line.includes('is already in the register')),
+      ).toHaveLength(2);
+      expect([a.status, b.status].sort()).toEqual(
+        a.out.length === 2 || b.out.length === 2 ? [0, 1] : [1, 1],
+      );
+      expect((await filed()).map((row) => row.request_id)).toEqual(['race-0001', 'race-0002']);
+    },
+  );
 
   describe('a register that cannot be used: one line, exit 2, nothing written', () => {
     it('a schema from a newer version of the tool', async () => {

@@ -144,6 +144,40 @@ describe('the unseal tool opens what the app sends', () => {
   });
 });
 
+describe('a message that holds more than one request is reported, not guessed at', () => {
+  const first = body(sealBalance(500, passphrase), 'many-0001');
+  const second = body(sealBalance(700, passphrase), 'many-0002', { ...someone, name: 'Omer' });
+  it.each([
+    ['two bodies pasted into one text', `${first}\n${second}\n`, '.txt'],
+    [
+      'a mail forwarding two requests as attachments',
+      headers('multipart/mixed; boundary=outer') +
+        '\r\n--outer\r\nContent-Type: message/rfc822\r\n\r\n' +
+        headers('text/plain; charset=utf-8') +
+        `\r\n${first}\r\n--outer\r\nContent-Type: message/rfc822\r\n\r\n` +
+        headers('text/plain; charset=utf-8', 'Content-Transfer-Encoding: quoted-printable\r\n') +
+        `\r\n${quotedPrintable(second)}\r\n--outer--\r\n`,
+      '.eml',
+    ],
+  ])('%s', async (_case, text, extension) => {
+    const file = mailFile(text, extension);
+    expect(await unseal([file])).toEqual({
+      status: 1,
+      out: [],
+      err: [
+        `${file}: it holds 2 requests (many-0001, many-0002): none is registered; save each request as a mail of its own`,
+      ],
+    });
+  });
+
+  it('the same request quoted in a reply above the original counts once', async () => {
+    const file = mailFile(`Did this arrive?\n\n> ${first}\n\n${first}\n`, '.txt');
+    expect((await unseal([file])).out).toEqual([
+      `${file}: request many-0001, 500 points, 0.35 dollars, registered as received`,
+    ]);
+  });
+});
+
 describe('what the user typed cannot pass for the code the app appended', () => {
   const decoy = `${fixed[110]}, Request : decoy-1, Do not mess with secret code , Secret Code: ${sealBalance(999999, passphrase)}`;
   it.each<[string, Fields]>([
