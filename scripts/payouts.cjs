@@ -3,10 +3,11 @@
 //   npm run payouts -- list [--state received|paid|refused] [--with-details]
 //   npm run payouts -- paid <id>...
 //   npm run payouts -- refuse <id>... --reason "why"
-//   npm run payouts -- export [--state paid] [--since 2026-12-01] [--with-details] > paid.csv
+//   npm run payouts -- export [--state paid] [--since 2026-12-01] [--with-details] --out paid.csv
 // The register is PAYOUT_REGISTER (a SQLite file, by default payouts.sqlite in this
 // folder, or a postgres:// address), from the environment, .env.local or .env.
-const { join } = require('node:path');
+const { renameSync, writeFileSync } = require('node:fs');
+const { join, resolve } = require('node:path');
 
 const { openRegister, RegisterError, states } = require('./register.cjs');
 const { readSettings, shownTime, waitSetting } = require('./unseal.cjs');
@@ -17,9 +18,11 @@ const usage = `Usage: npm run payouts -- <command>
                               the requests in the register, oldest first
   paid <id>...                marks received requests as paid
   refuse <id>... --reason "…" marks received requests as refused, with the reason
-  export [--state S] [--since YYYY-MM-DD] [--with-details]
-                              CSV on standard output; --since counts from the date the
-                              requests reached that state (received without --state)
+  export [--state S] [--since YYYY-MM-DD] [--with-details] [--out FILE]
+                              CSV into FILE, or on standard output (then run npm with
+                              --silent, or npm's own lines land in the CSV); --since
+                              counts from the date the requests reached that state
+                              (received without --state)
 
 Only a received request can be marked; the others are reported and left as they are.
 Names, bank accounts and CNICs are shown or exported only with --with-details.
@@ -28,7 +31,7 @@ postgres:// address.`;
 
 class UsageError extends Error {}
 
-const valued = new Set(['--state', '--reason', '--since']);
+const valued = new Set(['--state', '--reason', '--since', '--out']);
 const flags = new Set(['--with-details']);
 
 /** The command, its ids and its options; throws a UsageError for anything else. */
@@ -176,6 +179,9 @@ async function run(
     if (options.reason !== undefined && command !== 'refuse') {
       throw new UsageError('--reason goes with refuse only.');
     }
+    if (options.out !== undefined && command !== 'export') {
+      throw new UsageError('--out goes with export only.');
+    }
     if (options.since !== undefined) {
       if (command !== 'export') throw new UsageError('--since goes with export only.');
       since = sinceTime(options.since);
@@ -202,8 +208,25 @@ async function run(
     }
     const rows = await register.list({ state: options.state, since });
     if (command === 'export') {
-      write(exportCsv(rows, options.withDetails));
-      return 0;
+      const csv = exportCsv(rows, options.withDetails);
+      if (options.out === undefined) {
+        write(csv);
+        return 0;
+      }
+      try {
+        // Written whole or not at all: a half-written file never stands under the name.
+        const file = resolve(process.cwd(), options.out);
+        const partial = `${file}.${process.pid}.partial`;
+        writeFileSync(partial, csv);
+        renameSync(partial, file);
+        out(
+          `${rows.length} ${rows.length === 1 ? 'request' : 'requests'} written to ${options.out}`,
+        );
+        return 0;
+      } catch (error) {
+        err(`payouts: ${options.out} cannot be written (${error.code ?? error.message}).`);
+        return 2;
+      }
     }
     for (const row of rows) out(requestLine(row, options.withDetails));
     const counts = states

@@ -1,5 +1,5 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -451,6 +451,11 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
       expect(await exported(['export', '--state', 'paid', '--since', '2026-12-17'])).toBe(
         `${header}\r\n${ids[1]},200,0.14,paid,2026-12-14T09:30:00Z,2026-12-18T08:00:00Z,,\r\n`,
       );
+      // Into a file of its own, the same text.
+      const file = join(folder, `${fresh('paid')}.csv`);
+      const intoFile = await payouts(['export', '--state', 'paid', '--out', file]);
+      expect(intoFile).toEqual({ status: 0, out: [`2 requests written to ${file}`], err: [] });
+      expect(readFileSync(file, 'utf8')).toBe(await exported(['export', '--state', 'paid']));
       const all = await exported(['export', '--state', 'paid']);
       expect(all.split('\r\n')).toHaveLength(4);
       expect(all).not.toContain(someone.bank);
@@ -644,5 +649,27 @@ describe('a register that cannot be reached', () => {
         `unseal: the register file ${file} cannot be used (Cannot open database because the directory does not exist); nothing was registered.`,
       ],
     });
+  });
+});
+
+describe('npm run payouts', () => {
+  it('gives a CSV with nothing of npm in it, and the exit status of the command', () => {
+    const setting = join(folder, `${fresh('npm')}.sqlite`);
+    const npm = (args: string[]) =>
+      spawnSync('npm', ['run', '--silent', ...args], {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: setting },
+      });
+    const mail = mailFile(body(sealBalance(10, passphrase), 'npm-0001'));
+    expect(npm(['unseal', '--', mail]).status).toBe(0);
+    expect(npm(['payouts', '--', 'paid', 'npm-0001']).status).toBe(0);
+    expect(npm(['payouts', '--', 'paid', 'npm-0001']).status).toBe(1);
+    const exported = npm(['payouts', '--', 'export', '--state', 'paid']);
+    expect(exported.stdout).toMatch(
+      /^request_id,points,dollars,state,[^\n]*\r\nnpm-0001,10,0.01,paid,/,
+    );
+    expect(exported.status).toBe(0);
+    expect(npm(['payouts', '--', 'export', '--since', 'last week']).status).toBe(2);
   });
 });
