@@ -211,9 +211,10 @@ function appendedRequests(text) {
   const candidates = ending.length > 0 ? ending : [found[found.length - 1]];
   const distinct = [];
   for (const request of candidates) {
-    if (!distinct.some((seen) => seen.id === request.id && seen.code === request.code)) {
-      distinct.push(request);
-    }
+    const seen = distinct.find((one) => one.id === request.id && one.code === request.code);
+    // Of a request quoted above itself, the last copy is the one the details are read from.
+    if (seen) seen.at = request.at;
+    else distinct.push(request);
   }
   return distinct.map(({ id, code, at }) => ({ id, code, at }));
 }
@@ -507,7 +508,7 @@ async function run(
       if (entry.unsplit) {
         lines.push({
           stream: 'err',
-          text: `${name}: request ${request.id}: its details hold the form's own labels, so they were not kept: read them in the mail`,
+          text: `${name}: request ${request.id}: its details cannot be told apart without a guess (an entry holds the form's own labels), so they were not kept: read them in the mail`,
         });
       }
     }

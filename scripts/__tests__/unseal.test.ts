@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { sealBalance } from '../../App/Lib/Payout/PayoutSeal';
 import { formatDollars } from '../../App/Lib/Ledger/PointsLedger';
 import { root } from '../lib.cjs';
+import { run as payoutsRun } from '../payouts.cjs';
 import { dollarText, run, type Settings } from '../unseal.cjs';
 import { body, headers, quotedPrintable, someone, type Fields } from './payoutMails';
 
@@ -411,5 +412,56 @@ describe('npm run unseal', () => {
     );
     expect(result.stderr).toMatch(/^standard input: request cli-2: its sealed code does not open/);
     expect(result.status).toBe(1);
+  });
+});
+
+describe('the details, kept only with --with-details', () => {
+  async function keptDetails(): Promise<string[]> {
+    let csv = '';
+    await payoutsRun(['export', '--with-details'], {
+      env: { PAYOUT_REGISTER: registerFile },
+      dir: folder,
+      out: () => {},
+      err: () => {},
+      write: (text) => {
+        csv += text;
+      },
+    });
+    return csv
+      .trim()
+      .split('\r\n')
+      .slice(1)
+      .map((row) => row.split(',').slice(-4).join(' | '));
+  }
+
+  it.each<[string, (text: string) => string]>([
+    ['as sent', (text) => text],
+    ['in a reply that quotes it above', (text) => `Did this arrive?\n\n> ${text}\n\n${text}\n`],
+    ['in a mail program that wrapped the line at blanks', (text) => text.replace(/, /g, ',\n')],
+  ])('are read from the mail %s', async (_case, shape) => {
+    const file = mailFile(shape(body(sealBalance(20, passphrase), 'kept-1')), '.txt');
+    expect(await unseal(['--with-details', file])).toMatchObject({ status: 0, err: [] });
+    expect(await keptDetails()).toEqual([
+      `${someone.name} | ${someone.fname} | ${someone.bank} | ${someone.cnic}`,
+    ]);
+  });
+
+  it('are not guessed at when an entry holds one of the form labels', async () => {
+    const fields = { ...someone, name: 'Zoë, Bank Account Number : PK00 FAKE' };
+    const file = mailFile(body(sealBalance(20, passphrase), 'kept-2', fields), '.txt');
+    const result = await unseal(['--with-details', file]);
+    expect(result.out).toEqual([
+      `${file}: request kept-2, 20 points, 0.01 dollars, registered as received`,
+    ]);
+    expect(result.err).toEqual([
+      `${file}: request kept-2: its details cannot be told apart without a guess (an entry holds the form's own labels), so they were not kept: read them in the mail`,
+    ]);
+    expect(result.status).toBe(1);
+    expect(await keptDetails()).toEqual([' |  |  | ']);
+  });
+
+  it('are not kept without it', async () => {
+    await unseal([mailFile(body(sealBalance(20, passphrase), 'kept-3'), '.txt')]);
+    expect(await keptDetails()).toEqual([' |  |  | ']);
   });
 });
