@@ -15,6 +15,12 @@ export type LedgerStorage = {
    * tabs); without it the app's one queue is enough.
    */
   hold?: SequenceHold;
+  /**
+   * How long an answer may take before the sequence fails: `answerLimitMs` unless the
+   * storage says otherwise (a stand-in for a process that has died waits for ever, as
+   * nothing of a dead process runs on).
+   */
+  readonly answerLimitMs?: number;
 };
 
 /** A payout mail about to open with `points` sealed in it, not yet in the journal. */
@@ -62,6 +68,7 @@ const tickMs = 250;
  * load), and what it waits for had no fair chance to answer in it.
  */
 export function startLimit(expired: () => void, limitMs: number = answerLimitMs): () => void {
+  if (limitMs === Number.POSITIVE_INFINITY) return () => undefined;
   let counted = 0;
   let last = Date.now();
   let timer: ReturnType<typeof setTimeout>;

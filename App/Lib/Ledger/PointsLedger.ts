@@ -216,7 +216,10 @@ export function createPointsLedger(
   const due = new Map<string, Due>();
   const mine = (requestId: string) => inFlight.has(requestId) || due.has(requestId);
 
-  const read = (key: string) => withinLimit(storage.getItem(key), 'The storage');
+  /** A storage call, failed once the storage has taken too long to answer it. */
+  const bounded = <T>(call: Promise<T>) =>
+    withinLimit(call, 'The storage', undefined, storage.answerLimitMs);
+  const read = (key: string) => bounded(storage.getItem(key));
 
   /**
    * The stored balance. A negative text (never written by the ledger) counts as 0 for
@@ -225,7 +228,7 @@ export function createPointsLedger(
   async function readBook(): Promise<Book> {
     const balance = readBalanceText((await read(balanceKey)) ?? '0');
     const journal = journals.read(await read(journalKey));
-    const notes = storage.notes ? await withinLimit(storage.notes.read(), 'The storage') : [];
+    const notes = storage.notes ? await bounded(storage.notes.read()) : [];
     return { balance: balance < 0n ? 0n : balance, journal, notes };
   }
 
@@ -263,7 +266,7 @@ export function createPointsLedger(
     if (after.journal.text !== before.journal.text)
       pairs.push([journalKey, after.journal.text ?? '']);
     if (pairs.length === 0) return;
-    await withinLimit(storage.multiSet(pairs), 'The storage');
+    await bounded(storage.multiSet(pairs));
     journals.wrote(after.journal);
     if (closed.length > 0) storage.notes!.tidy(closed);
   }
@@ -483,7 +486,7 @@ export function createPointsLedger(
     pressIt(name) {
       run(async () => {
         try {
-          await withinLimit(storage.setItem(markerPrefix + name, markerValue), 'The storage');
+          await bounded(storage.setItem(markerPrefix + name, markerValue));
         } catch (error) {
           fail(error);
         }

@@ -67,6 +67,10 @@ export function testStorage(options: { jitterMs?: number } = {}) {
   }
 
   const storage: LedgerStorage = {
+    // Nothing of a dead process runs on, its clocks included.
+    get answerLimitMs() {
+      return steps.length > diesAt ? Number.POSITIVE_INFINITY : undefined;
+    },
     getItem: (key) => perform({ op: 'get', key }, () => AsyncStorage.getItem(key)),
     setItem: (key, value) =>
       perform({ op: 'set', key, value }, () => AsyncStorage.setItem(key, value)),
