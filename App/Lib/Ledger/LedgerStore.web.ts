@@ -393,11 +393,7 @@ const lazyChannel: NonNullable<typeof tabChannel> = {
   listen: (heard) => opened()?.listen(heard),
 };
 function opened() {
-  if (tabChannel === undefined) {
-    tabChannel = broadcastChannel('ostrel-earn-ledger-tabs');
-    // A page keeps its channel for its life; a test's process need not wait for it.
-    (tabChannel as { unref?: () => void } | undefined)?.unref?.();
-  }
+  tabChannel ??= broadcastChannel('ostrel-earn-ledger-tabs');
   return tabChannel;
 }
 const oneTabOnly =

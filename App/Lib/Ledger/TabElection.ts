@@ -127,6 +127,8 @@ export function tabElection(
 export function broadcastChannel(name: string): TabChannel | undefined {
   if (typeof BroadcastChannel === 'undefined') return undefined;
   const channel = new BroadcastChannel(name);
+  // A page keeps its channel for its life; a test's process need not wait for it.
+  (channel as { unref?: () => void }).unref?.();
   return {
     post: (message) => channel.postMessage(message),
     listen(heard) {
