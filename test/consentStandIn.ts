@@ -4,6 +4,8 @@
 // not required and ads may be asked for, as outside the regions that need a choice.
 import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
+export type ConsentInfo = AdsConsentInfo;
+
 type Answer = () => Promise<AdsConsentInfo>;
 
 export const allowed: AdsConsentInfo = Object.freeze({

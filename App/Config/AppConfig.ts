@@ -60,13 +60,15 @@ const switchWords: Readonly<Record<string, boolean>> = {
  * "0", in any case. Unset, it is the fallback; anything else gives the fallback with a
  * warning that names the setting and, like the time settings, never the value.
  */
-export const switchOr = (value: string | undefined, fallback: boolean, setting: string): boolean => {
+export const switchOr = (
+  value: string | undefined,
+  fallback: boolean,
+  setting: string,
+): boolean => {
   if (value === undefined || value === '') return fallback;
   const word = value.trim().toLowerCase();
   if (Object.hasOwn(switchWords, word)) return switchWords[word]!;
-  console.warn(
-    `The setting ${setting} is not on or off; it stays ${fallback ? 'on' : 'off'}.`,
-  );
+  console.warn(`The setting ${setting} is not on or off; it stays ${fallback ? 'on' : 'off'}.`);
   return fallback;
 };
 

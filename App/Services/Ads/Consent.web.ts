@@ -8,7 +8,10 @@ export const adsAllowed = (): Promise<boolean> => Promise.resolve(false);
 
 export const privacyOptionsRequired = (): boolean => false;
 
-export const onPrivacyOptionsChange = (_listener: () => void): (() => void) => () => undefined;
+export const onPrivacyOptionsChange =
+  (_listener: () => void): (() => void) =>
+  () =>
+    undefined;
 
 export const showPrivacyOptions = (): Promise<void> => Promise.resolve();
 

@@ -24,7 +24,11 @@ describe('AboutUsScreen', () => {
 
   it.each<[string, Promise<void>, string[]]>([
     ['opens the privacy policy setting', Promise.resolve(), []],
-    ['logs a policy that cannot be opened', Promise.reject(new Error('no app')), ['An error occurred']],
+    [
+      'logs a policy that cannot be opened',
+      Promise.reject(new Error('no app')),
+      ['An error occurred'],
+    ],
   ])('%s', async (_case, outcome, errors) => {
     outcome.catch(() => undefined);
     const openURL = jest.spyOn(Linking, 'openURL').mockReturnValue(outcome);
