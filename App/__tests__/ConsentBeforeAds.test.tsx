@@ -62,12 +62,11 @@ let NavigationService: typeof import('../Navigation/Routing/NavigationService').
 /** Starts the app the way the phone does, and shows its root component. */
 async function launch() {
   let App: ComponentType | undefined;
-  jest
-    .spyOn(require('react-native').AppRegistry, 'registerComponent')
-    .mockImplementation((_name, provider) => {
-      App = provider();
-      return 'ClientApplication';
-    });
+  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((_name, provider) => {
+    App = provider();
+    return 'ClientApplication';
+  });
   require('../../index');
   NavigationService = require('../Navigation/Routing/NavigationService').default;
   await render(React.createElement(App!));
