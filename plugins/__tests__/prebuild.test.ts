@@ -346,12 +346,15 @@ describe('the generated Android project', () => {
       expect(gradle).toContain('RELEASE_KEYSTORE_PATH names no file');
     });
 
-    it('lists the settings in .env.example and the README', () => {
+    it('lists the settings in .env.example and the documentation', () => {
       const example = readFileSync(join(root, '.env.example'), 'utf8');
-      const readme = readFileSync(join(root, 'README.md'), 'utf8');
+      const docs = [
+        readFileSync(join(root, 'README.md'), 'utf8'),
+        readFileSync(join(root, 'docs', 'releasing.md'), 'utf8'),
+      ].join('\n');
       for (const name of signingVariables) {
         expect(example).toMatch(new RegExp(`^${name}=`, 'm'));
-        expect(readme).toContain(`\`${name}\``);
+        expect(docs).toContain(`\`${name}\``);
       }
     });
   });
