@@ -37,12 +37,14 @@ export const consentStandIn = {
   requestInfoUpdate: (() => Promise.resolve(consentStandIn.stored)) as Answer,
   loadAndShowConsentFormIfRequired: (() => Promise.resolve(consentStandIn.stored)) as Answer,
   showPrivacyOptionsForm: (() => Promise.resolve(consentStandIn.stored)) as Answer,
+  getConsentInfo: (() => Promise.resolve(consentStandIn.stored)) as Answer,
   reset() {
     consentStandIn.calls = [];
     consentStandIn.stored = allowed;
     consentStandIn.requestInfoUpdate = () => Promise.resolve(consentStandIn.stored);
     consentStandIn.loadAndShowConsentFormIfRequired = () => Promise.resolve(consentStandIn.stored);
     consentStandIn.showPrivacyOptionsForm = () => Promise.resolve(consentStandIn.stored);
+    consentStandIn.getConsentInfo = () => Promise.resolve(consentStandIn.stored);
   },
 };
 
@@ -80,7 +82,7 @@ export const nativeConsentModule = {
     },
     getConsentInfo() {
       consentStandIn.calls.push('getConsentInfo');
-      return Promise.resolve(consentStandIn.stored);
+      return consentStandIn.getConsentInfo();
     },
     showPrivacyOptionsForm() {
       consentStandIn.calls.push('showPrivacyOptionsForm');

@@ -48,12 +48,22 @@ function failureText(error: unknown): string {
 const call = <T>(operation: () => Promise<T>): Promise<T> => Promise.resolve().then(operation);
 
 async function runConsentStep(): Promise<void> {
-  void call(() => native.getConsentInfo()).then(take, (error: unknown) =>
-    console.log(`The stored consent information could not be read: ${failureText(error)}`),
+  // The earlier launch's state counts only until the update has answered: read late, it
+  // would undo a newer answer.
+  let answered = false;
+  void call(() => native.getConsentInfo()).then(
+    (info) => {
+      if (!answered) take(info);
+    },
+    (error: unknown) =>
+      console.log(`The stored consent information could not be read: ${failureText(error)}`),
   );
   try {
-    await call(() => native.requestInfoUpdate({}));
+    const updated = await call(() => native.requestInfoUpdate({}));
+    answered = true;
+    take(updated);
   } catch (error) {
+    answered = true;
     console.log(`The consent information could not be updated: ${failureText(error)}`);
     take(await call(() => native.getConsentInfo()).catch(() => undefined));
     return;
