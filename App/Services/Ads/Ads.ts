@@ -1,6 +1,6 @@
 // Google's mobile ads SDK by the files of the parts used here rather than by its index,
-// which also loads its consent forms, ad pools, hooks and native-ad views: about 267 KB of
-// the phone's bundle that the app never calls (see metro.config.js).
+// which also loads its consent helper's TCF decoder, ad pools, hooks and native-ad views:
+// about 267 KB of the phone's bundle that the app never calls (see metro.config.js).
 import { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';
 import { InterstitialAd as SdkInterstitialAd } from 'react-native-google-mobile-ads/src/ads/InterstitialAd';
 import mobileAds from 'react-native-google-mobile-ads/src/MobileAds';
