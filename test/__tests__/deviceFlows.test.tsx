@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { parse } from 'yaml';
 
-import { labelsAlongTheJourneys } from '../deviceFlows/drawnLabels';
+import { labelsAlongTheJourneys, serviceText } from '../deviceFlows/drawnLabels';
 import {
   checkFlows,
   maestroMatches,
@@ -151,6 +151,11 @@ describe('the labels the app draws along the journeys', () => {
     'please fill all the required fields',
   ])('hold "%s"', (label) => {
     expect(labels.texts).toContain(label);
+  });
+
+  it("hold the videos' titles, which are the service's, only as a stand-in", () => {
+    expect(labels.texts).toContain(`Video watched: ${serviceText}`);
+    expect([...labels.texts].filter((text) => /Video \d+ of/.test(text))).toEqual([]);
   });
 
   it('hold the ids the flows find things by', () => {

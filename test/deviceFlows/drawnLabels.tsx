@@ -6,7 +6,7 @@ import AppConfig from '../../App/Config/AppConfig';
 import english from '../../App/I18n/languages/english';
 import { tablesByCode } from '../../App/I18n/languages';
 import NavigationRouter from '../../App/Navigation/NavigationRouter';
-import NavigationService from '../../App/Navigation/Routing/NavigationService';
+import NavigationService, { navigationRef } from '../../App/Navigation/Routing/NavigationService';
 import type { AppLabels } from './flowCheck';
 
 // What the app draws along the journeys of the device flows, found by driving the app
@@ -14,6 +14,11 @@ import type { AppLabels } from './flowCheck';
 // from the local stand-in service. Every text on screen, every accessibility label and
 // every test id is taken, in each state the flows meet (nothing earned yet; a video, a
 // reward and a payout later), with the alerts the app raises and the translation tables.
+// The videos' titles and descriptions are the service's, not the app's: where the app
+// shows one, the label keeps only a stand-in for it, which no flow can name by its text.
+
+/** What a label holds in place of a text that the video service sent. */
+export const serviceText = '\u2026';
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 
@@ -78,8 +83,15 @@ export async function labelsAlongTheJourneys(videoSearchURL: string): Promise<Ap
   await visit(() => NavigationService.goTo('foryoutubechannelsscreen', { rowData: channel }));
   await visit(() => NavigationService.goTo('channelvideosscreen', { ...channel }));
   await waitFor(() => expect(screen.queryAllByTestId('video-thumbnail').length).toBeGreaterThan(0));
+  const fromTheService = new Set<string>();
+  for (const thumbnail of screen.getAllByTestId('video-thumbnail'))
+    fromTheService.add(String(thumbnail.props.accessibilityLabel));
   await take();
   await fireEvent.press(screen.getAllByTestId('video-thumbnail')[0]!);
+  const route = navigationRef.getCurrentRoute() as { params?: Record<string, unknown> } | undefined;
+  const video = route?.params;
+  for (const text of [video?.title, video?.description])
+    if (typeof text === 'string' && text !== '') fromTheService.add(text);
   await take();
 
   // A reward taken on the main screen.
@@ -101,7 +113,13 @@ export async function labelsAlongTheJourneys(videoSearchURL: string): Promise<Ap
   await visit(() => NavigationService.goTo('createaccountscreen'));
   alerts.mockRestore();
 
+  const longestFirst = [...fromTheService].sort((a, b) => b.length - a.length);
+  const ownTexts = new Set(
+    [...texts].map((text) =>
+      longestFirst.reduce((label, sent) => label.split(sent).join(serviceText), text),
+    ),
+  );
   for (const table of [english, ...Object.values(tablesByCode)])
-    for (const text of Object.values(table)) texts.add(text);
-  return { texts, ids };
+    for (const text of Object.values(table)) ownTexts.add(text);
+  return { texts: ownTexts, ids };
 }
