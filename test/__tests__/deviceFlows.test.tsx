@@ -40,7 +40,7 @@ const outsideTexts: OutsideText[] = [
   { text: 'OK', drawnBy: "Android's alert (its default button)" },
 ];
 
-type Job = { type?: string; needs?: string[]; params?: Record<string, unknown> };
+type Job = { type?: string; needs?: string[]; runs_on?: string; params?: Record<string, unknown> };
 type Workflow = { jobs: Record<string, Job> };
 type EasJson = { build: Record<string, { env?: Record<string, string>; android?: object }> };
 
@@ -114,6 +114,7 @@ describe('the device flows', () => {
     const report = checkFlows(flowsFolder, options());
     expect(appId).toBe('com.ostrel.earn.preview');
     expect(easJson.build[buildProfile]?.android).toEqual({ buildType: 'apk' });
+    expect(maestroJob?.runs_on).toMatch(/^linux-.+-nested-virtualization$/);
     expect(maestroJob?.needs).toEqual(
       Object.keys(workflow.jobs).filter((key) => workflow.jobs[key] === buildJob),
     );
