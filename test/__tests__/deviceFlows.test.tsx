@@ -243,6 +243,19 @@ describe('a flow that the app would fail on a device', () => {
       'a.yaml[1] (runFlow): gives common/press.yaml no TAP',
     ],
     [
+      'a parameter that the helper does not use',
+      {
+        'a.yaml': `${header}- runFlow:\n    file: common/back.yaml\n    env:\n      TAP: 'SUBMIT'\n`,
+        'common/back.yaml': `${header}- back\n`,
+      },
+      'a.yaml[1] (runFlow): gives common/back.yaml a TAP that it does not use',
+    ],
+    [
+      'a helper that no flow runs',
+      { 'a.yaml': `${header}- back\n`, 'common/back.yaml': `${header}- back\n` },
+      'common/back.yaml: no flow runs it',
+    ],
+    [
       'a helper that is not there',
       { 'a.yaml': `${header}- runFlow: common/missing.yaml\n` },
       'a.yaml[1] (runFlow): runs "common/missing.yaml", which is not a flow of',
