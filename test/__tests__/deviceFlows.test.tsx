@@ -58,8 +58,9 @@ function packageOfProfile(profile: string): string {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
-      const make = (jest.requireActual('../../app.config') as { default: Function }).default;
-      config = make({ config: {} }) as ExpoConfig;
+      type MakeConfig = (context: { config: Partial<ExpoConfig> }) => ExpoConfig;
+      const make = (jest.requireActual('../../app.config') as { default: MakeConfig }).default;
+      config = make({ config: {} });
     });
     return config?.android?.package ?? '';
   } finally {
