@@ -211,6 +211,11 @@ describe('a flow that the app would fail on a device', () => {
       'a.yaml[2] (tapOnText): not a command Maestro documents',
     ],
     [
+      'a name that every object has',
+      { 'a.yaml': `${header}- toString\n` },
+      'a.yaml[1] (toString): not a command Maestro documents',
+    ],
+    [
       'a key a command does not take',
       { 'a.yaml': `${header}- tapOn:\n    text: 'GET PAYMENT'\n    timeout: 100\n` },
       'a.yaml[1] (tapOn): Maestro has no key "timeout" here',

@@ -279,7 +279,7 @@ function readFlow(path: string, problems: string[], name: string): Flow | undefi
 
 function checkKeys(value: Record<string, unknown>, keys: Keys, ctx: Context, at: string) {
   for (const [key, inner] of Object.entries(value)) {
-    const kind = keys[key];
+    const kind = Object.hasOwn(keys, key) ? keys[key] : undefined;
     if (kind === undefined) {
       ctx.problems.push(`${at}: Maestro has no key "${key}" here`);
       continue;
@@ -380,7 +380,7 @@ function checkCommand(entry: unknown, ctx: Context, at: string) {
     ctx.problems.push(`${at}: a command is a name, or a map of one name to its value`);
     return;
   }
-  const rule = maestroCommands[name];
+  const rule = Object.hasOwn(maestroCommands, name) ? maestroCommands[name] : undefined;
   const here = `${at} (${name})`;
   if (rule === undefined) {
     ctx.problems.push(`${here}: not a command Maestro documents`);
