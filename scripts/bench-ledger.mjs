@@ -99,7 +99,7 @@ function loadLedgerModule(storage) {
 }
 
 const storage = memoryStorage();
-const { createPointsLedger, balanceKey, journalKey } = loadLedgerModule(storage);
+const { createPointsLedger, balanceKey, journalKey, readStoredJournal } = loadLedgerModule(storage);
 
 async function bareReadWrite(times) {
   const start = performance.now();
@@ -184,7 +184,8 @@ async function creditsOnJournal(entries, n) {
   await fresh.settled();
   const elapsed = performance.now() - start;
   const exact = storage.entries.get(balanceKey) === String((entries + n) * 10);
-  const lines = storage.entries.get(journalKey).split('\n').length;
+  const stored = (key) => Promise.resolve(storage.entries.get(key) ?? null);
+  const lines = (await readStoredJournal(await stored(journalKey), stored)).size;
   return { perCredit: elapsed / n, exact, lines };
 }
 

@@ -40,7 +40,7 @@ import { createSerialQueue, type SerialQueue } from './SerialQueue';
 
 export type { LedgerStorage } from './LedgerStoreTypes';
 export type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
-export { journalKey } from './LedgerJournal';
+export { journalKey, journalPagePrefix, readStoredJournal } from './LedgerJournal';
 export { LedgerElsewhere, StorageUnanswered } from './LedgerStoreTypes';
 export { ledgerTabs } from './LedgerStore';
 export { balanceText, formatDollars, readBalanceText } from './Points';
@@ -227,7 +227,7 @@ export function createPointsLedger(
    */
   async function readBook(): Promise<Book> {
     const balance = readBalanceText((await read(balanceKey)) ?? '0');
-    const journal = journals.read(await read(journalKey));
+    const journal = await journals.read(await read(journalKey), read);
     const notes = storage.notes ? await bounded(storage.notes.read()) : [];
     return { balance: balance < 0n ? 0n : balance, journal, notes };
   }
@@ -263,8 +263,8 @@ export function createPointsLedger(
     ];
     if (after.balance !== before.balance || pairs.length > 0)
       pairs.push([balanceKey, balanceText(after.balance)]);
-    if (after.journal.text !== before.journal.text)
-      pairs.push([journalKey, after.journal.text ?? '']);
+    // The journal's newest lines, and any of its pages that changed, with the balance.
+    pairs.push(...after.journal.changesFrom(before.journal));
     if (pairs.length === 0) return;
     await bounded(storage.multiSet(pairs));
     journals.wrote(after.journal);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JournalEntry } from '../JournalTypes';
-import { Journal } from '../LedgerJournal';
+import { readStoredJournal } from '../LedgerJournal';
 import { balanceKey, journalKey } from '../PointsLedger';
 
 /**
@@ -10,7 +10,11 @@ import { balanceKey, journalKey } from '../PointsLedger';
  */
 export async function audit(): Promise<{ balance: number; entries: readonly JournalEntry[] }> {
   const balance = Number((await AsyncStorage.getItem(balanceKey)) ?? '0');
-  const entries = Journal.parse(await AsyncStorage.getItem(journalKey)).entries;
+  const entries = (
+    await readStoredJournal(await AsyncStorage.getItem(journalKey), (key) =>
+      AsyncStorage.getItem(key),
+    )
+  ).entries;
   let running = 0;
   for (const entry of entries) {
     running += entry.points;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Journal } from '../LedgerJournal';
+import { readStoredJournal } from '../LedgerJournal';
 import { bookProblems, unlawfulMoves } from '../PayoutBook';
 import { balanceKey, journalKey, readBalanceText, type LedgerStorage } from '../PointsLedger';
 
@@ -22,7 +22,12 @@ afterEach(() => {
   expect(broken).toEqual([]);
 });
 
-const storedEntries = async () => Journal.parse(await AsyncStorage.getItem(journalKey)).entries;
+const storedEntries = async () =>
+  (
+    await readStoredJournal(await AsyncStorage.getItem(journalKey), (key) =>
+      AsyncStorage.getItem(key),
+    )
+  ).entries;
 
 const storedBalance = async () =>
   Number(readBalanceText((await AsyncStorage.getItem(balanceKey)) ?? '0'));
