@@ -7,7 +7,10 @@
 // to the time of one bare read plus write on the same storage. The ledger module is the
 // app's own, compiled here with the TypeScript compiler; its storage is an in-memory
 // key-value store whose every answer arrives on a later turn of the event loop, as the
-// phone's storage answers arrive on a later event.
+// phone's storage answers arrive on a later event, and whose writes cost more the more
+// characters they carry (BENCH_WRITE_PASSES visits of each). Then the time of a credit on a
+// full journal (500 entries, every page read back) next to one on an empty journal: it
+// exits 1 above 1.2×, or when any balance came out wrong.
 import { readFileSync } from 'node:fs';
 import { createRequire, Module } from 'node:module';
 import { dirname, join } from 'node:path';
