@@ -1,6 +1,6 @@
 // The whole test suite, in one command: installs if needed, then typecheck, lint, the
-// format check, Expo's health checks, unit and component tests, the production web export, the Android bundle,
-// and the browser tests.
+// format check, Expo's health checks, unit and component tests, the production web export,
+// the Android bundle, and the browser tests.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
