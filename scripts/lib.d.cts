@@ -2,13 +2,10 @@ export const root: string;
 export const offlineEnv: Record<string, string>;
 export function run(command: string, args: string[], options?: object): void;
 export function ensureInstalled(): void;
-export function buildSetting(
-  name: string,
-  env?: NodeJS.ProcessEnv,
-  dir?: string,
-): string | undefined;
+export type BuildEnv = Record<string, string | undefined>;
+export function buildSetting(name: string, env?: BuildEnv, dir?: string): string | undefined;
 export const videoKeyPlaceholders: readonly string[];
-export function hasVideoApiKey(env?: NodeJS.ProcessEnv, dir?: string): boolean;
+export function hasVideoApiKey(env?: BuildEnv, dir?: string): boolean;
 export const chromiumArgs: readonly string[];
 export type ChromiumLaunch = { executablePath: string; args: string[] };
 export function findSystemChromium(env?: NodeJS.ProcessEnv): string | undefined;

@@ -219,12 +219,12 @@ describe('the generated Android project', () => {
       expect(gradle).toContain('RELEASE_KEYSTORE_PATH names no file');
     });
 
-    it('lists the settings in .env.example and the README', () => {
+    it('lists the settings in .env.example and the Android page of docs/', () => {
       const example = readFileSync(join(root, '.env.example'), 'utf8');
-      const readme = readFileSync(join(root, 'README.md'), 'utf8');
+      const android = readFileSync(join(root, 'docs', 'android.md'), 'utf8');
       for (const name of signingVariables) {
         expect(example).toMatch(new RegExp(`^${name}=`, 'm'));
-        expect(readme).toContain(`\`${name}\``);
+        expect(android).toContain(`\`${name}\``);
       }
     });
   });
