@@ -160,8 +160,9 @@ describe('app variants', () => {
     expect(message).toContain(`${variable} is "${value}"`);
   });
 
-  it('lists the packages of the variants in the README', () => {
-    const readme = readFileSync(join(root, 'README.md'), 'utf8');
-    for (const name of profiles) expect(readme).toContain(`\`${resolved[name]?.android.package}\``);
+  it('lists the packages of the variants in the release notes of docs/', () => {
+    const releasing = readFileSync(join(root, 'docs', 'releasing.md'), 'utf8');
+    for (const name of profiles)
+      expect(releasing).toContain(`\`${resolved[name]?.android.package}\``);
   });
 });

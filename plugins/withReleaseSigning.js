@@ -26,7 +26,7 @@ def releaseKeystore = releaseSigning.RELEASE_KEYSTORE_PATH
 def releaseSigningProblem = { ->
     def missing = releaseSigningNames.findAll { !releaseSigning[it] }
     if (!missing.isEmpty()) {
-        return "A release build is signed with the app's own keystore, and the build's environment does not name it: set " + missing.join(', ') + ' (see the README, "Release signing").'
+        return "A release build is signed with the app's own keystore, and the build's environment does not name it: set " + missing.join(', ') + ' (see docs/android.md, "Release signing").'
     }
     if (!releaseKeystore.isFile()) {
         return 'A release build is signed with the app\\'s own keystore, and RELEASE_KEYSTORE_PATH names no file: ' + releaseKeystore

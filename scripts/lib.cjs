@@ -1,8 +1,9 @@
 // Helpers shared by the project's scripts. Node built-ins only: these run before any
 // install has happened.
 const { spawnSync } = require('node:child_process');
-const { existsSync, statSync } = require('node:fs');
+const { existsSync, readFileSync, statSync } = require('node:fs');
 const { delimiter, dirname, join, resolve } = require('node:path');
+const { parseEnv } = require('node:util');
 
 const { appAdsText, publisherId, writeAppAds } = require('./appAds.cjs');
 
@@ -36,6 +37,32 @@ function ensureInstalled() {
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Installing dependencies (npm ci)…');
   run('npm', ['ci']);
+}
+
+// The .env files `expo export` reads for a production build, the first that sets a name
+// winning; a variable of the environment wins over them all, even when empty.
+const productionEnvFiles = ['.env.production.local', '.env.local', '.env.production', '.env'];
+
+/** The value a build-time variable takes in the web export, read as Expo reads it. */
+function buildSetting(name, env = process.env, dir = root) {
+  if (env[name] !== undefined) return env[name];
+  if (/^(1|true)$/i.test(env.EXPO_NO_DOTENV ?? '')) return undefined;
+  for (const file of productionEnvFiles) {
+    const path = join(dir, file);
+    if (!existsSync(path) || statSync(path).isDirectory()) continue;
+    const value = parseEnv(readFileSync(path, 'utf8'))[name];
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+// The video API key of a build that has none: the app's default and .env.example's.
+const videoKeyPlaceholders = ['YOUTUBE_API_KEY_NOT_SET', 'your-39-character-youtube-data-api-key'];
+
+/** Whether a web export here would carry a video API key of its own, not a placeholder. */
+function hasVideoApiKey(env = process.env, dir = root) {
+  const key = (buildSetting('EXPO_PUBLIC_YOUTUBE_API_KEY', env, dir) ?? '').trim();
+  return key !== '' && !videoKeyPlaceholders.includes(key);
 }
 
 /**
@@ -188,6 +215,9 @@ module.exports = {
   offlineEnv,
   run,
   ensureInstalled,
+  buildSetting,
+  videoKeyPlaceholders,
+  hasVideoApiKey,
   chromiumArgs,
   findSystemChromium,
   chromiumLaunchOptions,

@@ -1,6 +1,6 @@
-// The whole test suite, in one command: installs if needed, then typecheck, lint, Expo's
-// health checks, unit and component tests, the production web export, the Android bundle,
-// and the browser tests.
+// The whole test suite, in one command: installs if needed, then typecheck, lint, the
+// format check, Expo's health checks, unit and component tests, the production web export,
+// the Android bundle, and the browser tests.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +18,9 @@ const step = (name, fn) => {
 ensureInstalled();
 step('typecheck', () => run('npx', ['tsc', '--noEmit']));
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+// Lint sees only the code; this covers every file `npm run format` would rewrite (Markdown,
+// JSON, YAML and the rest), so that command changes nothing on a clean tree.
+step('format check', () => run('npx', ['prettier', '--check', '.']));
 step('expo health checks', checkHealth);
 step('jest', () => run('npx', ['jest', '--ci']));
 step('web export', () => exportWeb('dist'));

@@ -346,15 +346,12 @@ describe('the generated Android project', () => {
       expect(gradle).toContain('RELEASE_KEYSTORE_PATH names no file');
     });
 
-    it('lists the settings in .env.example and the documentation', () => {
+    it('lists the settings in .env.example and the Android page of docs/', () => {
       const example = readFileSync(join(root, '.env.example'), 'utf8');
-      const docs = [
-        readFileSync(join(root, 'README.md'), 'utf8'),
-        readFileSync(join(root, 'docs', 'releasing.md'), 'utf8'),
-      ].join('\n');
+      const android = readFileSync(join(root, 'docs', 'android.md'), 'utf8');
       for (const name of signingVariables) {
         expect(example).toMatch(new RegExp(`^${name}=`, 'm'));
-        expect(docs).toContain(`\`${name}\``);
+        expect(android).toContain(`\`${name}\``);
       }
     });
   });

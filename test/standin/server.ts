@@ -4,6 +4,9 @@
 //   POST /__standin/state     merge a JSON object into the shared state
 //   POST /__standin/reset     back to the start state, requests forgotten
 //   GET  /__standin/requests  the requests seen so far, oldest first
+// In its showcase form (`npm start` without a video API key) it serves plausible channels
+// for as long as the app runs: it keeps no log of requests, and nothing steers it, since
+// any page in the user's browser could reach these addresses.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -43,6 +46,8 @@ export type RouteContext = {
   url: URL;
   state: StandInState;
   baseURL: string;
+  /** The showcase form: the app's own channels read like real ones (showcase.ts). */
+  showcase: boolean;
 };
 
 /** Answers the request and returns true, or returns false to let the next route try. */
@@ -70,10 +75,23 @@ export function sendHTML(res: ServerResponse, html: string): void {
 
 const defaultRoutes: Route[] = [...weatherRoutes, ...videoRoutes];
 
+/**
+ * The build-time settings that point a web build's outside services at the stand-in at
+ * `standInURL` (its base address, ending in "/").
+ */
+export function serviceSettings(standInURL: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_VIDEO_SEARCH_URL: `${standInURL}youtube/v3/search`,
+    EXPO_PUBLIC_VIDEO_SITE_BASE_URL: standInURL,
+    EXPO_PUBLIC_WEATHER_BASE_URL: `${standInURL}data/2.5/`,
+  };
+}
+
 export async function startStandIn(
-  options: { port?: number; routes?: Route[] } = {},
+  options: { port?: number; routes?: Route[]; showcase?: boolean } = {},
 ): Promise<StandIn> {
   const routes = options.routes ?? defaultRoutes;
+  const showcase = options.showcase === true;
   const requests: RecordedRequest[] = [];
   let state: StandInState = {};
   const hanging = new Set<ServerResponse>();
@@ -88,18 +106,19 @@ export async function startStandIn(
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/__standin/')) {
+    if (url.pathname.startsWith('/__standin/') && !showcase) {
       control(req, res, url);
       return;
     }
-    requests.push({
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      query: [...url.searchParams.entries()],
-      rawQuery: url.search.replace(/^\?/, ''),
-      headers: req.headers,
-    });
-    const ctx: RouteContext = { req, res, url, state, baseURL: standIn.url };
+    if (!showcase)
+      requests.push({
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: [...url.searchParams.entries()],
+        rawQuery: url.search.replace(/^\?/, ''),
+        headers: req.headers,
+      });
+    const ctx: RouteContext = { req, res, url, state, baseURL: standIn.url, showcase };
     for (const route of routes) {
       if (route(ctx)) {
         if (!res.writableEnded) hanging.add(res);
@@ -126,7 +145,18 @@ export async function startStandIn(
         body += part.toString('utf8');
       });
       req.on('end', () => {
-        Object.assign(state, body ? (JSON.parse(body) as StandInState) : {});
+        // A body that is not JSON is refused, rather than thrown where it would end the server.
+        let change: unknown = {};
+        try {
+          change = body ? JSON.parse(body) : {};
+        } catch {
+          change = undefined;
+        }
+        if (typeof change !== 'object' || change === null || Array.isArray(change)) {
+          sendJSON(res, 400, { error: 'the state is a JSON object' });
+          return;
+        }
+        Object.assign(state, change as StandInState);
         sendJSON(res, 200, state);
       });
       return;

@@ -1,4 +1,5 @@
 import { sendHTML, sendJSON, type Route } from './server';
+import { showcasePlayerPage, showcaseThumbnail, showcaseVideo } from './showcase';
 
 // Video data service search and the video site's pages. Each channel id maps to a fixed
 // number of videos so that paging is predictable: ids ending in "One00" have 45 (three
@@ -16,6 +17,8 @@ import { sendHTML, sendJSON, type Route } from './server';
 // Some channels run on without videos, as the service sometimes does: after a first page
 // ("Stuck" and "Drift" 2 videos, "Ebbed" 20) every answer has no items and still names a
 // next page, the same token each time for "Stuck", a fresh one each time for the others.
+// The showcase (showcase.ts) gives the app's own channels titles, thumbnails and a player
+// page that read like the real ones, over the same pages.
 export function videoCountFor(channelId: string): number {
   if (channelId.endsWith('One00')) return 45;
   if (channelId.endsWith('Two00')) return 7;
@@ -125,20 +128,25 @@ function dryAnswer(
   };
 }
 
-function videoItem(channelId: string, i: number, baseURL: string) {
+function videoItem(channelId: string, i: number, baseURL: string, showcase = false) {
   const videoId = videoIdFor(channelId, i);
+  const shown = showcase ? showcaseVideo(channelId, i) : undefined;
   return {
     kind: 'youtube#searchResult',
     id: { kind: 'youtube#video', videoId },
     snippet: {
-      title: escapeLikeTheService(`Video ${i + 1} of ${channelId.slice(-5)}`),
-      description: escapeLikeTheService(`Description of video ${i + 1}`),
-      thumbnails: { high: { url: `${baseURL}thumb/${videoId}.png`, width: 480, height: 360 } },
+      title: escapeLikeTheService(shown?.title ?? `Video ${i + 1} of ${channelId.slice(-5)}`),
+      description: escapeLikeTheService(shown?.description ?? `Description of video ${i + 1}`),
+      thumbnails: {
+        high: shown
+          ? { url: `${baseURL}thumb/${videoId}.svg`, width: 480, height: 270 }
+          : { url: `${baseURL}thumb/${videoId}.png`, width: 480, height: 360 },
+      },
     },
   };
 }
 
-const search: Route = ({ url, res, state, baseURL }) => {
+const search: Route = ({ url, res, state, baseURL, showcase }) => {
   if (url.pathname !== '/youtube/v3/search') return false;
   if (state.videoHang) return true; // never answered
   if (state.videoStall) {
@@ -176,7 +184,7 @@ const search: Route = ({ url, res, state, baseURL }) => {
   const total = videoCountFor(channelId);
   const items = [];
   for (let i = start; i < Math.min(total, start + pageSize); i += 1)
-    items.push(videoItem(channelId, i, baseURL));
+    items.push(videoItem(channelId, i, baseURL, showcase));
   if (channelId.endsWith('Mixed') && start === 0) items.unshift(...otherResults);
   const next = start + pageSize < total || pageSize === 0 ? `page-${start + pageSize}` : undefined;
   const answer = {
@@ -198,6 +206,12 @@ const thumbPNG = Buffer.from(
 
 const thumb: Route = ({ url, res }) => {
   if (!url.pathname.startsWith('/thumb/')) return false;
+  if (url.pathname.endsWith('.svg')) {
+    const videoId = url.pathname.slice('/thumb/'.length, -'.svg'.length);
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+    res.end(showcaseThumbnail(videoId));
+    return true;
+  }
   res.writeHead(200, { 'Content-Type': 'image/png' });
   res.end(thumbPNG);
   return true;
@@ -205,10 +219,14 @@ const thumb: Route = ({ url, res }) => {
 
 // The player page also tries what a hostile page would: a link aimed at the top window,
 // and a script that sends the top window elsewhere.
-const embed: Route = ({ url, res, baseURL }) => {
+const embed: Route = ({ url, res, baseURL, showcase }) => {
   if (!url.pathname.startsWith('/embed/')) return false;
   const id = decodeURIComponent(url.pathname.slice('/embed/'.length));
   const safe = id.replace(/[^A-Za-z0-9_-]/g, '');
+  if (showcase) {
+    sendHTML(res, showcasePlayerPage(safe));
+    return true;
+  }
   const away = `${baseURL}channel/away`;
   sendHTML(
     res,

@@ -1,0 +1,1 @@
+export function loadStandIn(): typeof import('../test/standin/server');
