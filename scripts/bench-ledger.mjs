@@ -195,13 +195,19 @@ async function creditsOnJournal(entries, n) {
 console.log('');
 console.log('journal   entries before  entries after  time/credit');
 const journalFigures = {};
-for (const [label, entries] of [
+const journalCases = [
   ['empty', 0],
   ['full', 500],
-]) {
-  await creditsOnJournal(entries, 100);
-  const all = [];
-  for (let i = 0; i < runs; i += 1) all.push(await creditsOnJournal(entries, 100));
+];
+// The runs of the two take turns, so that a moment of load on a shared machine falls on
+// both alike rather than on one of them.
+const journalRuns = new Map(journalCases.map(([label]) => [label, []]));
+for (const [, entries] of journalCases) await creditsOnJournal(entries, 100);
+for (let i = 0; i < runs; i += 1)
+  for (const [label, entries] of journalCases)
+    journalRuns.get(label).push(await creditsOnJournal(entries, 100));
+for (const [label, entries] of journalCases) {
+  const all = journalRuns.get(label);
   const perCredit = median(all.map((one) => one.perCredit));
   journalFigures[label] = perCredit;
   allExact &&= all.every((one) => one.exact);
