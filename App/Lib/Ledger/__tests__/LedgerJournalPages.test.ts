@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import { Journal, journalBound, journalPageSize, journalSlack } from '../LedgerJournal';
-import { balanceKey, createPointsLedger, journalKey, journalPagePrefix } from '../PointsLedger';
+import { ledgerVersionKey, webLedgerStorage } from '../LedgerStore.web';
+import {
+  balanceKey,
+  createPointsLedger,
+  journalKey,
+  journalPagePrefix,
+  readStoredJournal,
+} from '../PointsLedger';
 import { audit, brief } from './ledgerAudit';
 import { testStorage, type StorageStep } from './ledgerStorage';
 
@@ -180,5 +187,59 @@ describe('a request in an older page', () => {
     expect(entries.find((entry) => entry.requestId === 'old-mail')?.status).toBe('handedOver');
     expect(entries.at(-1)!.title).toBe('the other');
     expect((await audit()).entries).toEqual(entries);
+  });
+});
+
+describe('a browser storage that fills part-way through moving a journal into pages', () => {
+  it('is left as it was, and the next credit with room moves it whole', async () => {
+    const entries = new Map<string, string>();
+    let room = Number.POSITIVE_INFINITY;
+    const used = () => [...entries].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    const area = {
+      getItem: (key: string) => entries.get(key) ?? null,
+      setItem(key: string, value: string) {
+        const before = entries.get(key);
+        entries.set(key, value);
+        if (used() <= room) return;
+        if (before === undefined) entries.delete(key);
+        else entries.set(key, before);
+        throw Object.assign(new Error('The quota has been exceeded.'), {
+          name: 'QuotaExceededError',
+        });
+      },
+      removeItem: (key: string) => void entries.delete(key),
+      key: (index: number) => [...entries.keys()][index] ?? null,
+      get length() {
+        return entries.size;
+      },
+    };
+    const count = 2 * journalPageSize + 3;
+    let journal = Journal.empty();
+    for (let i = 0; i < count; i += 1)
+      journal = journal.add({ kind: 'video', points: 10, title: `Video ${i}` }, i);
+    entries.set(journalKey, journal.text!);
+    entries.set(balanceKey, String(count * 10));
+    const before = Object.fromEntries(entries);
+    // Room for the balance and a little more, not for the pages.
+    room = used() + 200;
+
+    const ledger = createPointsLedger(webLedgerStorage(() => area));
+    ledger.store(10, 'newest');
+    await ledger.settled();
+    entries.delete(ledgerVersionKey);
+    expect(Object.fromEntries(entries)).toEqual(before);
+
+    room = Number.POSITIVE_INFINITY;
+    ledger.store(10, 'newest');
+    await ledger.settled();
+    expect(entries.get(journalKey)!.startsWith('{"pages":')).toBe(true);
+    const stored = await readStoredJournal(entries.get(journalKey)!, async (key) =>
+      area.getItem(key),
+    );
+    expect(stored.entries.map((entry) => entry.title)).toEqual([
+      ...Array.from({ length: count }, (_, i) => `Video ${i}`),
+      'newest',
+    ]);
+    expect(entries.get(balanceKey)).toBe(String((count + 1) * 10));
   });
 });
