@@ -78,6 +78,7 @@ export default function ChannelVideosScreen({ url }: Props) {
         initialNumToRender={rowsPerBatch}
         maxToRenderPerBatch={rowsPerBatch}
         onEndReached={() => pager.endReached()}
+        onScroll={(event) => pager.scrolled(event.nativeEvent.contentOffset.y)}
         onLayout={onListLayout}
         onContentSizeChange={(_width, height) => pager.contentSized(height)}
         ListFooterComponent={<Text />}
