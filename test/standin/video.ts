@@ -16,12 +16,17 @@ import { sendHTML, sendJSON, type Route } from './server';
 // Some channels run on without videos, as the service sometimes does: after a first page
 // ("Stuck" and "Drift" 2 videos, "Ebbed" 20) every answer has no items and still names a
 // next page, the same token each time for "Stuck", a fresh one each time for the others.
+// Some repeat themselves with rows: "Loops" (40 videos) answers its second page with the
+// very token it was asked with; "Twice" (45) starts each next page 10 videos back, so
+// every page after the first repeats half of the one before.
 export function videoCountFor(channelId: string): number {
   if (channelId.endsWith('One00')) return 45;
   if (channelId.endsWith('Two00')) return 7;
   if (channelId.endsWith('Fifty')) return 1000;
   if (channelId.endsWith('Empty')) return 0;
   if (channelId.endsWith('Short')) return 10;
+  if (channelId.endsWith('Loops')) return 40;
+  if (channelId.endsWith('Twice')) return 45;
   return 25;
 }
 
@@ -178,7 +183,14 @@ const search: Route = ({ url, res, state, baseURL }) => {
   for (let i = start; i < Math.min(total, start + pageSize); i += 1)
     items.push(videoItem(channelId, i, baseURL));
   if (channelId.endsWith('Mixed') && start === 0) items.unshift(...otherResults);
-  const next = start + pageSize < total || pageSize === 0 ? `page-${start + pageSize}` : undefined;
+  const step = channelId.endsWith('Twice') ? pageSize - 10 : pageSize;
+  const askedToken = url.searchParams.get('pageToken');
+  const next =
+    channelId.endsWith('Loops') && askedToken !== null
+      ? askedToken
+      : start + pageSize < total || pageSize === 0
+        ? `page-${start + step}`
+        : undefined;
   const answer = {
     kind: 'youtube#searchListResponse',
     ...(next ? { nextPageToken: next } : {}),

@@ -61,6 +61,8 @@ export class VideoPager {
   private contentHeight: number | undefined;
   private contentStale = false;
   private scrollOffset = 0;
+  // The user's view is at the end: a further scroll there is no new arrival.
+  private atEnd = false;
 
   private readonly fetchPage: (address: string) => Promise<unknown>;
 
@@ -102,7 +104,10 @@ export class VideoPager {
       });
   }
 
-  /** The user reached the end of the list. */
+  /**
+   * The user reached the end of the list. The list and the pager may both see one arrival:
+   * the second finds the page already asked for.
+   */
   endReached(): void {
     console.log('nextPageToken', this.nextPageToken, 'requesting', this.requesting);
     if (this.requesting) return;
@@ -123,7 +128,9 @@ export class VideoPager {
    */
   scrolled(offset: number): void {
     this.scrollOffset = offset;
-    if (this.endInView()) this.endReached();
+    const arrived = this.endInView() && !this.atEnd;
+    this.atEnd = this.endInView();
+    if (arrived) this.endReached();
   }
 
   // Each height is looked at again only when it changes: a repeated report of the list's
@@ -138,6 +145,8 @@ export class VideoPager {
     if (height === this.contentHeight && !this.contentStale) return;
     this.contentHeight = height;
     this.contentStale = false;
+    // Rows added below a view at the end take the end away from it.
+    if (!this.endInView()) this.atEnd = false;
     this.fillList();
   }
 

@@ -255,12 +255,7 @@ describe('a visit never asks for a token twice nor shows a video twice', () => {
     ],
     [
       'a fresh token each time, to the last page',
-      [
-        { rows: 12, next: 'a' },
-        { rows: 12, next: 'b' },
-        { rows: 12, next: 'c' },
-        { rows: 12 },
-      ],
+      [{ rows: 12, next: 'a' }, { rows: 12, next: 'b' }, { rows: 12, next: 'c' }, { rows: 12 }],
       [null, 'a', 'b', 'c'],
       48,
     ],
