@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, PixelRatio, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Text } from '../../Components/Controls/Text';
-import { fontScalingDefault } from '../../Config/FontScaling';
+import { lineScale } from '../../Config/FontScaling';
 import AdBanner from '../../Components/Native/AdBanner';
 import { watchBackInView } from '../../Lib/Platform/BackInView';
 import { historyRows, type HistoryRow } from '../../Lib/Ledger/HistoryRows';
@@ -36,10 +36,6 @@ const screensDrawn = 5;
 // phone's font size grow their lines by its scale.
 const bigLine = 22;
 const smallLine = 16;
-
-function lineScale(): number {
-  return fontScalingDefault() ? PixelRatio.getFontScale() : 1;
-}
 
 /** A row's height, its padding included, and the room it takes in the list. */
 function rowHeight(row: HistoryRow, scale: number): number {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../../test/standin/server';
@@ -70,33 +71,34 @@ async function pageLoaded(count: number, timeout?: number) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-const rowHeight = 230;
+// A row's height as the screen sets it (one line of title at the default font scale).
+const rowHeight = 218;
 const viewport = 800;
 
 function listParts() {
   const list = screen.getByTestId('video-list');
   const content = list.children[0];
   if (typeof content === 'string') throw new Error('the list has no content container');
-  const cells = content.children.filter(
-    (cell): cell is Exclude<typeof cell, string> =>
-      typeof cell !== 'string' && typeof cell.props.onLayout === 'function',
-  );
-  return { list, content, cells, height: cells.length * rowHeight };
+  const parts = content.children.filter((part) => typeof part !== 'string');
+  // A drawn row's cell takes focus for the list; spacers stand in for rows not drawn.
+  const cells = parts.filter((part) => typeof part.props.onFocusCapture === 'function');
+  const spacers = parts
+    .filter((part) => part.props.onFocusCapture === undefined && part.props.onLayout === undefined)
+    .map((part) => StyleSheet.flatten(part.props.style)?.height)
+    .filter((height): height is number => typeof height === 'number');
+  const height = cells.length * rowHeight + spacers.reduce((sum, h) => sum + h, 0);
+  return { list, content, cells, height };
 }
 
 const laidOut = new WeakSet<object>();
 
 /**
- * Plays the phone's layout of the list: every drawn cell gets its size, the list its
- * viewport, and the content its height. Rows have no size of their own under jest.
+ * Plays the phone's layout of the list: the list gets its viewport, and the content its
+ * height. The list places its rows by their set height and measures none.
  */
 async function layOut() {
-  const { list, cells, height } = listParts();
+  const { list, height } = listParts();
   await act(async () => {
-    for (const [index, cell] of cells.entries())
-      await fireEvent(cell, 'layout', {
-        nativeEvent: { layout: { x: 0, y: index * rowHeight, width: 400, height: rowHeight } },
-      });
     // The list is laid out once, as on a phone; after that only its content grows.
     if (!laidOut.has(list)) {
       laidOut.add(list);
