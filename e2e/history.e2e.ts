@@ -38,11 +38,15 @@ async function backTo(page: Page, titles: string[]) {
   }
 }
 
-/** The payment team's tool on the given mail files, as they run it. */
-function unseal(files: string[]) {
+/** The payment team's tool on the given mail files, as they run it, on their register. */
+function unseal(files: string[], register: string) {
   return spawnSync(process.execPath, [join(__dirname, '..', 'scripts', 'unseal.cjs'), ...files], {
     encoding: 'utf8',
-    env: { ...process.env, PAYOUT_PASSPHRASE: testSettings.payoutPassphrase },
+    env: {
+      ...process.env,
+      PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
+      PAYOUT_REGISTER: register,
+    },
   });
 }
 
@@ -138,22 +142,26 @@ test('a reward, a video and a payout, in order in the history, after a reload to
   await expect(page.getByRole('heading', { name: 'Earnings History', exact: true })).toBeVisible();
   await check();
 
-  // The payment team saves the mail and opens it; the same mail twice is caught.
+  // The payment team saves the mail and opens it; the same mail again is caught, in the
+  // same run and in a later one.
   const folder = mkdtempSync(join(tmpdir(), 'payout-mails-'));
   try {
     const text = join(folder, 'request.txt');
     const eml = join(folder, 'request.eml');
+    const register = join(folder, 'payouts.sqlite');
     writeFileSync(text, mail.body);
     writeFileSync(eml, asEml(mail.body));
-    const opened = unseal([eml]);
-    expect(opened.stderr).toBe('');
-    expect(opened.stdout).toBe(`${eml}: request ${requestId}, 110 points, 0.08 dollars\n`);
-    expect(opened.status).toBe(0);
+    const opened = unseal([eml, text], register);
+    expect(opened.stdout).toBe(
+      `${eml}: request ${requestId}, 110 points, 0.08 dollars, registered as received\n`,
+    );
+    expect(opened.stderr).toContain(`${text}: request ${requestId} is already in the register`);
+    expect(opened.status).toBe(1);
 
-    const twice = unseal([text, eml]);
-    expect(twice.stdout).toBe(`${text}: request ${requestId}, 110 points, 0.08 dollars\n`);
-    expect(twice.stderr).toContain(`${eml}: request ${requestId} was already in ${text}`);
-    expect(twice.status).toBe(1);
+    const again = unseal([text], register);
+    expect(again.stdout).toBe('');
+    expect(again.stderr).toContain(`from ${eml}, not paid yet): the same request mailed again`);
+    expect(again.status).toBe(1);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

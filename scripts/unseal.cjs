@@ -1,5 +1,7 @@
-// The payment team's tool: opens the sealed balance of payout request mails.
-//   npm run unseal -- mail-1.eml mail-2.txt     (files: plain text or .eml)
+// The payment team's tool: opens the sealed balance of payout request mails and files
+// each new request in the payout register (register.cjs), where `npm run payouts` follows
+// it on to paid or refused.
+//   npm run unseal -- mail-1.eml week-52.mbox   (plain text, .eml, or an mbox of many)
 //   pbpaste | npm run unseal -- -               (standard input)
 // The passphrase comes from PAYOUT_PASSPHRASE, else EXPO_PUBLIC_PAYOUT_PASSPHRASE (the
 // build's own setting), each also read from .env.local and .env in this folder; never from
@@ -10,6 +12,8 @@ const { join } = require('node:path');
 const Rabbit = require('crypto-js/rabbit');
 const Utf8 = require('crypto-js/enc-utf8');
 const { decode } = require('html-entities');
+
+const { openRegister, RegisterError } = require('./register.cjs');
 
 const root = join(__dirname, '..');
 
@@ -166,17 +170,92 @@ function mailText(bytes) {
   return decodeText(bytes, 'utf-8');
 }
 
-// --- Opening the code -----------------------------------------------------------------
+/**
+ * The messages of a file. An mbox (a mailbox export) holds several, each starting with a
+ * "From " line at the start of the file or after a blank line; its writer marked body
+ * lines that started so with ">", which is taken off again. Any other file is one message.
+ */
+function splitMessages(bytes) {
+  const raw = bytes.toString('latin1');
+  if (!/^From [^\r\n]*\r?\n/.test(raw)) return [bytes];
+  return raw
+    .split(/(?<=(?:^|\r?\n)\r?\n)(?=From )/)
+    .filter((message) => message.trim() !== '')
+    .map((message) => Buffer.from(message.replace(/^>(>*From )/gm, '$1'), 'latin1'));
+}
 
-/** The request id and the sealed code that the app appended: the last of them. */
+// --- Finding the request ---------------------------------------------------------------
+
+/**
+ * The requests the app appended in one message's text, each once. The app writes its body
+ * as one line that ends with the code, so a code that ends its line is the app's; one that
+ * the user typed into a field is followed by the rest of the body. The same request seen
+ * in a plain and an HTML alternative, or quoted and attached, counts once. When no code
+ * ends a line (a mail program added text after it), the last one is taken, since every
+ * field comes before the app's own code.
+ */
+function appendedRequests(text) {
+  const found = [];
+  for (const match of text.matchAll(sealLabel)) {
+    const after = text.slice(match.index + match[0].length);
+    const code = codeAfter.exec(after)[0];
+    found.push({
+      id: requestBefore.exec(text.slice(0, match.index))?.[1],
+      code,
+      at: match.index,
+      endsLine: /^[ \t]*(\r?\n|$)/.test(after.slice(code.length)),
+    });
+  }
+  if (found.length === 0) throw new MailError('no sealed code in it');
+  const ending = found.filter((request) => request.endsLine);
+  const candidates = ending.length > 0 ? ending : [found[found.length - 1]];
+  const distinct = [];
+  for (const request of candidates) {
+    const seen = distinct.find((one) => one.id === request.id && one.code === request.code);
+    // Of a request quoted above itself, the last copy is the one the details are read from.
+    if (seen) seen.at = request.at;
+    else distinct.push(request);
+  }
+  return distinct.map(({ id, code, at }) => ({ id, code, at }));
+}
+
+/** The one request of a message (the last code when none ends its line). */
 function appendedRequest(text) {
-  let last;
-  for (const match of text.matchAll(sealLabel)) last = match;
-  if (!last) throw new MailError('no sealed code in it');
-  const after = text.slice(last.index + last[0].length);
+  const requests = appendedRequests(text);
+  if (requests.length > 1) throw new MailError('it holds more than one request');
+  const [{ id, code }] = requests;
+  return { id, code };
+}
+
+// The form's labels, as a mail program may wrap them at their blanks.
+const detailLabels = [
+  /,\s+Father\s+Name\s+:\s/g,
+  /,\s+Bank\s+Account\s+Number\s+:\s/g,
+  /,\s+CNIC\s+:\s/g,
+];
+
+/**
+ * The user's four entries before the request at `at`, or undefined when the text cannot
+ * be split without a guess: an entry that holds one of the form's own labels.
+ */
+function requestDetails(text, at) {
+  const before = text.slice(0, at).replace(requestBefore, '');
+  const start = /(?:^|\n)[ \t]*Name\s+:\s/.exec(before);
+  if (!start) return undefined;
+  const body = before.slice(start.index + start[0].length);
+  const cuts = [];
+  for (const label of detailLabels) {
+    const matches = [...body.matchAll(label)];
+    if (matches.length !== 1) return undefined;
+    cuts.push(matches[0]);
+  }
+  if (!(cuts[0].index < cuts[1].index && cuts[1].index < cuts[2].index)) return undefined;
+  const entry = (from, to) => body.slice(from, to);
   return {
-    id: requestBefore.exec(text.slice(0, last.index))?.[1],
-    code: codeAfter.exec(after)[0],
+    name: entry(0, cuts[0].index),
+    fname: entry(cuts[0].index + cuts[0][0].length, cuts[1].index),
+    bank: entry(cuts[1].index + cuts[1][0].length, cuts[2].index),
+    cnic: entry(cuts[2].index + cuts[2][0].length),
   };
 }
 
@@ -238,9 +317,20 @@ function readDotEnv(dir, name) {
   }
 }
 
+/** The tools' settings: the environment, over .env.local, over .env in `dir`. */
+function readSettings(env = process.env, dir = root) {
+  return { ...readDotEnv(dir, '.env'), ...readDotEnv(dir, '.env.local'), ...env };
+}
+
+/** How long the register may be waited for: PAYOUT_REGISTER_WAIT_MS, else 10 s. */
+function waitSetting(value) {
+  const ms = Number(value);
+  return value && /^\d+$/.test(value) && ms >= 1 && ms <= 600000 ? ms : 10000;
+}
+
 /** The passphrase, or undefined when none is set. The environment wins over the files. */
 function findPassphrase(env = process.env, dir = root) {
-  const settings = { ...readDotEnv(dir, '.env'), ...readDotEnv(dir, '.env.local'), ...env };
+  const settings = readSettings(env, dir);
   for (const name of ['PAYOUT_PASSPHRASE', 'EXPO_PUBLIC_PAYOUT_PASSPHRASE']) {
     if (settings[name]) return settings[name];
   }
@@ -249,97 +339,226 @@ function findPassphrase(env = process.env, dir = root) {
 
 // --- The run --------------------------------------------------------------------------
 
-const usage = `Usage: npm run unseal -- <mail file>... ('-' reads standard input)
+const usage = `Usage: npm run unseal -- [--with-details] <mail file>... ('-' reads standard input)
 
-Opens the sealed balance of each payout request mail (plain text or .eml) and prints its
-request id, the points and the dollars. The passphrase is read from PAYOUT_PASSPHRASE,
-else EXPO_PUBLIC_PAYOUT_PASSPHRASE (environment, .env.local or .env), never from an
-argument.`;
+Opens the sealed balance of each payout request mail (plain text, .eml, or an mbox holding
+many) and prints its request id, the points and the dollars, and registers each new
+request as received in the payout register (PAYOUT_REGISTER: a SQLite file, by default
+payouts.sqlite here, or a postgres:// address). A request already in the register is
+reported and not registered again. --with-details also keeps the name, father's name,
+bank account and CNIC. The passphrase is read from PAYOUT_PASSPHRASE, else
+EXPO_PUBLIC_PAYOUT_PASSPHRASE (environment, .env.local or .env), never from an argument.`;
+
+/** A register time as people read it: minutes, in UTC, the same on every desk. */
+function shownTime(iso) {
+  return `${iso.slice(0, 10)} ${iso.slice(11, 16)} UTC`;
+}
+
+/** Where a registered request stands, for a report. */
+function standing(row) {
+  const received = `received ${shownTime(row.receivedAt)} from ${row.source}`;
+  if (row.state === 'paid') return `${received}, paid ${shownTime(row.paidAt)}`;
+  if (row.state === 'refused') return `${received}, refused ${shownTime(row.refusedAt)}`;
+  return `${received}, not paid yet`;
+}
+
+/** Why a request is not registered: what the register already holds for its id or code. */
+function clashReport(request, first) {
+  if (first.id === request.id && first.code === request.code) {
+    return `request ${request.id} is already in the register (${standing(first)}): the same request mailed again, not registered again`;
+  }
+  if (first.id === request.id) {
+    return `request ${request.id} is already in the register with another sealed code (${standing(first)}): not registered; compare the two mails`;
+  }
+  return `${request.id === undefined ? 'its sealed code' : `request ${request.id} carries the sealed code that`} is already in the register as request ${first.id} (${standing(first)}): a copy${request.id === undefined ? '' : ' under another id'}, not registered`;
+}
+
+/** The current time as the register keeps it: UTC, to the second. */
+const registerNow = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 /**
- * Opens every mail named in `args`, one line each on `out`; problems go to `err` with the
- * file's name. Returns the exit status: 0 when every mail opened, 1 when one did not or a
- * request came twice, 2 when the run could not start.
+ * Opens every mail named in `args` and registers the new requests; one line each on `out`,
+ * problems on `err` with the file's name (and the message's number in a mailbox). Returns
+ * the exit status: 0 when every mail opened and registered, 1 when one needs a look, 2
+ * when the run could not start or the register failed (then nothing is registered).
  */
-function run(args, { env = process.env, dir = root, readInput, out, err }) {
-  const files = args[0] === '--' ? args.slice(1) : args;
-  if (files.includes('-h') || files.includes('--help')) {
+async function run(
+  args,
+  { env = process.env, dir = root, readInput, out, err, now = registerNow },
+) {
+  const given = args[0] === '--' ? args.slice(1) : args;
+  if (given.includes('-h') || given.includes('--help')) {
     out(usage);
     return 0;
   }
+  const withDetails = given.includes('--with-details');
+  const files = given.filter((file) => file !== '--with-details');
   const options = files.filter((file) => file.startsWith('-') && file !== '-');
   if (files.length === 0 || options.length > 0) {
     // An option is never echoed: it may be a passphrase typed where it does not belong.
-    err(options.length > 0 ? 'unseal: options are not taken.' : 'unseal: no mail given.');
+    err(
+      options.length > 0
+        ? 'unseal: options other than --with-details are not taken.'
+        : 'unseal: no mail given.',
+    );
     err(usage);
     return 2;
   }
+  const settings = readSettings(env, dir);
   const passphrase = findPassphrase(env, dir);
   if (!passphrase) {
     err('unseal: no passphrase: set PAYOUT_PASSPHRASE (or EXPO_PUBLIC_PAYOUT_PASSPHRASE in .env).');
     return 2;
   }
 
-  let status = 0;
-  const seen = new Map();
+  // Every mail is read and opened first; the register is then written in one go.
+  /** @type {({ stream: 'out' | 'err', text: string } | { request: object })[]} */
+  const report = [];
+  const problem = (name, text) => report.push({ stream: 'err', text: `${name}: ${text}` });
   for (const file of files) {
-    const name = file === '-' ? 'standard input' : file;
-    const problem = (text) => {
-      err(`${name}: ${text}`);
-      status = 1;
-    };
-    let request;
+    const fileName = file === '-' ? 'standard input' : file;
+    let messages;
     try {
-      request = appendedRequest(mailText(file === '-' ? readInput() : readFileSync(file)));
+      messages = splitMessages(file === '-' ? readInput() : readFileSync(file));
     } catch (error) {
-      problem(
-        error instanceof MailError
-          ? error.message
-          : `cannot be read (${error.code ?? error.message})`,
-      );
+      problem(fileName, `cannot be read (${error.code ?? error.message})`);
       continue;
     }
-    const { id, code } = request;
-    if (id !== undefined) {
-      const first = seen.get(id);
-      if (first !== undefined) {
+    messages.forEach((message, index) => {
+      const name =
+        messages.length > 1 ? `${fileName} (message ${index + 1} of ${messages.length})` : fileName;
+      let text;
+      let requests;
+      try {
+        text = mailText(message);
+        requests = appendedRequests(text);
+      } catch (error) {
         problem(
-          `request ${id} was already in ${first}: the same request mailed twice, not counted again`,
+          name,
+          error instanceof MailError ? error.message : `cannot be read (${error.message})`,
         );
+        return;
+      }
+      if (requests.length > 1) {
+        const ids = requests.map(({ id }) => id ?? '(none)').join(', ');
+        problem(
+          name,
+          `it holds ${requests.length} requests (${ids}): none is registered; save each request as a mail of its own`,
+        );
+        return;
+      }
+      const [{ id, code, at }] = requests;
+      let points;
+      try {
+        points = openCode(code, passphrase);
+      } catch (error) {
+        // A damaged copy registers nothing, so its good copy still can, whichever comes first.
+        problem(
+          name,
+          `${id === undefined ? '' : `request ${id}: `}${error.message}: not registered`,
+        );
+        return;
+      }
+      const details = withDetails ? requestDetails(text, at) : undefined;
+      report.push({
+        request: { id, code, points, dollars: dollarText(points), source: name, details },
+        name,
+        unsplit: withDetails && details === undefined,
+      });
+    });
+  }
+
+  let register;
+  let status = 0;
+  const lines = [];
+  try {
+    register = await openRegister(settings.PAYOUT_REGISTER, {
+      dir,
+      waitMs: waitSetting(settings.PAYOUT_REGISTER_WAIT_MS),
+    });
+    const toFile = report.filter((entry) => entry.request !== undefined);
+    const results = await register.receive(
+      toFile.map((entry) => entry.request),
+      now(),
+    );
+    const outcome = new Map(toFile.map((entry, index) => [entry, results[index]]));
+    for (const entry of report) {
+      if (!entry.request) {
+        lines.push(entry);
         continue;
       }
-      seen.set(id, name);
+      const { request, name } = entry;
+      const { first } = outcome.get(entry);
+      const opened = `${name}: request ${request.id ?? '(none)'}, ${request.points} points, ${request.dollars} dollars`;
+      if (first) {
+        lines.push({ stream: 'err', text: `${name}: ${clashReport(request, first)}` });
+        continue;
+      }
+      if (request.id === undefined) {
+        // Mails from before request ids carry only their code, which was looked for; they
+        // are not registered, since the register files every request under its id.
+        lines.push({ stream: 'out', text: `${opened}, not registered` });
+        lines.push({
+          stream: 'err',
+          text: `${name}: carries no request id: not registered; check by hand that it was not paid before`,
+        });
+        continue;
+      }
+      lines.push({ stream: 'out', text: `${opened}, registered as received` });
+      if (entry.unsplit) {
+        lines.push({
+          stream: 'err',
+          text: `${name}: request ${request.id}: its details cannot be told apart without a guess (an entry holds the form's own labels), so they were not kept: read them in the mail`,
+        });
+      }
     }
-    let points;
-    try {
-      points = openCode(code, passphrase);
-    } catch (error) {
-      problem(id === undefined ? error.message : `request ${id}: ${error.message}`);
-      continue;
+  } catch (error) {
+    if (!(error instanceof RegisterError)) throw error;
+    err(`unseal: ${error.message}; nothing was registered.`);
+    return 2;
+  } finally {
+    await register?.close();
+  }
+  for (const line of lines) {
+    if (line.stream === 'err') {
+      status = 1;
+      err(line.text);
+    } else {
+      out(line.text);
     }
-    out(`${name}: request ${id ?? '(none)'}, ${points} points, ${dollarText(points)} dollars`);
-    // Mails from before request ids open, but nothing shows whether they came twice.
-    if (id === undefined)
-      problem('carries no request id: check by hand that it was not paid before');
   }
   return status;
 }
 
 module.exports = {
   appendedRequest,
+  appendedRequests,
   decodeQuotedPrintable,
   dollarText,
   findPassphrase,
   mailText,
   openCode,
   parseDotEnv,
+  readSettings,
+  requestDetails,
   run,
+  shownTime,
+  splitMessages,
+  waitSetting,
 };
 
 if (require.main === module) {
-  process.exitCode = run(process.argv.slice(2), {
+  run(process.argv.slice(2), {
     readInput: () => readFileSync(0),
     out: (line) => process.stdout.write(`${line}\n`),
     err: (line) => process.stderr.write(`${line}\n`),
-  });
+  }).then(
+    (status) => {
+      process.exitCode = status;
+    },
+    (error) => {
+      process.stderr.write(`unseal: ${error.message}\n`);
+      process.exitCode = 2;
+    },
+  );
 }

@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { sealBalance } from '../../App/Lib/Payout/PayoutSeal';
 import { formatDollars } from '../../App/Lib/Ledger/PointsLedger';
 import { root } from '../lib.cjs';
+import { run as payoutsRun } from '../payouts.cjs';
 import { dollarText, run, type Settings } from '../unseal.cjs';
+import { body, headers, quotedPrintable, someone, type Fields } from './payoutMails';
 
 // Mails as the payment team receives them: the body the app writes, as a pasted text or a
 // saved .eml in the shapes that phones' mail programs send, opened with the passphrase.
@@ -23,51 +25,6 @@ const fixed = {
   ' 42': 'U2FsdGVkX1/Uuc+aeoKoujFw4g==',
   '9007199254740993': 'U2FsdGVkX19cgzprqCSRPzqUFvdL9Q8Vcsap4CEunJw=',
 };
-
-type Fields = { name: string; fname: string; bank: string; cnic: string };
-const someone: Fields = {
-  name: 'Zoë',
-  fname: 'Ömer',
-  bank: 'PK36 SCBL 0000 0011 2345 6702',
-  cnic: '35202-1234567-1',
-};
-
-/** The body the payment form hands to the mail composer. */
-function body(code: string, request: string | undefined, fields: Fields = someone): string {
-  return (
-    `Name : ${fields.name}, Father Name : ${fields.fname}, Bank Account Number : ${fields.bank}` +
-    `, CNIC : ${fields.cnic}` +
-    (request === undefined ? '' : `, Request : ${request}`) +
-    `, Do not mess with secret code , Secret Code: ${code}`
-  );
-}
-
-/** Quoted-printable as mail programs write it: lines of at most 76 with soft breaks. */
-function quotedPrintable(text: string): string {
-  const encoded = [...Buffer.from(text, 'utf8')]
-    .map((byte) =>
-      byte === 0x3d || byte > 0x7e
-        ? `=${byte.toString(16).toUpperCase().padStart(2, '0')}`
-        : String.fromCharCode(byte),
-    )
-    .join('');
-  const lines: string[] = [];
-  let rest = encoded;
-  while (rest.length > 75) {
-    let cut = 75;
-    // An escape is never split across lines.
-    const escape = rest.lastIndexOf('=', cut);
-    if (escape > cut - 3) cut = escape;
-    lines.push(`${rest.slice(0, cut)}=`);
-    rest = rest.slice(cut);
-  }
-  return [...lines, rest].join('\r\n');
-}
-
-const headers = (type: string, extra = '') =>
-  'From: Zoe <zoe@example.com>\r\nTo: pay1@example.com, pay2@example.com\r\n' +
-  'Subject: Mail from a user\r\nMIME-Version: 1.0\r\n' +
-  `Content-Type: ${type}\r\n${extra}`;
 
 const mailShapes: [string, (text: string) => string][] = [
   ['a pasted body', (text) => text],
@@ -133,16 +90,24 @@ function mailFile(text: string, extension = '.eml'): string {
 
 type Run = { status: number; out: string[]; err: string[] };
 
-function unseal(
+// Each test files its requests in a register of its own, so that one test's mails are
+// never another's copies.
+let registerFile: string;
+beforeEach(() => {
+  registerFile = join(folder, `register-${fileCount}.sqlite`);
+});
+
+async function unseal(
   args: string[],
   options: { env?: Settings; dir?: string; input?: string } = {},
-): Run {
+): Promise<Run> {
   const out: string[] = [];
   const err: string[] = [];
-  const status = run(args, {
-    env: options.env ?? { PAYOUT_PASSPHRASE: passphrase },
+  const status = await run(args, {
+    env: options.env ?? { PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: registerFile },
     dir: options.dir ?? folder,
     readInput: () => Buffer.from(options.input ?? ''),
+    now: () => '2026-12-21T09:30:00Z',
     out: (line) => out.push(line),
     err: (line) => err.push(line),
   });
@@ -150,25 +115,25 @@ function unseal(
 }
 
 describe('the unseal tool opens what the app sends', () => {
-  it.each(mailShapes)('in %s', (_shape, shape) => {
+  it.each(mailShapes)('in %s', async (_shape, shape) => {
     const file = mailFile(shape(body(sealBalance(1150, passphrase), 'r7Kq-2x9P-aa01')));
-    expect(unseal([file])).toEqual({
+    expect(await unseal([file])).toEqual({
       status: 0,
-      out: [`${file}: request r7Kq-2x9P-aa01, 1150 points, 0.81 dollars`],
+      out: [`${file}: request r7Kq-2x9P-aa01, 1150 points, 0.81 dollars, registered as received`],
       err: [],
     });
   });
 
-  it('opens several mails in one run, standard input among them, each on its line', () => {
+  it('opens several mails in one run, standard input among them, each on its line', async () => {
     const first = mailFile(body(sealBalance(0, passphrase), 'id-1'), '.txt');
     const third = mailFile(body(sealBalance(150, passphrase), 'id-3'));
     const input = body(sealBalance(50, passphrase), 'id-2');
-    expect(unseal(['--', first, '-', third], { input })).toEqual({
+    expect(await unseal(['--', first, '-', third], { input })).toEqual({
       status: 0,
       out: [
-        `${first}: request id-1, 0 points, 0 dollars`,
-        'standard input: request id-2, 50 points, 0.03 dollars',
-        `${third}: request id-3, 150 points, 0.11 dollars`,
+        `${first}: request id-1, 0 points, 0 dollars, registered as received`,
+        'standard input: request id-2, 50 points, 0.03 dollars, registered as received',
+        `${third}: request id-3, 150 points, 0.11 dollars, registered as received`,
       ],
       err: [],
     });
@@ -177,6 +142,40 @@ describe('the unseal tool opens what the app sends', () => {
   it('gives the dollars exactly as the app shows them', () => {
     const points = [...Array(3001).keys(), 9999, 123456, 1e9 + 7, Number.MAX_SAFE_INTEGER];
     expect(points.map(dollarText)).toEqual(points.map(formatDollars));
+  });
+});
+
+describe('a message that holds more than one request is reported, not guessed at', () => {
+  const first = body(sealBalance(500, passphrase), 'many-0001');
+  const second = body(sealBalance(700, passphrase), 'many-0002', { ...someone, name: 'Omer' });
+  it.each([
+    ['two bodies pasted into one text', `${first}\n${second}\n`, '.txt'],
+    [
+      'a mail forwarding two requests as attachments',
+      headers('multipart/mixed; boundary=outer') +
+        '\r\n--outer\r\nContent-Type: message/rfc822\r\n\r\n' +
+        headers('text/plain; charset=utf-8') +
+        `\r\n${first}\r\n--outer\r\nContent-Type: message/rfc822\r\n\r\n` +
+        headers('text/plain; charset=utf-8', 'Content-Transfer-Encoding: quoted-printable\r\n') +
+        `\r\n${quotedPrintable(second)}\r\n--outer--\r\n`,
+      '.eml',
+    ],
+  ])('%s', async (_case, text, extension) => {
+    const file = mailFile(text, extension);
+    expect(await unseal([file])).toEqual({
+      status: 1,
+      out: [],
+      err: [
+        `${file}: it holds 2 requests (many-0001, many-0002): none is registered; save each request as a mail of its own`,
+      ],
+    });
+  });
+
+  it('the same request quoted in a reply above the original counts once', async () => {
+    const file = mailFile(`Did this arrive?\n\n> ${first}\n\n${first}\n`, '.txt');
+    expect((await unseal([file])).out).toEqual([
+      `${file}: request many-0001, 500 points, 0.35 dollars, registered as received`,
+    ]);
   });
 });
 
@@ -196,18 +195,20 @@ describe('what the user typed cannot pass for the code the app appended', () => 
       'field texts that end in a label',
       { ...someone, bank: 'x, Request :', cnic: ', Do not mess with secret code , Secret Code:' },
     ],
-  ])('%s', (_case, fields) => {
+  ])('%s', async (_case, fields) => {
     const plain = mailFile(body(sealBalance(20, passphrase), 'real-8', fields), '.txt');
-    expect(unseal([plain])).toEqual({
+    expect(await unseal([plain])).toEqual({
       status: 0,
-      out: [`${plain}: request real-8, 20 points, 0.01 dollars`],
+      out: [`${plain}: request real-8, 20 points, 0.01 dollars, registered as received`],
       err: [],
     });
     const eml = mailFile(
       headers('text/plain; charset=utf-8', 'Content-Transfer-Encoding: quoted-printable\r\n') +
         `\r\n${quotedPrintable(body(sealBalance(30, passphrase), 'real-9', fields))}`,
     );
-    expect(unseal([eml]).out).toEqual([`${eml}: request real-9, 30 points, 0.02 dollars`]);
+    expect((await unseal([eml])).out).toEqual([
+      `${eml}: request real-9, 30 points, 0.02 dollars, registered as received`,
+    ]);
   });
 });
 
@@ -229,25 +230,27 @@ describe('a mail that does not open is reported with its file, and the run fails
     ['a code beyond exact whole numbers', fixed['9007199254740993']],
   ];
 
-  it.each(tampered)('%s', (_case, code) => {
+  it.each(tampered)('%s', async (_case, code) => {
     const good = mailFile(body(fixed[110], 'good-1'));
     const bad = mailFile(body(code, 'bad-1'));
-    const result = unseal([bad, good]);
+    const result = await unseal([bad, good]);
     expect(result.status).toBe(1);
     // The other mails of the run still open.
-    expect(result.out).toEqual([`${good}: request good-1, 110 points, 0.08 dollars`]);
+    expect(result.out).toEqual([
+      `${good}: request good-1, 110 points, 0.08 dollars, registered as received`,
+    ]);
     expect(result.err).toEqual([
       expect.stringMatching(new RegExp(`^${bad}: request bad-1: its sealed code`)),
     ]);
   });
 
-  it('reports a code sealed with another passphrase', () => {
+  it('reports a code sealed with another passphrase', async () => {
     const file = mailFile(body(sealBalance(110, 'other-pass'), 'elsewhere-1'));
-    expect(unseal([file])).toEqual({
+    expect(await unseal([file])).toEqual({
       status: 1,
       out: [],
       err: [
-        `${file}: request elsewhere-1: its sealed code does not open to a whole number of points (changed, or sealed with another passphrase)`,
+        `${file}: request elsewhere-1: its sealed code does not open to a whole number of points (changed, or sealed with another passphrase): not registered`,
       ],
     });
   });
@@ -256,9 +259,9 @@ describe('a mail that does not open is reported with its file, and the run fails
     ['no code at all', 'Name : Zoë, Father Name : Ömer, Bank Account Number : 1, CNIC : 2'],
     ['an empty code', body('', 'empty-1')],
     ['an empty file', ''],
-  ])('reports a mail with %s', (_case, text) => {
+  ])('reports a mail with %s', async (_case, text) => {
     const file = mailFile(text, '.txt');
-    const result = unseal([file]);
+    const result = await unseal([file]);
     expect(result.status).toBe(1);
     expect(result.out).toEqual([]);
     expect(result.err).toEqual([
@@ -266,46 +269,52 @@ describe('a mail that does not open is reported with its file, and the run fails
     ]);
   });
 
-  it('reports a file it cannot read, by its name', () => {
+  it('reports a file it cannot read, by its name', async () => {
     const missing = join(folder, 'not-there.eml');
-    expect(unseal([missing])).toEqual({
+    expect(await unseal([missing])).toEqual({
       status: 1,
       out: [],
       err: [`${missing}: cannot be read (ENOENT)`],
     });
   });
 
-  it('counts a request mailed twice once, and names where it was first', () => {
+  it('counts a request mailed twice once, and names where it was first', async () => {
     const first = mailFile(body(sealBalance(110, passphrase), 'twice-1'));
     // Mailed again from the composer's draft: a fresh file, the same request.
     const again = mailFile(mailShapes[3][1](body(sealBalance(110, passphrase), 'twice-1')));
     const other = mailFile(body(sealBalance(10, passphrase), 'once-2'));
-    expect(unseal([first, other, again, '-'], { input: body(fixed[110], 'twice-1') })).toEqual({
+    expect(
+      await unseal([first, other, again, '-'], { input: body(fixed[110], 'twice-1') }),
+    ).toEqual({
       status: 1,
       out: [
-        `${first}: request twice-1, 110 points, 0.08 dollars`,
-        `${other}: request once-2, 10 points, 0.01 dollars`,
+        `${first}: request twice-1, 110 points, 0.08 dollars, registered as received`,
+        `${other}: request once-2, 10 points, 0.01 dollars, registered as received`,
       ],
       err: [
-        `${again}: request twice-1 was already in ${first}: the same request mailed twice, not counted again`,
-        `standard input: request twice-1 was already in ${first}: the same request mailed twice, not counted again`,
+        `${again}: request twice-1 is already in the register with another sealed code (received 2026-12-21 09:30 UTC from ${first}, not paid yet): not registered; compare the two mails`,
+        `standard input: request twice-1 is already in the register with another sealed code (received 2026-12-21 09:30 UTC from ${first}, not paid yet): not registered; compare the two mails`,
       ],
     });
   });
 
-  it('opens a mail from before request ids but fails the run, since it cannot be checked for a copy', () => {
+  it('opens a mail from before request ids but fails the run, since it cannot be checked for a copy', async () => {
     const file = mailFile(body(fixed[110], undefined));
-    expect(unseal([file])).toEqual({
+    expect(await unseal([file])).toEqual({
       status: 1,
-      out: [`${file}: request (none), 110 points, 0.08 dollars`],
-      err: [`${file}: carries no request id: check by hand that it was not paid before`],
+      out: [`${file}: request (none), 110 points, 0.08 dollars, not registered`],
+      err: [
+        `${file}: carries no request id: not registered; check by hand that it was not paid before`,
+      ],
     });
   });
 });
 
 describe('the passphrase', () => {
   const mail = () => mailFile(body(fixed[110], 'pass-1'));
-  const opened = (file: string) => [`${file}: request pass-1, 110 points, 0.08 dollars`];
+  const opened = (file: string) => [
+    `${file}: request pass-1, 110 points, 0.08 dollars, registered as received`,
+  ];
 
   function settingsFolder(files: Record<string, string>): string {
     const dir = mkdtempSync(join(folder, 'settings-'));
@@ -345,17 +354,17 @@ describe('the passphrase', () => {
       { EXPO_PUBLIC_PAYOUT_PASSPHRASE: passphrase },
       { '.env': 'EXPO_PUBLIC_PAYOUT_PASSPHRASE=wrong' },
     ],
-  ])('comes from %s', (_case, env, files) => {
+  ])('comes from %s', async (_case, env, files) => {
     const file = mail();
-    expect(unseal([file], { env, dir: settingsFolder(files) })).toEqual({
+    expect(await unseal([file], { env, dir: settingsFolder(files) })).toEqual({
       status: 0,
       out: opened(file),
       err: [],
     });
   });
 
-  it('is required: without one nothing is opened', () => {
-    const result = unseal([mail()], { env: {}, dir: settingsFolder({}) });
+  it('is required: without one nothing is opened', async () => {
+    const result = await unseal([mail()], { env: {}, dir: settingsFolder({}) });
     expect(result.status).toBe(2);
     expect(result.out).toEqual([]);
     expect(result.err.join('\n')).toContain('set PAYOUT_PASSPHRASE');
@@ -363,15 +372,18 @@ describe('the passphrase', () => {
 
   it.each([['--passphrase=team-pass'], ['-p'], ['--key']])(
     'is never taken from an argument (%s), nor is the argument echoed',
-    (option) => {
-      const result = unseal([option, passphrase, mail()], { env: {}, dir: settingsFolder({}) });
+    async (option) => {
+      const result = await unseal([option, passphrase, mail()], {
+        env: {},
+        dir: settingsFolder({}),
+      });
       expect(result.status).toBe(2);
       expect(result.out).toEqual([]);
       expect(result.err.join('\n')).not.toContain(option);
     },
   );
 
-  it('never appears in what the tool prints, whatever happens', () => {
+  it('never appears in what the tool prints, whatever happens', async () => {
     const dir = settingsFolder({ '.env': `PAYOUT_PASSPHRASE=${passphrase}` });
     const files = [
       mail(),
@@ -380,23 +392,76 @@ describe('the passphrase', () => {
       join(folder, 'absent'),
       mailFile(''),
     ];
-    const result = unseal(files, { env: {}, dir });
+    const result = await unseal(files, { env: {}, dir });
     expect(result.status).toBe(1);
     expect([...result.out, ...result.err].join('\n')).not.toContain(passphrase);
   });
 });
 
 describe('npm run unseal', () => {
-  it('reads standard input for "-" and exits with the run status', () => {
+  it('reads standard input for "-" and exits with the run status', async () => {
     const good = mailFile(body(fixed[110], 'cli-1'));
     const result = spawnSync('npm', ['run', '--silent', 'unseal', '--', good, '-'], {
       cwd: root,
       encoding: 'utf8',
       input: body(fixed['12a'], 'cli-2'),
-      env: { ...process.env, PAYOUT_PASSPHRASE: passphrase },
+      env: { ...process.env, PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: registerFile },
     });
-    expect(result.stdout).toBe(`${good}: request cli-1, 110 points, 0.08 dollars\n`);
+    expect(result.stdout).toBe(
+      `${good}: request cli-1, 110 points, 0.08 dollars, registered as received\n`,
+    );
     expect(result.stderr).toMatch(/^standard input: request cli-2: its sealed code does not open/);
     expect(result.status).toBe(1);
+  });
+});
+
+describe('the details, kept only with --with-details', () => {
+  async function keptDetails(): Promise<string[]> {
+    let csv = '';
+    await payoutsRun(['export', '--with-details'], {
+      env: { PAYOUT_REGISTER: registerFile },
+      dir: folder,
+      out: () => {},
+      err: () => {},
+      write: (text) => {
+        csv += text;
+      },
+    });
+    return csv
+      .trim()
+      .split('\r\n')
+      .slice(1)
+      .map((row) => row.split(',').slice(-4).join(' | '));
+  }
+
+  it.each<[string, (text: string) => string]>([
+    ['as sent', (text) => text],
+    ['in a reply that quotes it above', (text) => `Did this arrive?\n\n> ${text}\n\n${text}\n`],
+    ['in a mail program that wrapped the line at blanks', (text) => text.replace(/, /g, ',\n')],
+  ])('are read from the mail %s', async (_case, shape) => {
+    const file = mailFile(shape(body(sealBalance(20, passphrase), 'kept-1')), '.txt');
+    expect(await unseal(['--with-details', file])).toMatchObject({ status: 0, err: [] });
+    expect(await keptDetails()).toEqual([
+      `${someone.name} | ${someone.fname} | ${someone.bank} | ${someone.cnic}`,
+    ]);
+  });
+
+  it('are not guessed at when an entry holds one of the form labels', async () => {
+    const fields = { ...someone, name: 'Zoë, Bank Account Number : PK00 FAKE' };
+    const file = mailFile(body(sealBalance(20, passphrase), 'kept-2', fields), '.txt');
+    const result = await unseal(['--with-details', file]);
+    expect(result.out).toEqual([
+      `${file}: request kept-2, 20 points, 0.01 dollars, registered as received`,
+    ]);
+    expect(result.err).toEqual([
+      `${file}: request kept-2: its details cannot be told apart without a guess (an entry holds the form's own labels), so they were not kept: read them in the mail`,
+    ]);
+    expect(result.status).toBe(1);
+    expect(await keptDetails()).toEqual([' |  |  | ']);
+  });
+
+  it('are not kept without it', async () => {
+    await unseal([mailFile(body(sealBalance(20, passphrase), 'kept-3'), '.txt')]);
+    expect(await keptDetails()).toEqual([' |  |  | ']);
   });
 });

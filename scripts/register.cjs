@@ -1,0 +1,399 @@
+// The payment team's register of payout requests: every request once, with its state
+// (received, paid, refused) and when, shared by everyone who pays. One desk keeps it in a
+// SQLite file; several desks share one PostgreSQL database. Both sit behind the same few
+// operations, and every change is one transaction: a run lands whole or not at all.
+const { isAbsolute, resolve } = require('node:path');
+
+/** The schema this tool writes. A register at a higher version was made by a newer tool. */
+const schemaVersion = 1;
+
+/** Steps from each version to the next: `migrations[v]` takes a register from v to v + 1. */
+const migrations = [
+  [
+    `CREATE TABLE payout_register_schema (version INTEGER NOT NULL)`,
+    `INSERT INTO payout_register_schema (version) VALUES (0)`,
+    // The unique request id and the unique sealed code are what stop a request being paid
+    // twice: a copy under an edited id still carries its code, whose salt is random.
+    `CREATE TABLE payout_requests (
+      request_id TEXT NOT NULL PRIMARY KEY,
+      sealed_code TEXT NOT NULL UNIQUE,
+      points BIGINT NOT NULL,
+      dollars TEXT NOT NULL,
+      state TEXT NOT NULL CHECK (state IN ('received', 'paid', 'refused')),
+      received_at TEXT NOT NULL,
+      source TEXT NOT NULL,
+      paid_at TEXT,
+      refused_at TEXT,
+      refusal_reason TEXT,
+      name TEXT,
+      father_name TEXT,
+      bank_account TEXT,
+      cnic TEXT
+    )`,
+  ],
+];
+
+const states = ['received', 'paid', 'refused'];
+
+/** A problem with the register itself: the run stops, exit 2, one line. */
+class RegisterError extends Error {}
+
+/** How long a command waits for a lock or a server, unless PAYOUT_REGISTER_WAIT_MS says. */
+const defaultWaitMs = 10000;
+
+/** The address of a PostgreSQL register as it may be shown: never its password. */
+function shownAddress(url) {
+  try {
+    const parsed = new URL(url);
+    parsed.password = '';
+    return parsed.toString();
+  } catch {
+    return 'a postgres:// address that cannot be read';
+  }
+}
+
+/** Where the register is, from PAYOUT_REGISTER; a file path is taken from `dir`. */
+function registerLocation(setting, dir) {
+  if (setting && /^postgres(ql)?:\/\//i.test(setting)) {
+    return { kind: 'postgres', url: setting, shown: shownAddress(setting) };
+  }
+  const file = setting ? (isAbsolute(setting) ? setting : resolve(dir, setting)) : undefined;
+  const path = file ?? resolve(dir, 'payouts.sqlite');
+  return { kind: 'sqlite', file: path, shown: path };
+}
+
+// --- SQLite ---------------------------------------------------------------------------
+
+function sqliteProblem(error, shown, waitMs) {
+  if (error.code === 'SQLITE_BUSY' || error.code === 'SQLITE_LOCKED') {
+    return new RegisterError(
+      `the register file ${shown} is locked by another program (waited ${waitMs / 1000} s); try again when it is done`,
+    );
+  }
+  return new RegisterError(
+    `the register file ${shown} cannot be used (${error.code ?? error.message})`,
+  );
+}
+
+function openSqlite({ file, shown }, waitMs) {
+  // Loaded here, so that a desk on PostgreSQL never needs the SQLite module built.
+  const Database = require('better-sqlite3');
+  let db;
+  try {
+    db = new Database(file, { timeout: waitMs });
+  } catch (error) {
+    throw sqliteProblem(error, shown, waitMs);
+  }
+  const statement = (sql) => db.prepare(sql);
+  const tx = {
+    all: async (sql, params = []) => statement(sql).all(...params),
+    run: async (sql, params = []) => statement(sql).run(...params).changes,
+  };
+  return {
+    async transaction(work, { write }) {
+      try {
+        // A writer takes the file's write lock at the start, so that two desks' runs
+        // follow one another instead of both reading before either writes.
+        db.exec(write ? 'BEGIN IMMEDIATE' : 'BEGIN');
+      } catch (error) {
+        throw sqliteProblem(error, shown, waitMs);
+      }
+      try {
+        const result = await work(tx);
+        db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        if (db.inTransaction) db.exec('ROLLBACK');
+        if (error instanceof RegisterError || !error.code?.startsWith('SQLITE_')) throw error;
+        throw sqliteProblem(error, shown, waitMs);
+      }
+    },
+    hasTable: async (name) =>
+      statement(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?`).all(name).length >
+      0,
+    lockSchema: async () => {},
+    async close() {
+      db.close();
+    },
+  };
+}
+
+// --- PostgreSQL -----------------------------------------------------------------------
+
+/** The server's own words are not shown: they may name the user or the database. */
+function postgresReason(error) {
+  if (error.code === 'ECONNREFUSED') return 'connection refused';
+  if (error.code === 'ENOTFOUND' || error.code === 'EAI_AGAIN') return 'no such host';
+  if (error.code === '28P01' || error.code === '28000') return 'login refused';
+  if (error.code === '3D000') return 'no such database';
+  if (error.code === '55P03' || error.code === '57014') return 'busy: a lock was held too long';
+  if (/timeout/i.test(error.message)) return 'no answer in time';
+  return error.code ?? 'connection lost';
+}
+
+// Two desks' runs that take the same rows in another order can deadlock; the server then
+// stops one of them, which is run again from the start.
+const retriedCodes = new Set(['40P01', '40001']);
+
+async function openPostgres({ url, shown }, waitMs) {
+  const { Client } = require('pg');
+  const client = new Client({
+    connectionString: url,
+    connectionTimeoutMillis: waitMs,
+    lock_timeout: waitMs,
+    query_timeout: waitMs * 3,
+  });
+  // A connection that breaks between queries reports through the next query instead.
+  client.on('error', () => {});
+  const unreachable = (error) =>
+    new RegisterError(`the register ${shown} cannot be reached (${postgresReason(error)})`);
+  // A server that answered but would not take a statement is not unreachable.
+  const problem = (error) =>
+    /^[0-9A-Z]{5}$/.test(error.code ?? '') && !/^(08|57P)/.test(error.code)
+      ? new RegisterError(`the register ${shown} refused the change (${postgresReason(error)})`)
+      : unreachable(error);
+  try {
+    await client.connect();
+  } catch (error) {
+    await client.end().catch(() => {});
+    throw unreachable(error);
+  }
+  const numbered = (sql) => {
+    let n = 0;
+    return sql.replace(/\?/g, () => `$${(n += 1)}`);
+  };
+  const tx = {
+    all: async (sql, params = []) => (await client.query(numbered(sql), params)).rows,
+    run: async (sql, params = []) => (await client.query(numbered(sql), params)).rowCount ?? 0,
+  };
+  return {
+    async transaction(work) {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await client.query('BEGIN');
+          const result = await work(tx);
+          await client.query('COMMIT');
+          return result;
+        } catch (error) {
+          await client.query('ROLLBACK').catch(() => {});
+          if (error instanceof RegisterError) throw error;
+          if (retriedCodes.has(error.code) && attempt < 5) continue;
+          throw problem(error);
+        }
+      }
+    },
+    hasTable: async (name) =>
+      (await client.query('SELECT to_regclass($1) AS found', [name])).rows[0].found !== null,
+    // Two desks opening a new register at once: one creates it, the other then finds it.
+    lockSchema: async () => {
+      await client.query('SELECT pg_advisory_xact_lock(727001)');
+    },
+    async close() {
+      await client.end().catch(() => {});
+    },
+  };
+}
+
+// --- The register ---------------------------------------------------------------------
+
+/** A row as the commands use it: numbers as numbers, missing dates as undefined. */
+function requestRow(row) {
+  const text = (value) => (value === null || value === undefined ? undefined : String(value));
+  return {
+    id: String(row.request_id),
+    code: String(row.sealed_code),
+    points: Number(row.points),
+    dollars: String(row.dollars),
+    state: String(row.state),
+    receivedAt: String(row.received_at),
+    source: String(row.source),
+    paidAt: text(row.paid_at),
+    refusedAt: text(row.refused_at),
+    reason: text(row.refusal_reason),
+    details:
+      row.name === null && row.bank_account === null
+        ? undefined
+        : {
+            name: text(row.name) ?? '',
+            fname: text(row.father_name) ?? '',
+            bank: text(row.bank_account) ?? '',
+            cnic: text(row.cnic) ?? '',
+          },
+  };
+}
+
+async function bringSchemaUp(engine) {
+  await engine.transaction(
+    async (tx) => {
+      await engine.lockSchema();
+      let version = 0;
+      if (await engine.hasTable('payout_register_schema')) {
+        const rows = await tx.all('SELECT version FROM payout_register_schema');
+        if (rows.length !== 1) {
+          throw new RegisterError(
+            'the register has no schema version: it was not made by this tool',
+          );
+        }
+        version = Number(rows[0].version);
+      }
+      if (version > schemaVersion) {
+        throw new RegisterError(
+          `the register's schema is version ${version}, newer than this tool's ${schemaVersion}: update the tool before using it`,
+        );
+      }
+      for (let step = version; step < schemaVersion; step += 1) {
+        for (const sql of migrations[step]) await tx.run(sql);
+      }
+      if (version < schemaVersion) {
+        await tx.run('UPDATE payout_register_schema SET version = ?', [schemaVersion]);
+      }
+    },
+    { write: true },
+  );
+}
+
+const byCode = 'SELECT * FROM payout_requests WHERE sealed_code = ?';
+const byIdOrCode =
+  'SELECT * FROM payout_requests WHERE request_id = ? OR sealed_code = ? ORDER BY received_at, request_id';
+
+/**
+ * Opens (and creates or brings up to date) the register named by `setting`
+ * (PAYOUT_REGISTER): a postgres:// address, else a SQLite file, by default payouts.sqlite
+ * in `dir`. Throws a RegisterError naming the problem.
+ */
+async function openRegister(setting, { dir, waitMs = defaultWaitMs }) {
+  const location = registerLocation(setting, dir);
+  const engine =
+    location.kind === 'postgres'
+      ? await openPostgres(location, waitMs)
+      : openSqlite(location, waitMs);
+  try {
+    await bringSchemaUp(engine);
+  } catch (error) {
+    await engine.close();
+    throw error;
+  }
+
+  return {
+    kind: location.kind,
+    shown: location.shown,
+
+    /**
+     * Registers each new request as received, in one transaction. A request whose id or
+     * sealed code is already there (from before, from another desk, or earlier in the same
+     * list) is given back with the row that holds it, and not registered. A request
+     * without an id is only looked up by its code.
+     */
+    receive(requests, at) {
+      return engine.transaction(
+        async (tx) => {
+          const results = [];
+          for (const request of requests) {
+            if (request.id === undefined) {
+              // A mail from before request ids: its code is looked for, nothing is filed.
+              const holder = await tx.all(byCode, [request.code]);
+              results.push({ request, first: holder[0] && requestRow(holder[0]) });
+              continue;
+            }
+            const earlier = await tx.all(byIdOrCode, [request.id, request.code]);
+            if (earlier.length > 0) {
+              results.push({ request, first: requestRow(earlier[0]) });
+              continue;
+            }
+            const details = request.details;
+            // Another desk's run may hold the same request, not yet committed: the insert
+            // then waits for it and, once it lands, adds nothing.
+            const added = await tx.run(
+              `INSERT INTO payout_requests (request_id, sealed_code, points, dollars, state,
+                 received_at, source, name, father_name, bank_account, cnic)
+               VALUES (?, ?, ?, ?, 'received', ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+              [
+                request.id,
+                request.code,
+                request.points,
+                request.dollars,
+                at,
+                request.source,
+                details?.name ?? null,
+                details?.fname ?? null,
+                details?.bank ?? null,
+                details?.cnic ?? null,
+              ],
+            );
+            if (added === 1) {
+              results.push({ request });
+              continue;
+            }
+            const winner = await tx.all(byIdOrCode, [request.id, request.code]);
+            results.push({ request, first: requestRow(winner[0]) });
+          }
+          return results;
+        },
+        { write: true },
+      );
+    },
+
+    /**
+     * Moves requests from received to paid or refused, in one transaction. Each id comes
+     * back with what happened: `done`, or the row as it stands (already decided), or none.
+     */
+    decide(ids, state, at, reason) {
+      const column = state === 'paid' ? 'paid_at' : 'refused_at';
+      return engine.transaction(
+        async (tx) => {
+          const results = [];
+          for (const id of ids) {
+            // Only a request still received moves: two desks marking the same one at once
+            // end with one of them told it was already done.
+            const changed = await tx.run(
+              `UPDATE payout_requests SET state = ?, ${column} = ?, refusal_reason = ?
+               WHERE request_id = ? AND state = 'received'`,
+              [state, at, reason ?? null, id],
+            );
+            const rows = await tx.all('SELECT * FROM payout_requests WHERE request_id = ?', [id]);
+            results.push({ id, done: changed === 1, row: rows[0] && requestRow(rows[0]) });
+          }
+          return results;
+        },
+        { write: true },
+      );
+    },
+
+    /** Requests, oldest first; only those in `state`, and since `since` in that state. */
+    async list({ state, since } = {}) {
+      const where = [];
+      const params = [];
+      if (state) {
+        where.push('state = ?');
+        params.push(state);
+      }
+      if (since) {
+        const column =
+          state === 'paid' ? 'paid_at' : state === 'refused' ? 'refused_at' : 'received_at';
+        where.push(`${column} >= ?`);
+        params.push(since);
+      }
+      const rows = await engine.transaction(
+        (tx) =>
+          tx.all(
+            `SELECT * FROM payout_requests ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+             ORDER BY received_at, request_id`,
+            params,
+          ),
+        { write: false },
+      );
+      return rows.map(requestRow);
+    },
+
+    close: () => engine.close(),
+  };
+}
+
+module.exports = {
+  RegisterError,
+  openRegister,
+  registerLocation,
+  schemaVersion,
+  shownAddress,
+  states,
+};
