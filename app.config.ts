@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Only what the app uses: the network (videos, ads, weather) and its state, and the
     // approximate position for the map's own dot. The precise one, which the location
     // library would add, is more than a dot on a map needs.
+    // The advertising id (Android 13 and later) for the ads SDK is declared and kept by
+    // plugins/withAdsRelease.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -84,8 +86,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'react-native-google-mobile-ads',
-      // iOS is not shipped; Google's test app id keeps the plugin quiet.
-      { androidAppId: admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+      {
+        androidAppId: admobAndroidAppId,
+        // iOS is not shipped; Google's test app id keeps the plugin quiet.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+        // The SDK's app measurement waits until the SDK is started, which the app does only
+        // once the user's choice allows ads (App/Services/Ads/Consent.ts).
+        delayAppMeasurementInit: true,
+      },
     ],
     ['react-native-maps', { androidGoogleMapsApiKey: mapsAndroidApiKey }],
     // No position in the background, no foreground service, no motion sensing.
@@ -103,6 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     './plugins/withNoBackup',
     './plugins/withReleaseSigning',
+    './plugins/withAdsRelease',
+    './plugins/withPredictiveBackOff',
   ],
   extra: {},
 });

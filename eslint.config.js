@@ -11,6 +11,7 @@ const globals = require('globals');
 const wrappers = {
   'react-native-google-mobile-ads': [
     'App/Services/Ads/Ads.ts',
+    'App/Services/Ads/Consent.ts',
     'App/Components/Native/AdBanner.tsx',
   ],
   'expo-mail-composer': ['App/Services/Mail/Mail.ts', 'App/Services/Mail/Mail.web.ts'],

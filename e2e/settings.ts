@@ -5,6 +5,7 @@ export const testSettings = {
   weatherAppId: '0123456789abcdef0123456789abcdef',
   payoutPassphrase: 'e2epass8',
   videoPageTimeoutMs: 2000,
+  admobPublisherId: 'pub-0123456789012345',
 };
 
 export function buildEnv(standInURL: string): Record<string, string> {
@@ -17,5 +18,7 @@ export function buildEnv(standInURL: string): Record<string, string> {
     EXPO_PUBLIC_PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
     // A search that never answers fails after this long, so the tests need not wait 15 s.
     EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS: String(testSettings.videoPageTimeoutMs),
+    // Not an app setting: the web export writes app-ads.txt from it.
+    ADMOB_PUBLISHER_ID: testSettings.admobPublisherId,
   };
 }

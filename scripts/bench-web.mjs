@@ -35,6 +35,7 @@ const firstLoadGoal = 300_000; // gzip bytes of everything fetched in the first 
 const firstLoadWindowMs = 4000;
 const startRatioGoal = 0.65; // of the other build's start, by the driver's timing
 const cpuSlowdown = 4;
+const androidGoal = 4_400_000; // bytes of the phone's Hermes bundle
 
 const againstAt = process.argv.indexOf('--against');
 const givenDir = againstAt === -1 ? undefined : process.argv[againstAt + 1];
@@ -156,12 +157,16 @@ function measureAndroid() {
 
 const androidSize = measureAndroid();
 console.log(`\nAndroid bundle (Hermes bytecode): ${bytes(androidSize)} (${kib(androidSize)})`);
+const androidMet = androidSize <= androidGoal;
+console.log(`  goal: at most ${bytes(androidGoal)}: ${androidMet ? 'met' : 'NOT met'}`);
+// The phone's bundle is a limit, not only a figure: the run ends with status 1 above it.
+if (!androidMet) process.exitCode = 1;
 
 // --- cold start -----------------------------------------------------------------------
 const launchOptions = chromiumLaunchOptions();
 if (!launchOptions) {
   console.log('\nCold start: skipped (no Chromium found, not even the packaged one)');
-  process.exit(0);
+  process.exit(process.exitCode ?? 0);
 }
 const { chromium } = await import('@playwright/test');
 const { serveStatic } = await import('./serve.cjs');

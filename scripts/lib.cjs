@@ -2,7 +2,9 @@
 // install has happened.
 const { spawnSync } = require('node:child_process');
 const { existsSync, statSync } = require('node:fs');
-const { delimiter, dirname, join } = require('node:path');
+const { delimiter, dirname, join, resolve } = require('node:path');
+
+const { appAdsText, publisherId, writeAppAds } = require('./appAds.cjs');
 
 const root = dirname(__dirname);
 
@@ -119,10 +121,14 @@ function findChromium(env = process.env) {
 }
 
 /**
- * Exports the web build into `outDir` with the given build-time settings, and draws its
- * main screen into the page unless `shell` is false.
+ * Exports the web build into `outDir` with the given build-time settings, draws its main
+ * screen into the page unless `shell` is false, and writes app-ads.txt when the settings
+ * (or the environment) name the AdMob publisher id, ADMOB_PUBLISHER_ID.
  */
 function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) {
+  // A publisher id that is set but malformed stops the build before it starts.
+  const settings = { ...process.env, ...env };
+  appAdsText(publisherId(settings));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   run('npx', args, {
@@ -135,6 +141,7 @@ function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) 
   });
   // The page then shows the main screen from its first paint (scripts/shell.cjs).
   if (shell) run(process.execPath, [join(__dirname, 'prerender-shell.mjs'), outDir]);
+  writeAppAds(resolve(root, outDir), settings);
 }
 
 /**

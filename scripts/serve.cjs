@@ -1,5 +1,7 @@
-// A small static server for the exported web build. Unknown paths get index.html, so
-// every scene's own address (/mainscreen, /presentationScreen, …) opens the app there.
+// A small static server for the exported web build. A path without an ending names the
+// page of that name when there is one (/privacy is privacy.html, as static hosts serve
+// it); other unknown paths get index.html, so every scene's own address (/mainscreen,
+// /presentationScreen, …) opens the app there.
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve, sep } = require('node:path');
@@ -17,7 +19,10 @@ const types = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+const isFile = (path) => existsSync(path) && !statSync(path).isDirectory();
 
 function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(dir);
@@ -35,7 +40,11 @@ function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!isFile(file)) {
+      const page = `${file}.html`;
+      file =
+        file !== base && extname(file) === '' && isFile(page) ? page : join(base, 'index.html');
+    }
     res.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',

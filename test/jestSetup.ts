@@ -77,6 +77,12 @@ jest.mock('react-native-google-mobile-ads/src/ads/InterstitialAd', () => {
   }
   return { InterstitialAd };
 });
+// The consent SDK's native module: consent not required unless a test says otherwise
+// (test/consentStandIn.ts).
+jest.mock(
+  'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule',
+  () => require('./consentStandIn').nativeConsentModule,
+);
 jest.mock('react-native-google-mobile-ads/src/ads/BannerAd', () => {
   const React = require('react');
   const { View } = require('react-native');

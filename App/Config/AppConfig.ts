@@ -2,6 +2,7 @@
 // read from build-time EXPO_PUBLIC_* variables (inlined by the bundler, so each must be
 // spelled out as a literal `process.env.EXPO_PUBLIC_…` access); the defaults are safe
 // placeholders that the outside services refuse. See .env.example.
+import { defaultPrivacyPolicyURL } from './PlatformDefaults';
 
 /** A channel's id on the video site (letters, digits, "_" and "-"); never an address. */
 export type ChannelId = string;
@@ -31,14 +32,43 @@ export const millisecondsOr = (
   value: string | undefined,
   fallback: number,
   setting: string,
+  least: 0 | 1 = 1,
 ): number => {
   if (value === undefined || value === '') return fallback;
   const digits = value.trim();
   const ms = Number(digits);
-  if (/^\d+$/.test(digits) && ms >= 1 && ms <= LONGEST_TIMER_MS) return ms;
+  if (/^\d+$/.test(digits) && ms >= least && ms <= LONGEST_TIMER_MS) return ms;
   console.warn(
-    `The setting ${setting} is not a whole number of milliseconds from 1 to ${LONGEST_TIMER_MS}; it stays at ${fallback} ms.`,
+    `The setting ${setting} is not a whole number of milliseconds from ${least} to ${LONGEST_TIMER_MS}; it stays at ${fallback} ms.`,
   );
+  return fallback;
+};
+
+const switchWords: Readonly<Record<string, boolean>> = {
+  on: true,
+  true: true,
+  yes: true,
+  '1': true,
+  off: false,
+  false: false,
+  no: false,
+  '0': false,
+};
+
+/**
+ * A switch from a build setting: "on", "true", "yes" or "1", and "off", "false", "no" or
+ * "0", in any case. Unset, it is the fallback; anything else gives the fallback with a
+ * warning that names the setting and, like the time settings, never the value.
+ */
+export const switchOr = (
+  value: string | undefined,
+  fallback: boolean,
+  setting: string,
+): boolean => {
+  if (value === undefined || value === '') return fallback;
+  const word = value.trim().toLowerCase();
+  if (Object.hasOwn(switchWords, word)) return switchWords[word]!;
+  console.warn(`The setting ${setting} is not on or off; it stays ${fallback ? 'on' : 'off'}.`);
   return fallback;
 };
 
@@ -76,6 +106,25 @@ const AppConfig = {
     15000,
     'videoPageTimeoutMs (EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS)',
   ),
+
+  // Ad pacing. By default a full-screen ad shows as each channel and video screen opens
+  // and every 15 s from the main screen; 0 switches the timed ad off, and "off" the ads
+  // that screens show as they open. See docs/releasing.md, "Store policies".
+  timedAdIntervalMs: millisecondsOr(
+    process.env.EXPO_PUBLIC_TIMED_AD_INTERVAL_MS,
+    15000,
+    'timedAdIntervalMs (EXPO_PUBLIC_TIMED_AD_INTERVAL_MS)',
+    0,
+  ),
+  screenAdsEnabled: switchOr(
+    process.env.EXPO_PUBLIC_SCREEN_ADS,
+    true,
+    'screenAdsEnabled (EXPO_PUBLIC_SCREEN_ADS)',
+  ),
+
+  // The operator's privacy policy, linked from the drawer and the About Us screen. The
+  // default is a placeholder on the phone; the web build serves its own template page.
+  privacyPolicyURL: orDefault(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, defaultPrivacyPolicyURL),
 
   // Fixed settings.
   channelId: 'UCq0Ostrel0Maker0Channel0',

@@ -7,6 +7,7 @@ import PersistConfig from '../Config/PersistConfig';
 import PointsLedger from '../Lib/Ledger/PointsLedger';
 import { useInertWhile } from '../Navigation/Drawer/useInertWhile';
 import NavigationRouter from '../Navigation/NavigationRouter';
+import { gatherConsent } from '../Services/Ads/Consent';
 import { AlertHost, useAlertShown } from '../Services/Alerts/Alerts';
 import { startup } from '../State/StartupActions';
 import { connect } from '../State/StoreAccess';
@@ -21,6 +22,9 @@ export function RootContainerView({
   useEffect(() => {
     // A payout left pending by an earlier run is settled before anything else is shown.
     PointsLedger.startUp();
+    // Every launch asks for the user's choice about ads before any ad is asked for; the
+    // form needs the app's window, which is there once the root is shown.
+    gatherConsent();
     // With persistence on, the end of the restore sends the start-up action instead.
     if (!persistActive) dispatchStartup();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown

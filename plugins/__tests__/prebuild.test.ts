@@ -10,11 +10,19 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import {
+  addConsentKeepRule,
+  adIdPermission,
+  keepAdIdPermission,
+  keepRule,
+} from '../withAdsRelease';
 import { setMainComponentName } from '../withMainComponentName';
+import { setPredictiveBackOff } from '../withPredictiveBackOff';
 import { setReleaseSigning, signingVariables } from '../withReleaseSigning';
 
 const root = join(__dirname, '..', '..');
@@ -45,6 +53,69 @@ describe('setReleaseSigning', () => {
   });
 });
 
+/** The main manifests of the native libraries in node_modules, which the merge takes in. */
+function libraryManifests(): string[] {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => join(modules, name, inner))
+      : [join(modules, name)],
+  );
+  return packages.map((dir) => join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'));
+}
+
+describe('the ads release plugin', () => {
+  type Manifest = Parameters<typeof keepAdIdPermission>[0];
+  const manifestWith = (...entries: Record<string, string>[]): Manifest =>
+    ({
+      manifest: { $: {}, 'uses-permission': entries.map(($) => ({ $ })) },
+    }) as unknown as Manifest;
+
+  it.each<[string, Record<string, string>[]]>([
+    ['a manifest without it', []],
+    ['a manifest that already has it', [{ 'android:name': adIdPermission }]],
+  ])('declares the advertising id permission once, in %s', (_case, entries) => {
+    const result = keepAdIdPermission(manifestWith(...entries));
+    const names = (result.manifest['uses-permission'] ?? []).map((entry) => entry.$);
+    expect(names).toEqual([{ 'android:name': adIdPermission }]);
+  });
+
+  it.each(['remove', 'replace'])(
+    'stops a build whose manifest marks it tools:node="%s"',
+    (node) => {
+      expect(() =>
+        keepAdIdPermission(manifestWith({ 'android:name': adIdPermission, 'tools:node': node })),
+      ).toThrow(`tools:node="${node}"`);
+    },
+  );
+
+  it('adds the keep rule once, however often the project is generated', () => {
+    const once = addConsentKeepRule('# rules\n-keep class a.** { *; }\n');
+    expect(addConsentKeepRule(once)).toBe(once);
+    expect(once.split('\n').filter((line) => line === keepRule)).toHaveLength(1);
+    expect(once).toContain('-keep class a.** { *; }');
+  });
+
+  it('switches predictive back off on an application that had it on', () => {
+    const manifest = {
+      manifest: {
+        $: {},
+        application: [
+          {
+            $: {
+              'android:name': '.MainApplication',
+              'android:enableOnBackInvokedCallback': 'true',
+            },
+          },
+        ],
+      },
+    } as unknown as Parameters<typeof setPredictiveBackOff>[0];
+    expect(setPredictiveBackOff(manifest).manifest.application?.[0]?.$).toMatchObject({
+      'android:enableOnBackInvokedCallback': 'false',
+    });
+  });
+});
+
 /** The text of one `name { … }` block of a Gradle file, its braces balanced. */
 function block(source: string, start: RegExp): string {
   const match = start.exec(source);
@@ -62,13 +133,19 @@ function block(source: string, start: RegExp): string {
 
 /**
  * Generates the Android project into a temporary folder the way a build would, without
- * installing or downloading anything, with these variables over the machine's.
+ * installing or downloading anything, with these variables over the machine's (and, for
+ * a build set up wrongly on purpose, the app config changed by `changeConfig`).
  */
-function prebuild(env: Record<string, string>): string {
+function prebuild(
+  env: Record<string, string>,
+  changeConfig: (source: string) => string = (source) => source,
+): string {
   const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
   for (const entry of ['package.json', 'app.config.ts', 'plugins', 'App/Images', 'tsconfig.json']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
+  const config = join(dir, 'app.config.ts');
+  writeFileSync(config, changeConfig(readFileSync(config, 'utf8')));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
@@ -126,7 +203,7 @@ describe('the generated Android project', () => {
     expect(manifest).not.toContain('android:scheme="exp+');
   });
 
-  it('asks for no permission beyond the network and the approximate position', () => {
+  it('asks for no permission beyond the network, the approximate position and the advertising id', () => {
     const granted = [
       ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g),
     ].map((match) => match[1]);
@@ -134,6 +211,7 @@ describe('the generated Android project', () => {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
+      'com.google.android.gms.permission.AD_ID',
     ]);
   });
 
@@ -145,6 +223,55 @@ describe('the generated Android project', () => {
     ].map((match) => match[1]);
     expect(removed).toContain('android.permission.ACCESS_FINE_LOCATION');
     expect(manifest).not.toContain('ACCESS_BACKGROUND_LOCATION');
+  });
+
+  describe('ships what the ads and consent SDKs need of a release build', () => {
+    it('keeps the consent SDK from being renamed in a minified release build', () => {
+      const release = block(block(gradle, /^ {4}buildTypes \{/m), /^ {8}release \{/m);
+      expect(release).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+      expect(release).toMatch(/proguardFiles .*"proguard-rules\.pro"/);
+      const properties = readFileSync(join(dir, 'android', 'gradle.properties'), 'utf8');
+      expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+      const rules = readFileSync(join(dir, 'android', 'app', 'proguard-rules.pro'), 'utf8');
+      expect(rules.split('\n')).toContain(
+        '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+      );
+    });
+
+    // Without Gradle the manifests cannot be merged here. What the merge would do with the
+    // permission is decided by the manifests it takes: the app's own, which declares it and
+    // outranks every library's, and the libraries' (the ads SDK's own declares it too). A
+    // tools:node marker on it anywhere, or one removing every permission, would drop it.
+    it('keeps the advertising id permission in the merged manifest', () => {
+      expect(manifest).toContain(`<uses-permission android:name="${adIdPermission}"/>`);
+      const manifests = [
+        ...readdirSync(src).map((variant) => join(src, variant, 'AndroidManifest.xml')),
+        ...libraryManifests(),
+      ].filter((path) => existsSync(path));
+      expect(manifests.length).toBeGreaterThan(10);
+      const removing = manifests.filter((path) => {
+        const text = readFileSync(path, 'utf8');
+        return (
+          new RegExp(`AD_ID"[^>]*tools:node=|tools:node="[^"]*"[^>]*AD_ID"`).test(text) ||
+          /<uses-permission[^>]*tools:node="removeAll"/.test(text)
+        );
+      });
+      expect(removing).toEqual([]);
+    });
+
+    it('delays the SDK’s app measurement until the app starts the SDK', () => {
+      expect(manifest).toMatch(
+        /<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/,
+      );
+    });
+  });
+
+  // The app answers the back button in its own order; predictive back would take the
+  // press first on Android 16.
+  it('opts out of predictive back on the application, and no activity turns it on again', () => {
+    const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:enableOnBackInvokedCallback="false"');
+    expect(manifest).not.toContain('android:enableOnBackInvokedCallback="true"');
   });
 
   describe('keeps the stored balance on the phone', () => {
@@ -219,12 +346,15 @@ describe('the generated Android project', () => {
       expect(gradle).toContain('RELEASE_KEYSTORE_PATH names no file');
     });
 
-    it('lists the settings in .env.example and the README', () => {
+    it('lists the settings in .env.example and the documentation', () => {
       const example = readFileSync(join(root, '.env.example'), 'utf8');
-      const readme = readFileSync(join(root, 'README.md'), 'utf8');
+      const docs = [
+        readFileSync(join(root, 'README.md'), 'utf8'),
+        readFileSync(join(root, 'docs', 'releasing.md'), 'utf8'),
+      ].join('\n');
       for (const name of signingVariables) {
         expect(example).toMatch(new RegExp(`^${name}=`, 'm'));
-        expect(readme).toContain(`\`${name}\``);
+        expect(docs).toContain(`\`${name}\``);
       }
     });
   });
@@ -271,3 +401,24 @@ describe('the generated project of the development build', () => {
     expect(manifest).toContain('<data android:scheme="exp+ostrel-earn"/>');
   });
 });
+
+// A build that blocks the advertising id (say, by adding it to blockedPermissions) stops
+// at prebuild instead of shipping an app whose ads lose the id on Android 13 and later.
+it('stops a prebuild that would block the advertising id', () => {
+  let failure = '';
+  try {
+    rmSync(
+      prebuild({}, (source) =>
+        source.replace(
+          'blockedPermissions: [',
+          "blockedPermissions: [\n      'com.google.android.gms.permission.AD_ID',",
+        ),
+      ),
+      { recursive: true, force: true },
+    );
+  } catch (error) {
+    failure = String((error as { stderr?: Buffer }).stderr ?? error);
+  }
+  expect(failure).toContain('withAdsRelease');
+  expect(failure).toContain(adIdPermission);
+}, 120_000);

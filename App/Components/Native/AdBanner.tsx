@@ -4,21 +4,20 @@ import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';
 import { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';
 
 import AppConfig from '../../Config/AppConfig';
-import { applyTestDevice, testDeviceId } from '../../Services/Ads/Ads';
+import { bannerAllowed } from '../../Services/Ads/Ads';
 import type { AdBannerModule } from './AdBannerTypes';
 
 // The banner at the bottom of every earning screen. The SDK's anchored adaptive banner is
-// what became of the full-width "smart" portrait banner. It is drawn once the test device
-// marker has reached the SDK, so that its first request already carries it.
+// what became of the full-width "smart" portrait banner. It is drawn once the user's
+// choice allows ads and the test device marker has reached the SDK, so that its first
+// request already carries it; while ads are not allowed its place stays empty.
 export default function AdBanner() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let shown = true;
-    applyTestDevice(testDeviceId)
-      .catch((error: unknown) => console.log(error))
-      .finally(() => {
-        if (shown) setReady(true);
-      });
+    void bannerAllowed().then((allowed) => {
+      if (shown && allowed) setReady(true);
+    });
     return () => {
       shown = false;
     };

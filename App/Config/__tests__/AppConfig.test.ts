@@ -1,5 +1,5 @@
 import { captureConsole } from '../../../test/consoleCapture';
-import AppConfig, { LONGEST_TIMER_MS, millisecondsOr } from '../AppConfig';
+import AppConfig, { LONGEST_TIMER_MS, millisecondsOr, switchOr } from '../AppConfig';
 
 const setting = 'pageTimeout (EXPO_PUBLIC_PAGE_TIMEOUT)';
 
@@ -83,5 +83,110 @@ describe('the video page time-out', () => {
     expect(consoleOut.spy('warn')).toHaveBeenCalledTimes(1);
     expect(consoleOut.text()).toContain('videoPageTimeoutMs');
     expect(consoleOut.text()).toContain(variable);
+  });
+});
+
+describe('the ad pacing and privacy policy settings', () => {
+  const consoleOut = captureConsole(['warn']);
+  const variables = [
+    'EXPO_PUBLIC_TIMED_AD_INTERVAL_MS',
+    'EXPO_PUBLIC_SCREEN_ADS',
+    'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  ] as const;
+  const before = Object.fromEntries(variables.map((name) => [name, process.env[name]]));
+  afterEach(() => {
+    for (const name of variables) {
+      process.env[name] = before[name];
+      if (before[name] === undefined) delete process.env[name];
+    }
+  });
+
+  /** The settings module as a fresh start reads it, with these variables set. */
+  function loadWith(env: Partial<Record<(typeof variables)[number], string>>): typeof AppConfig {
+    for (const name of variables) delete process.env[name];
+    Object.assign(process.env, env);
+    let loaded: typeof AppConfig | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module
+      loaded = (require('../AppConfig') as { default: typeof AppConfig }).default;
+    });
+    return loaded!;
+  }
+
+  it('keep both kinds of full-screen ad, every 15 s, when the build sets nothing', () => {
+    const config = loadWith({});
+    expect(config.timedAdIntervalMs).toBe(15000);
+    expect(config.screenAdsEnabled).toBe(true);
+    expect(config.privacyPolicyURL).toBe('https://example.com/ostrel/privacy');
+    expect(consoleOut.spy('warn')).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, number]>([
+    ['0 switches it off', '0', 0],
+    ['a longer pause', '120000', 120000],
+    ['a pause with blanks around it', ' 60000 ', 60000],
+  ])('the timed ad: %s', (_case, value, ms) => {
+    expect(loadWith({ EXPO_PUBLIC_TIMED_AD_INTERVAL_MS: value }).timedAdIntervalMs).toBe(ms);
+    expect(consoleOut.spy('warn')).not.toHaveBeenCalled();
+  });
+
+  it.each(['-1', '15s', '1.5', 'off', String(LONGEST_TIMER_MS + 1)])(
+    'the timed ad stays at 15 s for %j, with the time settings’ warning',
+    (value) => {
+      expect(loadWith({ EXPO_PUBLIC_TIMED_AD_INTERVAL_MS: value }).timedAdIntervalMs).toBe(15000);
+      expect(consoleOut.spy('warn')).toHaveBeenCalledTimes(1);
+      expect(consoleOut.text()).toContain(
+        'The setting timedAdIntervalMs (EXPO_PUBLIC_TIMED_AD_INTERVAL_MS) is not a whole number of milliseconds from 0 to 2147483647; it stays at 15000 ms.',
+      );
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ['off', false],
+    ['OFF', false],
+    ['false', false],
+    ['0', false],
+    ['no', false],
+    ['on', true],
+    [' True ', true],
+    ['1', true],
+  ])("the screens' ads: %j gives %p", (value, enabled) => {
+    expect(loadWith({ EXPO_PUBLIC_SCREEN_ADS: value }).screenAdsEnabled).toBe(enabled);
+    expect(consoleOut.spy('warn')).not.toHaveBeenCalled();
+  });
+
+  it.each(['disabled', 'of', '2'])(
+    "the screens' ads stay on for %j, with a warning that names the setting and not the value",
+    (value) => {
+      expect(loadWith({ EXPO_PUBLIC_SCREEN_ADS: value }).screenAdsEnabled).toBe(true);
+      expect(consoleOut.spy('warn')).toHaveBeenCalledTimes(1);
+      expect(consoleOut.text()).toContain(
+        'The setting screenAdsEnabled (EXPO_PUBLIC_SCREEN_ADS) is not on or off; it stays on.',
+      );
+      expect(consoleOut.text()).not.toContain(`"${value}"`);
+    },
+  );
+
+  it('takes the privacy policy address of the build', () => {
+    const address = 'https://ostrel.example.org/privacy.html';
+    expect(loadWith({ EXPO_PUBLIC_PRIVACY_POLICY_URL: address }).privacyPolicyURL).toBe(address);
+  });
+});
+
+describe('a switch setting from the build', () => {
+  const consoleOut = captureConsole(['warn']);
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ['', false],
+  ])('%j gives the fallback without a word', (value, fallback) => {
+    expect(switchOr(value, fallback, 'x (EXPO_PUBLIC_X)')).toBe(fallback);
+    expect(consoleOut.spy('warn')).not.toHaveBeenCalled();
+  });
+
+  it('says which way a bad value leaves a switch that is off', () => {
+    expect(switchOr('maybe', false, 'x (EXPO_PUBLIC_X)')).toBe(false);
+    expect(consoleOut.text()).toContain(
+      'The setting x (EXPO_PUBLIC_X) is not on or off; it stays off.',
+    );
   });
 });

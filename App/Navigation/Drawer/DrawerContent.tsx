@@ -3,6 +3,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import DrawerButton from '../../Components/Controls/DrawerButton';
+import { usePrivacyOptions } from '../../Services/Ads/usePrivacyOptions';
+import { openPrivacyPolicy } from '../../Services/Links/Links';
 import { Colors } from '../../Themes';
 import DrawerLogo from './DrawerLogo';
 import { drawerIsOpen } from './DrawerSettings';
@@ -22,12 +24,27 @@ export default function DrawerContent({ navigation, state }: DrawerContentCompon
     setTimeout(() => NavigationService.goTo(key), 0);
   };
 
+  // The consent information may ask for a way back to the privacy choices (the web's
+  // never does: it serves no ads).
+  const privacyOptions = usePrivacyOptions();
+  const closeThen = (action: () => void) => {
+    navigation.toggleDrawer();
+    action();
+  };
+
   return (
     <View ref={panel} role="navigation" style={styles.container}>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
         <DrawerLogo open={open} />
         <DrawerButton text="Earning Screen" onPress={() => openScene('earningscreen')} />
         <DrawerButton text="Contact Us" onPress={() => openScene('aboutusscreen')} />
+        <DrawerButton text="Privacy Policy" onPress={() => closeThen(openPrivacyPolicy)} />
+        {privacyOptions.required ? (
+          <DrawerButton
+            text="Privacy and cookie settings"
+            onPress={() => closeThen(privacyOptions.open)}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -1,11 +1,12 @@
 // Google's mobile ads SDK by the files of the parts used here rather than by its index,
-// which also loads its consent forms, ad pools, hooks and native-ad views: about 267 KB of
-// the phone's bundle that the app never calls (see metro.config.js).
+// which also loads its consent helper's TCF decoder, ad pools, hooks and native-ad views:
+// about 267 KB of the phone's bundle that the app never calls (see metro.config.js).
 import { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';
 import { InterstitialAd as SdkInterstitialAd } from 'react-native-google-mobile-ads/src/ads/InterstitialAd';
 import mobileAds from 'react-native-google-mobile-ads/src/MobileAds';
 
 import type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdsTypes';
+import { adsAllowed } from './Consent';
 import { screenAdsOver } from './ScreenAd';
 
 // The full-screen ad object and the test device setting over Google's mobile ads SDK.
@@ -46,8 +47,21 @@ export function applyTestDevice(deviceId: string): Promise<void> {
   return configured;
 }
 
-/** The request configuration must reach the SDK before it starts up. */
+/** What a request gets while the user's choice allows no ads: it never reaches the SDK. */
+export const adsNotAllowed = 'ads are not allowed by the consent information';
+
+/**
+ * The SDK starts only once the user's choice allows ads, and the request configuration
+ * must reach it before it starts up.
+ */
 function sdkReady(): Promise<void> {
+  return adsAllowed().then((allowed) => {
+    if (!allowed) throw new Error(adsNotAllowed);
+    return sdkStarted();
+  });
+}
+
+function sdkStarted(): Promise<void> {
   return configured.then(() => {
     initialized ??= mobileAds()
       .initialize()
@@ -104,24 +118,26 @@ export function createInterstitialAd(): InterstitialAdApi {
         later(completion, new Error('No ad unit has been set'));
         return;
       }
-      let target: SdkInterstitialAd;
-      try {
-        target = adFor(adUnitId);
-      } catch (error) {
-        later(completion, toError(error));
-        return;
-      }
-      if (target.loaded) {
-        later(completion);
-        return;
-      }
-      waiting.push(completion);
+      const unit = adUnitId;
+      // Not even the ad object is made before the SDK may start.
       sdkReady().then(
         () => {
+          let target: SdkInterstitialAd;
+          try {
+            target = adFor(unit);
+          } catch (error) {
+            completion(toError(error));
+            return;
+          }
+          if (target.loaded) {
+            completion();
+            return;
+          }
+          waiting.push(completion);
           // A request while one is loading joins it: the SDK ignores a second load.
-          if (ad === target) target.load();
+          target.load();
         },
-        (error: unknown) => settleRequests(toError(error)),
+        (error: unknown) => completion(toError(error)),
       );
     },
 
@@ -150,10 +166,32 @@ export function createInterstitialAd(): InterstitialAdApi {
   };
 }
 
+/**
+ * Settles true once a banner may load: the user's choice allows ads, and the test device
+ * marker and the SDK's start have been seen to (a failure of either is logged, and the
+ * banner still tries); false, with nothing asked of the SDK, when ads are not allowed.
+ */
+export function bannerAllowed(): Promise<boolean> {
+  return adsAllowed().then((allowed) => {
+    if (!allowed) return false;
+    return applyTestDevice(testDeviceId)
+      .then(sdkStarted)
+      .catch((error: unknown) => console.log(error))
+      .then(() => true);
+  });
+}
+
 /** The one full-screen ad object of the whole app. */
 export const InterstitialAd: InterstitialAdApi = createInterstitialAd();
 
 export const { screenAd, startTimedAds } = screenAdsOver(InterstitialAd, testDeviceId);
 
 // Every platform's module, and the tests' stand-in, keeps the one contract.
-({ InterstitialAd, testDeviceId, applyTestDevice, screenAd, startTimedAds }) satisfies AdsModule;
+({
+  InterstitialAd,
+  testDeviceId,
+  applyTestDevice,
+  bannerAllowed,
+  screenAd,
+  startTimedAds,
+}) satisfies AdsModule;

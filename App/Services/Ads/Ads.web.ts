@@ -15,6 +15,9 @@ export function applyTestDevice(_deviceId: string): Promise<void> {
   return Promise.resolve();
 }
 
+/** No banner loads on the web: its place stays a neutral strip. */
+export const bannerAllowed = (): Promise<boolean> => Promise.resolve(false);
+
 export const InterstitialAd: InterstitialAdApi = {
   setTestDevice: () => undefined,
   setAdUnitID: () => undefined,
@@ -26,4 +29,11 @@ export const InterstitialAd: InterstitialAdApi = {
 export const { screenAd, startTimedAds } = screenAdsOver(InterstitialAd, testDeviceId);
 
 // Every platform's module, and the tests' stand-in, keeps the one contract.
-({ InterstitialAd, testDeviceId, applyTestDevice, screenAd, startTimedAds }) satisfies AdsModule;
+({
+  InterstitialAd,
+  testDeviceId,
+  applyTestDevice,
+  bannerAllowed,
+  screenAd,
+  startTimedAds,
+}) satisfies AdsModule;

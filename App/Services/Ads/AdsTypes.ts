@@ -30,6 +30,14 @@ export type ScreenAd = {
   dispose(): void;
 };
 
+/** How often full-screen ads come, from the settings. */
+export type AdPacing = {
+  /** The pause between the timed ads; 0: no timed ads. */
+  timedAdIntervalMs: number;
+  /** Whether screens show a full-screen ad as they open. */
+  screenAdsEnabled: boolean;
+};
+
 export type ScreenAdOptions = {
   /** Runs each time the user closes a full-screen ad, until the screen disposes its ad. */
   onClose?: () => void;
@@ -42,12 +50,17 @@ export type AdsModule = {
   testDeviceId: 'EMULATOR';
   /** Marks every later ad request, banners included, as coming from this test device. */
   applyTestDevice(deviceId: string): Promise<void>;
+  /**
+   * Settles true once a banner may load (the user's choice allows ads and the SDK has been
+   * started), false when no banner may ever load in this launch.
+   */
+  bannerAllowed(): Promise<boolean>;
   /** Asks for an ad on behalf of a screen that is being made. */
   screenAd(options?: ScreenAdOptions): ScreenAd;
   /**
    * Sets the app's ad unit, asks for an ad and starts the app-wide timer that shows one
-   * every `adIntervalMs`, for the life of the process. Called again, it asks for an ad
-   * and leaves the one timer running.
+   * every `timedAdIntervalMs`, for the life of the process (no timer when it is 0). Called
+   * again, it asks for an ad and leaves the one timer running.
    */
   startTimedAds(): ScreenAd;
 };

@@ -1,6 +1,7 @@
 import AppConfig from '../../Config/AppConfig';
 import type {
   AdCompletion,
+  AdPacing,
   AdsModule,
   InterstitialAdApi,
   ScreenAd,
@@ -11,8 +12,20 @@ import type {
 // platform's Ads module binds this to its own object. It holds the app's ad unit and the
 // app-wide timer, so no screen carries either.
 
-/** The pause between the timed full-screen ads. */
-export const adIntervalMs = 15000;
+/** The pause between the timed full-screen ads; 0 when they are off. */
+export const adIntervalMs = AppConfig.timedAdIntervalMs;
+
+const pacingOfSettings: AdPacing = {
+  timedAdIntervalMs: AppConfig.timedAdIntervalMs,
+  screenAdsEnabled: AppConfig.screenAdsEnabled,
+};
+
+/** A screen's ad while screens show none: it asks the service for nothing. */
+const noScreenAd: ScreenAd = {
+  show: () => undefined,
+  request: () => undefined,
+  dispose: () => undefined,
+};
 
 /** What every screen does with an ad's outcome: an error goes to the log, nothing else. */
 export const logAdError: AdCompletion = (error) => {
@@ -27,6 +40,7 @@ export const logAdError: AdCompletion = (error) => {
 export function screenAdsOver(
   ad: InterstitialAdApi,
   testDeviceId: string,
+  { timedAdIntervalMs, screenAdsEnabled }: AdPacing = pacingOfSettings,
 ): Pick<AdsModule, 'screenAd' | 'startTimedAds'> {
   function requestFor({ onClose }: ScreenAdOptions, adUnitId?: string): ScreenAd {
     ad.setTestDevice(testDeviceId);
@@ -49,10 +63,17 @@ export function screenAdsOver(
   let timer: ReturnType<typeof setInterval> | undefined;
 
   return {
-    screenAd: (options = {}) => requestFor(options),
+    screenAd: (options = {}) => (screenAdsEnabled ? requestFor(options) : noScreenAd),
     startTimedAds() {
-      const timed = requestFor({}, AppConfig.interstitialId);
-      timer ??= setInterval(() => timed.show(), adIntervalMs);
+      // With neither kind of full-screen ad there is nothing to ask for.
+      if (timedAdIntervalMs === 0 && !screenAdsEnabled) return noScreenAd;
+      // Without the screens' ads, whose close actions ask for the next one, the timed ad
+      // asks for its own next one when the user closes it.
+      const timed = requestFor(
+        screenAdsEnabled ? {} : { onClose: () => timed.request() },
+        AppConfig.interstitialId,
+      );
+      if (timedAdIntervalMs > 0) timer ??= setInterval(() => timed.show(), timedAdIntervalMs);
       return timed;
     },
   };

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import AppConfig from '../../Config/AppConfig';
+
 // Addresses handed to the phone, which opens them in whatever app it chooses. The answer
 // comes later: a failure arrives as a rejection for the caller to log.
 
@@ -9,4 +11,11 @@ export function openURL(address: string): Promise<void> {
   } catch (error) {
     return Promise.reject(error);
   }
+}
+
+/** Opens the operator's privacy policy; a failure is logged as any link's is. */
+export function openPrivacyPolicy(): void {
+  openURL(AppConfig.privacyPolicyURL).catch((error: unknown) =>
+    console.error('An error occurred', error),
+  );
 }

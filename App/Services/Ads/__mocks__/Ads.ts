@@ -35,6 +35,8 @@ export const testDeviceId = 'EMULATOR';
 
 export const applyTestDevice = (_deviceId: string) => Promise.resolve();
 
+export const bannerAllowed = () => Promise.resolve(true);
+
 export const InterstitialAd: InterstitialAdApi = {
   setTestDevice: (deviceId) => void adCalls.push(`setTestDevice ${deviceId}`),
   setAdUnitID: (adUnitId) => void adCalls.push(`setAdUnitID ${adUnitId}`),
@@ -59,4 +61,11 @@ export const InterstitialAd: InterstitialAdApi = {
 export const { screenAd, startTimedAds } = screenAdsOver(InterstitialAd, testDeviceId);
 
 // Every platform's module, and the tests' stand-in, keeps the one contract.
-({ InterstitialAd, testDeviceId, applyTestDevice, screenAd, startTimedAds }) satisfies AdsModule;
+({
+  InterstitialAd,
+  testDeviceId,
+  applyTestDevice,
+  bannerAllowed,
+  screenAd,
+  startTimedAds,
+}) satisfies AdsModule;

@@ -1,0 +1,111 @@
+// Google's consent SDK (the User Messaging Platform) by its native module's own file. The
+// package's AdsConsent wraps the same calls but also loads the IAB's TCF string decoder
+// for reading choices back, which the app never does: about 90 KB of the phone's bundle.
+import native, {
+  AdsConsentPrivacyOptionsRequirementStatus,
+  type AdsConsentInfo,
+} from 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule';
+
+import type { ConsentModule } from './ConsentTypes';
+
+// The order Google asks for on every launch: bring the consent information up to date,
+// show the form if it is required, and only then start the ad SDK. Consent given at an
+// earlier launch is kept on the phone; where it already allows ads, ads start at once,
+// alongside the update. When the update fails, that earlier state is all there is: ads
+// are asked for only if it allows them.
+
+let allowsAds = false;
+let privacyOptions = false;
+const listeners = new Set<() => void>();
+
+let decide: () => void = () => undefined;
+const decided = new Promise<void>((resolve) => {
+  decide = resolve;
+});
+let started = false;
+
+function take(info: AdsConsentInfo | undefined): void {
+  if (!info) return;
+  allowsAds = info.canRequestAds === true;
+  const required =
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  if (required !== privacyOptions) {
+    privacyOptions = required;
+    for (const listener of [...listeners]) listener();
+  }
+  if (allowsAds) decide();
+}
+
+/** What the SDK reports of a failure: its code and text, which carry nothing of the user. */
+function failureText(error: unknown): string {
+  if (error instanceof Error) {
+    const code = (error as Error & { code?: unknown }).code;
+    return code === undefined ? error.message : `${String(code)}: ${error.message}`;
+  }
+  return String(error);
+}
+
+const call = <T>(operation: () => Promise<T>): Promise<T> => Promise.resolve().then(operation);
+
+async function runConsentStep(): Promise<void> {
+  // The earlier launch's state counts only until the update has answered: read late, it
+  // would undo a newer answer.
+  let answered = false;
+  void call(() => native.getConsentInfo()).then(
+    (info) => {
+      if (!answered) take(info);
+    },
+    (error: unknown) =>
+      console.log(`The stored consent information could not be read: ${failureText(error)}`),
+  );
+  try {
+    const updated = await call(() => native.requestInfoUpdate({}));
+    answered = true;
+    take(updated);
+  } catch (error) {
+    answered = true;
+    console.log(`The consent information could not be updated: ${failureText(error)}`);
+    take(await call(() => native.getConsentInfo()).catch(() => undefined));
+    return;
+  }
+  try {
+    take(await call(() => native.loadAndShowConsentFormIfRequired()));
+  } catch (error) {
+    console.log(`The consent form could not be shown: ${failureText(error)}`);
+    take(await call(() => native.getConsentInfo()).catch(() => undefined));
+  }
+}
+
+export function gatherConsent(): void {
+  if (started) return;
+  started = true;
+  void runConsentStep().finally(() => decide());
+}
+
+export function adsAllowed(): Promise<boolean> {
+  gatherConsent();
+  return decided.then(() => allowsAds);
+}
+
+export const privacyOptionsRequired = (): boolean => privacyOptions;
+
+export function onPrivacyOptionsChange(listener: () => void): () => void {
+  const entry = () => listener();
+  listeners.add(entry);
+  return () => listeners.delete(entry);
+}
+
+export function showPrivacyOptions(): Promise<void> {
+  return call(() => native.showPrivacyOptionsForm()).then(take, (error: unknown) =>
+    console.log(`The privacy options form could not be shown: ${failureText(error)}`),
+  );
+}
+
+// Every platform's module keeps the one contract.
+({
+  gatherConsent,
+  adsAllowed,
+  privacyOptionsRequired,
+  onPrivacyOptionsChange,
+  showPrivacyOptions,
+}) satisfies ConsentModule;

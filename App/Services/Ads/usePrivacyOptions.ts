@@ -1,0 +1,12 @@
+import { useSyncExternalStore } from 'react';
+
+import { onPrivacyOptionsChange, privacyOptionsRequired, showPrivacyOptions } from './Consent';
+
+/**
+ * The way back to the user's privacy choices: whether the consent information asks for
+ * one (it may change once this launch's consent step has ended), and how to open it.
+ */
+export function usePrivacyOptions(): { required: boolean; open: () => void } {
+  const required = useSyncExternalStore(onPrivacyOptionsChange, privacyOptionsRequired);
+  return { required, open: () => void showPrivacyOptions() };
+}
