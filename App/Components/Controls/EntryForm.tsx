@@ -49,6 +49,8 @@ export function EntryFields<N extends string>({ fields, texts, onChange }: Entry
         onChangeText={(text) => onChange(name, text)}
         underlineColorAndroid="transparent"
         accessibilityLabel={label}
+        // Its label's text is drawn just above it: a device flow types into it by this id.
+        testID={`field-${name}`}
       />
     </View>
   ));

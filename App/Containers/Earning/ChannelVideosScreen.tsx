@@ -64,6 +64,8 @@ const VideoEntry = memo(function VideoEntry({ item }: { item: VideoRow }) {
         }
         accessibilityRole="button"
         accessibilityLabel={item.title}
+        // The titles are the video service's: a device flow finds a thumbnail by this id.
+        testID="video-thumbnail"
       >
         <Image source={{ uri: item.url }} style={styles.thumbnail} resizeMode="cover" />
       </TouchableHighlight>
