@@ -25,6 +25,19 @@ const later = () =>
     latencyMs > 0 ? setTimeout(resolve, latencyMs) : setImmediate(resolve),
   );
 
+/**
+ * What a real storage spends on a write grows with its bytes (encoding, the database page,
+ * the disk): each character written is visited here a few times, so that a ledger that
+ * writes the whole journal on every credit shows it.
+ */
+const passesPerCharacter = Number(process.env.BENCH_WRITE_PASSES ?? 4);
+let sink = 0;
+function costOfWriting(value) {
+  const text = String(value);
+  for (let pass = 0; pass < passesPerCharacter; pass += 1)
+    for (let i = 0; i < text.length; i += 1) sink = (sink * 31 + text.charCodeAt(i)) | 0;
+}
+
 function memoryStorage() {
   const entries = new Map();
   const counts = { reads: 0, writes: 0 };
@@ -38,11 +51,13 @@ function memoryStorage() {
     },
     async setItem(key, value) {
       counts.writes += 1;
+      costOfWriting(value);
       await later();
       entries.set(key, String(value));
     },
     async multiSet(pairs) {
       counts.writes += 1;
+      for (const [, value] of pairs) costOfWriting(value);
       await later();
       for (const [key, value] of pairs) entries.set(key, String(value));
     },
@@ -72,6 +87,8 @@ function loadLedgerModule(storage) {
     mod.require = (id) => {
       if (id === '@react-native-async-storage/async-storage')
         return { __esModule: true, default: storage };
+      // The app's alerts draw with React Native; the bench has nothing to draw on.
+      if (id.endsWith('/Alerts/Alerts')) return { __esModule: true, default: { alert() {} } };
       if (id.startsWith('.')) return load(join(dirname(file), `${id}.ts`));
       return require(id);
     };
@@ -194,8 +211,11 @@ for (const [label, entries] of [
   );
 }
 const ratio = journalFigures.full / journalFigures.empty;
+const ratioLimit = 1.2;
+const fastEnough = ratio <= ratioLimit;
 console.log(
   `a credit with a full journal costs ${ratio.toFixed(2)}× one with an empty journal ` +
-    `(at most 1.5×: ${ratio <= 1.5 ? 'ok' : 'TOO SLOW'})`,
+    `(at most ${ratioLimit}×: ${fastEnough ? 'ok' : 'TOO SLOW'})`,
 );
-if (!allExact) process.exitCode = 1;
+if (!allExact || !fastEnough) process.exitCode = 1;
+if (sink === 0.5) console.log(sink);

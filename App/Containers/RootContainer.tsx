@@ -1,17 +1,36 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import PersistConfig from '../Config/PersistConfig';
-import PointsLedger from '../Lib/Ledger/PointsLedger';
+import RoundedButton from '../Components/Controls/RoundedButton';
+import { Text } from '../Components/Controls/Text';
+import PointsLedger, { ledgerTabs } from '../Lib/Ledger/PointsLedger';
 import { useInertWhile } from '../Navigation/Drawer/useInertWhile';
 import NavigationRouter from '../Navigation/NavigationRouter';
 import { gatherConsent } from '../Services/Ads/Consent';
 import { AlertHost, useAlertShown } from '../Services/Alerts/Alerts';
 import { startup } from '../State/StartupActions';
 import { connect } from '../State/StoreAccess';
-import { Colors } from '../Themes';
+import { Colors, Fonts, Metrics } from '../Themes';
+
+export const elsewhereText = 'Ostrel Earn is open in another tab';
+
+/**
+ * Where only one tab of a browser may run the ledger, the others say so, above everything,
+ * with the way to move it here.
+ */
+function OpenElsewhere() {
+  const state = useSyncExternalStore(ledgerTabs.subscribe, ledgerTabs.state);
+  if (state !== 'elsewhere') return null;
+  return (
+    <View style={styles.elsewhere} role="alert">
+      <Text style={styles.elsewhereText}>{elsewhereText}</Text>
+      <RoundedButton text="Use it here" onPress={ledgerTabs.useHere} />
+    </View>
+  );
+}
 
 type Props = { startup: () => void; persistActive?: boolean };
 
@@ -38,6 +57,7 @@ export function RootContainerView({
       <StatusBar style="light" />
       <View ref={page} style={styles.applicationView}>
         <SafeAreaView style={styles.applicationView} edges={['top', 'bottom']}>
+          <OpenElsewhere />
           <NavigationRouter />
         </SafeAreaView>
       </View>
@@ -48,6 +68,16 @@ export function RootContainerView({
 
 const styles = StyleSheet.create({
   applicationView: { flex: 1, backgroundColor: Colors.background },
+  elsewhere: {
+    paddingHorizontal: Metrics.baseMargin,
+    paddingTop: Metrics.baseMargin,
+    backgroundColor: Colors.coal,
+  },
+  elsewhereText: {
+    color: Colors.snow,
+    fontSize: Fonts.size.h6,
+    textAlign: 'center',
+  },
 });
 
 export default connect(null, (dispatch) => ({ startup: () => dispatch(startup()) }))(

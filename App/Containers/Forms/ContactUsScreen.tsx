@@ -53,7 +53,10 @@ const prepareAgain = () => PayoutRequest.prepare();
 export default function ContactUsScreen() {
   const [entries] = useState(() => new Entries(fields.map(({ name }) => name)));
   const { balance: earning, show, reader } = useBalanceOnScreen({ onBackInView: prepareAgain });
-  useEffect(() => PayoutRequest.prepare(), []);
+  useEffect(() => {
+    PayoutRequest.prepare();
+    return () => PayoutRequest.release();
+  }, []);
   /** The prompt shown at the top. */
   const [input, setInput] = useState('');
   /** What the fields show. */

@@ -83,15 +83,20 @@ export function historyRows(
 ): HistoryRow[] {
   const format = dateTimeFormat(locale, timeZone);
   const rows: HistoryRow[] = [];
+  const keys = new Set<string>();
   for (let i = journal.length - 1; i >= 0; i -= 1) {
     const entry = journal[i];
+    // A list draws one row per key: an id that came twice still gives two rows.
+    let key = entry.id;
+    for (let n = 2; keys.has(key); n += 1) key = `${entry.id}#${n}`;
+    keys.add(key);
     const what = whatHappened(entry);
     const points = signedPoints(entry.points);
     const balance = `Balance ${entry.balanceAfter}`;
     const when = format.format(entry.time);
     const notes = notesOf(entry);
     rows.push({
-      key: entry.id,
+      key,
       what,
       points,
       balance,

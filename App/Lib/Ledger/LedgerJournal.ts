@@ -79,6 +79,17 @@ function readLine(line: string): JournalEntry | undefined {
 
 const lineOf = (entry: JournalEntry) => JSON.stringify(entry);
 
+/** The largest id of these entries that is a whole number of at most 15 digits; else 0. */
+function topId(items: readonly JournalEntry[]): number {
+  let top = 0;
+  for (const { id } of items) {
+    if (!/^\d{1,15}$/.test(id)) continue;
+    const n = Number(id);
+    if (n > top) top = n;
+  }
+  return top;
+}
+
 /**
  * The journal as one ledger sequence sees it: an immutable view. Adding an entry shares the
  * arrays of the view it came from (a later view sees more of them, an earlier one only its
@@ -93,15 +104,17 @@ export class Journal {
     private readonly length: number,
     /** How many of the entries are requests still pending. */
     private readonly pending: number,
+    /** The largest id that is a whole number, so that the next id is new whatever the order. */
+    private readonly top: number,
   ) {}
 
   static empty(): Journal {
-    return new Journal(null, [], [], 0, 0);
+    return new Journal(null, [], [], 0, 0, 0);
   }
 
   private static of(items: JournalEntry[], lines: string[]): Journal {
     const pending = items.filter((entry) => entry.status === 'pending').length;
-    return new Journal(lines.join('\n'), items, lines, items.length, pending);
+    return new Journal(lines.join('\n'), items, lines, items.length, pending, topId(items));
   }
 
   /**
@@ -110,18 +123,21 @@ export class Journal {
    * balance, and a gap is accounted for by an `opening` entry (see `accountFor`).
    */
   static parse(text: string | null): Journal {
-    if (text === null || text === '') return new Journal(text, [], [], 0, 0);
+    if (text === null || text === '') return new Journal(text, [], [], 0, 0, 0);
     const items: JournalEntry[] = [];
     const lines: string[] = [];
+    const ids = new Set<string>();
     for (const line of text.split('\n')) {
       const entry = readLine(line);
-      if (entry === undefined) continue;
+      // A line stored twice is one change, not two: the first stands.
+      if (entry === undefined || ids.has(entry.id)) continue;
+      ids.add(entry.id);
       items.push(entry);
       lines.push(line);
     }
     const journal = Journal.of(items, lines);
     // Kept as read, so that the next sequence finds this very text again.
-    return new Journal(text, items, lines, journal.length, journal.pending);
+    return new Journal(text, items, lines, journal.length, journal.pending, journal.top);
   }
 
   get entries(): readonly JournalEntry[] {
@@ -156,15 +172,16 @@ export class Journal {
     return this.entries.filter((entry) => entry.status === 'pending');
   }
 
-  private nextId(): string {
-    const last = this.last === undefined ? 0 : Number(this.last.id);
-    return String(Number.isSafeInteger(last) && last >= 0 ? last + 1 : this.length + 1);
+  /** One past the largest id seen: never an id in use, however the lines were ordered. */
+  private nextId(): number {
+    return this.top + 1;
   }
 
   /** The journal with `entry` added at the end. */
   add(entry: NewEntry, time: number): Journal {
+    const id = this.nextId();
     const full: JournalEntry = {
-      id: this.nextId(),
+      id: String(id),
       time,
       kind: entry.kind,
       points: entry.points,
@@ -182,7 +199,7 @@ export class Journal {
     items.push(full);
     lines.push(line);
     const pending = this.pending + (full.status === 'pending' ? 1 : 0);
-    return new Journal(text, items, lines, this.length + 1, pending).folded();
+    return new Journal(text, items, lines, this.length + 1, pending, id).folded();
   }
 
   /**
@@ -209,6 +226,17 @@ export class Journal {
     );
     const lines = items.map((entry, i) => (entry === own[i] ? this.lines[i] : lineOf(entry)));
     return Journal.of(items, lines);
+  }
+
+  /** The journal without the request's entries: for a request of no points that never was. */
+  without(requestId: string): Journal {
+    const own = this.entries;
+    const kept = own.filter((entry) => entry.requestId !== requestId);
+    if (kept.length === own.length) return this;
+    const lines = kept.map((entry) => this.lines[own.indexOf(entry)]);
+    const journal = Journal.of(kept, lines);
+    // The ids given so far stay given.
+    return new Journal(journal.text, kept, lines, kept.length, journal.pending, this.top);
   }
 
   /**

@@ -1,8 +1,23 @@
+import Alerts from '../../Services/Alerts/Alerts';
 import type { JournalEntry, JournalReader } from './JournalTypes';
-import { Journal, journalCache, journalKey, type NewEntry } from './LedgerJournal';
-import { holdLedgerLock, type LedgerLock } from './LedgerLock';
+import { journalCache, journalKey, type NewEntry } from './LedgerJournal';
 import { ledgerStorage } from './LedgerStore';
-import type { LedgerStorage, PayoutNote } from './LedgerStoreTypes';
+import {
+  LedgerElsewhere,
+  StorageUnanswered,
+  withinLimit,
+  type LedgerStorage,
+} from './LedgerStoreTypes';
+import {
+  applyPayoutEvent,
+  recordAnswer,
+  recordLeftovers,
+  requestState,
+  type Applied,
+  type Book,
+} from './PayoutBook';
+import { balanceText, dollarValue, readBalanceText } from './Points';
+import { createSerialQueue, type SerialQueue } from './SerialQueue';
 
 // The user's points balance, the markers of the once-only rewards and the journal of every
 // change, kept in the phone's key-value storage and nowhere else: every operation goes to
@@ -12,92 +27,61 @@ import type { LedgerStorage, PayoutNote } from './LedgerStoreTypes';
 // credits started together would both read the same balance and one would be lost; two
 // presses of one reward would both find no marker and pay twice. So every storage sequence
 // of the ledger runs in one app-wide queue, strictly one after another (and, where several
-// copies of the app share the storage, under a lock they all take), while the calls
+// copies of the app share the storage, inside the hold the storage gives), while the calls
 // themselves still return at once. A sequence that fails is logged and the next one runs.
 //
-// Every change of the balance goes to storage in one call together with its journal
-// entry (and a reward's marker), so that they land together or not at all.
+// Each sequence reads the book, applies one change to it (the payout rules are in
+// PayoutBook, as one table) and writes the result in one storage call together with any
+// marker, so that they land together or not at all.
+//
+// Words kept to one meaning each: a `due` change is one this run owes the book and applies
+// to every sequence's book until a write of it lands; to `record` is to write the mail
+// program's answer (or what a stopped run left) into the book.
 
 export type { LedgerStorage } from './LedgerStoreTypes';
 export type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
 export { journalKey } from './LedgerJournal';
+export { LedgerElsewhere, StorageUnanswered } from './LedgerStoreTypes';
+export { ledgerTabs } from './LedgerStore';
+export { balanceText, formatDollars, readBalanceText } from './Points';
+export { createSerialQueue, type SerialQueue } from './SerialQueue';
 
 export const balanceKey = '@ZoDerevUdava:key';
 export const markerPrefix = '@ZoDerevUdava:';
 export const markerValue = 'pressed';
-
-export type SerialQueue = {
-  /** Starts `sequence` once every sequence added before it has finished. */
-  run(sequence: () => Promise<void>): void;
-  /** As `run`, and hands back what the sequence gives (or its failure). */
-  call<T>(sequence: () => Promise<T>): Promise<T>;
-  /** Resolves when the queue has nothing left to run (for tests and the benchmark). */
-  idle(): Promise<void>;
-};
-
-export function createSerialQueue(hold: LedgerLock = (sequence) => sequence()): SerialQueue {
-  let tail: Promise<void> = Promise.resolve();
-  const call = <T>(sequence: () => Promise<T>): Promise<T> => {
-    const result = tail.then(() => hold(sequence));
-    // Sequences catch their own failures; a stray throw must not end the chain for
-    // everyone after it.
-    tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
-  };
-  return {
-    run(sequence) {
-      call(sequence).catch((error: unknown) => console.error(error));
-    },
-    call,
-    idle() {
-      let seen: Promise<void>;
-      const settle = (): Promise<void> => {
-        seen = tail;
-        return seen.then(() => (tail === seen ? undefined : settle()));
-      };
-      return settle();
-    },
-  };
-}
+/** Browser only: the one payment form that may hand over a mail for the balance now. */
+export const payoutClaimKey = '@OstrelEarn:payoutClaim';
 
 /**
- * The leading whole number of a balance text: white space skipped, an optional sign,
- * then decimal digits up to the first other character. A text without one (the empty
- * text, "abc") reads as 0; "0x1A" reads as its leading "0". Digits are kept exactly
- * (as a bigint), so a credit never rounds a large balance.
+ * A payment form's hold on the balance: `holder` names the form's tab, `until` the time
+ * (milliseconds since 1970) the hold lapses unless renewed.
  */
-export function readBalanceText(text: string): bigint {
-  const match = /^\s*([+-]?)(\d+)/.exec(text);
-  if (!match) return 0n;
-  const digits = BigInt(match[2]);
-  return match[1] === '-' ? -digits : digits;
-}
+export type PayoutClaim = { holder: string; until: number };
 
-/** The balance as stored: plain decimal digits, never negative. */
-export function balanceText(balance: bigint): string {
-  return (balance < 0n ? 0n : balance).toString();
-}
+/** How long before its end a claim no longer lets a mail open: the press takes a moment. */
+const claimMarginMs = 1000;
 
-/**
- * Points in dollars at 0.0007 a point, in whole cents: times 100, rounded with halves
- * going up, divided by 100, in double arithmetic and in that order (so 50 points are
- * 0.03, not 0.04).
- */
-function dollarValue(points: number): number {
-  return Math.round(0.0007 * points * 100) / 100;
-}
-
-/** The dollar value in its shortest decimal form: "0.7", not "0.70"; "0" for nothing. */
-export function formatDollars(points: number): string {
-  // `+ 0` turns a negative zero (from a negative balance) into a plain 0.
-  return String(dollarValue(points) + 0);
+function readClaim(text: string | null): PayoutClaim | undefined {
+  if (text === null) return undefined;
+  try {
+    const claim = JSON.parse(text) as Partial<PayoutClaim>;
+    if (typeof claim.holder === 'string' && Number.isSafeInteger(claim.until))
+      return { holder: claim.holder, until: claim.until! };
+  } catch {
+    // Not a claim: none holds.
+  }
+  return undefined;
 }
 
 /** Why a payout took nothing. The stored balance is as it was in every case. */
-export type PayoutRefusal = 'unreadable' | 'unsealable' | 'unreset' | 'unnoted';
+export type PayoutRefusal =
+  | 'unreadable'
+  | 'unsealable'
+  | 'unreset'
+  | 'unnoted'
+  | 'unanswered'
+  | 'claimedElsewhere'
+  | 'openElsewhere';
 
 export class PayoutRefused extends Error {
   constructor(
@@ -116,13 +100,16 @@ export type MailOutcome = 'handedOver' | 'failed';
 
 /**
  * - `landed`: storage holds the request's new status (and the points given back);
- * - `later`: storage refused; the ledger settles it on its next use;
+ * - `later`: storage refused; the ledger records it at its next use (it is due);
  * - `stale` (a request recorded after its mail): the balance no longer holds the points
  *   the mail carries, since another copy of the app took them first; nothing was taken.
  */
 export type Settlement = 'landed' | 'later' | 'stale';
 
-export type PointsLedgerApi = JournalReader & {
+export type Taken = { points: number; sealed: string };
+
+/** What every screen uses. */
+export type LedgerCore = JournalReader & {
   /** Credits a watched video (or any other credit: without a title it counts as a video). */
   store(points: number, videoTitle?: string): void;
   getVal(receiver: (balance: number) => void): void;
@@ -130,10 +117,16 @@ export type PointsLedgerApi = JournalReader & {
   pressIt(name: string): void;
   dollarValue(points: number): number;
   /**
-   * Settles what an earlier run left: a request still pending from it is `notConfirmed`
+   * Records what an earlier run left: a request still pending from it is `notConfirmed`
    * (its mail may have gone), and a balance without a journal gets its opening entry.
    */
   startUp(): void;
+  /** Resolves once every sequence started so far has finished. */
+  settled(): Promise<void>;
+};
+
+/** The phone's payout: the balance is taken before the mail exists. */
+export type PhonePayoutOps = {
   /**
    * Takes the whole balance for a payout request, in one sequence: reads it, seals exactly
    * that amount, then writes 0 and the `pending` request in one storage call. No credit can
@@ -142,16 +135,30 @@ export type PointsLedgerApi = JournalReader & {
    */
   takeForPayout(requestId: string, seal: (points: number) => string): Promise<Taken>;
   /**
-   * The mail program's answer for a taken request: `handedOver`, or the points go back.
-   * When the first try gives `later`, `whenLanded` hears when a later sequence landed it.
+   * Records the mail program's answer for a taken request: `handedOver`, or the points go
+   * back. When the first try gives `later`, `whenLanded` hears when a later sequence
+   * landed it.
    */
   settlePayout(
     requestId: string,
     outcome: MailOutcome,
     whenLanded?: (result: Settlement) => void,
   ): Promise<Settlement>;
-  /** The balance a request would take now, read in its own sequence. */
-  quotePayout(): Promise<number>;
+};
+
+/** The browser's payout: the mail opens inside the press, and is recorded after. */
+export type WebPayoutOps = {
+  /**
+   * The balance a request would take now, read in its own sequence. With `claim`, the same
+   * sequence also makes the form its holder: only one form holds the balance at a time, so
+   * two forms (two tabs) can never both hand over a mail carrying the same points. Rejects
+   * with `PayoutRefused` (`claimedElsewhere`) while another form's claim holds.
+   */
+  quotePayout(claim?: PayoutClaim): Promise<number>;
+  /** Whether `holder`'s claim holds now, read at once (in the press). */
+  holdsClaim(holder: string): boolean;
+  /** Lets go of `holder`'s claim at once (its form has gone). */
+  releasePayoutClaim(holder: string): void;
   /**
    * Records a request whose mail has already been opened with `points` sealed in it:
    * handed over, it takes those points (credits since the quote stay); failed, it is
@@ -177,98 +184,72 @@ export type PointsLedgerApi = JournalReader & {
    * was never sent.
    */
   withdrawPayoutNote(requestId: string): void;
-  /** Resolves once every sequence started so far has finished. */
-  settled(): Promise<void>;
 };
 
-export type Taken = { points: number; sealed: string };
+export type PointsLedgerApi = LedgerCore & PhonePayoutOps & WebPayoutOps;
 
-/**
- * The ledger's entries as one sequence read them, and what it is about to write: `notes`
- * are the payout notes still open (one that leaves the book is closed in the same write).
- */
-type Book = { balance: bigint; journal: Journal; notes: readonly PayoutNote[] };
-
-/** A settlement that has not landed yet: applied to every sequence's book until it does. */
-type Unsettled = {
-  apply(book: Book, now: number): { book: Book; result: Settlement };
+/** A change this run owes the book: applied to every sequence's book until it lands. */
+type Due = {
+  apply(book: Book, now: number): Applied;
   landed(result: Settlement): void;
 };
 
-export type LedgerOptions = { now?: () => number };
+export type LedgerOptions = {
+  now?: () => number;
+  /** Tells the user that a credit was not saved because the storage did not answer. */
+  unanswered?: () => void;
+};
 
 export function createPointsLedger(
   storage: LedgerStorage,
-  queue: SerialQueue = createSerialQueue(),
-  { now = Date.now }: LedgerOptions = {},
+  queue: SerialQueue = createSerialQueue(storage.hold),
+  { now = Date.now, unanswered = () => undefined }: LedgerOptions = {},
 ): PointsLedgerApi {
   const fail = (error: unknown) => console.error(error);
+  const failCredit = (error: unknown) => {
+    fail(error);
+    if (error instanceof StorageUnanswered) unanswered();
+  };
   const journals = journalCache();
   /** Requests of this run whose mail program has not answered yet. */
   const inFlight = new Set<string>();
-  const unsettled = new Map<string, Unsettled>();
+  const due = new Map<string, Due>();
+  const mine = (requestId: string) => inFlight.has(requestId) || due.has(requestId);
+
+  /** A storage call, failed once the storage has taken too long to answer it. */
+  const bounded = <T>(call: Promise<T>) =>
+    withinLimit(call, 'The storage', undefined, storage.answerLimitMs);
+  const read = (key: string) => bounded(storage.getItem(key));
 
   /**
    * The stored balance. A negative text (never written by the ledger) counts as 0 for
    * every use, credits included: "-5" plus 10 is 10.
    */
   async function readBook(): Promise<Book> {
-    const balance = readBalanceText((await storage.getItem(balanceKey)) ?? '0');
-    const journal = journals.read(await storage.getItem(journalKey));
-    const notes = storage.notes ? await storage.notes.read() : [];
+    const balance = readBalanceText((await read(balanceKey)) ?? '0');
+    const journal = journals.read(await read(journalKey));
+    const notes = storage.notes ? await bounded(storage.notes.read()) : [];
     return { balance: balance < 0n ? 0n : balance, journal, notes };
   }
 
   /**
-   * The book with everything settled that is known: a balance no entry accounts for,
-   * requests left pending by an earlier run, and this run's settlements still waiting.
+   * The book with everything applied that is known: a balance no entry accounts for, what
+   * stopped runs left, and this run's due changes.
    */
-  function settle(book: Book): { book: Book; results: [Unsettled, Settlement][] } {
+  function catchUp(read: Book): { book: Book; results: [Due, Settlement][] } {
     const time = now();
-    let journal = book.journal.accountFor(Number(book.balance), time);
-    for (const stale of journal.pendingRequests()) {
-      if (!inFlight.has(stale.requestId!))
-        journal = journal.withStatus(stale.requestId!, 'notConfirmed');
+    let book: Book = {
+      ...read,
+      journal: read.journal.accountFor(Number(read.balance), time),
+    };
+    book = recordLeftovers(book, mine, time);
+    const results: [Due, Settlement][] = [];
+    for (const change of due.values()) {
+      const applied = change.apply(book, time);
+      book = applied.book;
+      results.push([change, applied.outcome === 'stale' ? 'stale' : 'landed']);
     }
-    let settledBook: Book = { ...book, journal };
-    const results: [Unsettled, Settlement][] = [];
-    for (const waiting of unsettled.values()) {
-      const applied = waiting.apply(settledBook, time);
-      settledBook = applied.book;
-      results.push([waiting, applied.result]);
-    }
-    return { book: recordNotes(settledBook, time), results };
-  }
-
-  /**
-   * Records the requests whose notes a stopped run left: their mails may have gone, so
-   * each takes the points it carries and is not confirmed; never given back on a guess.
-   * A note whose request is in the journal already is only closed.
-   */
-  function recordNotes(book: Book, time: number): Book {
-    let { balance, journal } = book;
-    const open: PayoutNote[] = [];
-    for (const note of book.notes) {
-      if (inFlight.has(note.requestId) || unsettled.has(note.requestId)) open.push(note);
-      else if (journal.request(note.requestId) !== undefined) continue;
-      else if (balance < BigInt(note.points))
-        // Another window took these points first, for a request of its own: this one
-        // never counted.
-        console.warn('A payout note found its points taken by another request');
-      else {
-        balance -= BigInt(note.points);
-        journal = journal.add(
-          {
-            kind: 'payoutRequested',
-            points: -note.points || 0,
-            requestId: note.requestId,
-            status: 'notConfirmed',
-          },
-          time,
-        );
-      }
-    }
-    return { balance, journal, notes: open };
+    return { book, results };
   }
 
   /** The book's changes and `extra` in one storage call; nothing when nothing changed. */
@@ -285,13 +266,13 @@ export function createPointsLedger(
     if (after.journal.text !== before.journal.text)
       pairs.push([journalKey, after.journal.text ?? '']);
     if (pairs.length === 0) return;
-    await storage.multiSet(pairs);
+    await bounded(storage.multiSet(pairs));
     journals.wrote(after.journal);
     if (closed.length > 0) storage.notes!.tidy(closed);
   }
 
-  function landed(results: [Unsettled, Settlement][]) {
-    for (const [waiting, result] of results) waiting.landed(result);
+  function landed(results: [Due, Settlement][]) {
+    for (const [change, result] of results) change.landed(result);
   }
 
   /**
@@ -301,20 +282,21 @@ export function createPointsLedger(
    */
   async function changeBook(
     change: (book: Book) => { book: Book; extra?: [string, string][] } | undefined,
+    failed: (error: unknown) => void = fail,
   ): Promise<Book | undefined> {
-    let read: Book;
+    let stored: Book;
     try {
-      read = await readBook();
+      stored = await readBook();
     } catch (error) {
-      fail(error);
+      failed(error);
       return undefined;
     }
-    const { book, results } = settle(read);
+    const { book, results } = catchUp(stored);
     const changed = change(book) ?? { book };
     try {
-      await write(read, changed.book, changed.extra);
+      await write(stored, changed.book, changed.extra);
     } catch (error) {
-      fail(error);
+      failed(error);
       return undefined;
     }
     landed(results);
@@ -322,13 +304,13 @@ export function createPointsLedger(
   }
 
   /**
-   * Writes what a read leaves to settle (a waiting request, an opening entry) before the
+   * Writes what a read leaves to catch up on (a due change, an opening entry) before the
    * read is used; a failed write is logged, and `written` tells whether storage holds it.
    */
-  async function settleWaiting(read: Book): Promise<{ book: Book; written: boolean }> {
-    const { book, results } = settle(read);
+  async function writeCaughtUp(stored: Book): Promise<{ book: Book; written: boolean }> {
+    const { book, results } = catchUp(stored);
     try {
-      await write(read, book);
+      await write(stored, book);
       landed(results);
       return { book, written: true };
     } catch (error) {
@@ -349,94 +331,117 @@ export function createPointsLedger(
     journal: book.journal.add(entry, now()),
   });
 
-  /**
-   * The mail program's answer applied to a request that is still open (pending, or not
-   * confirmed because another window recorded it from its note): its points go back
-   * exactly once, and only on a failure this run saw.
-   */
-  function answered(book: Book, requestId: string, outcome: MailOutcome, time: number): Book {
-    const request = book.journal.request(requestId);
-    if (
-      request === undefined ||
-      (request.status !== 'pending' && request.status !== 'notConfirmed')
-    )
-      return book;
-    if (outcome === 'handedOver')
-      return { ...book, journal: book.journal.withStatus(requestId, 'handedOver') };
-    const points = -request.points;
-    return {
-      ...book,
-      balance: book.balance + BigInt(points),
-      journal: book.journal
-        .withStatus(requestId, 'returned')
-        .add({ kind: 'payoutReturned', points, requestId }, time),
-    };
-  }
+  /** A sequence whose failures are its own; one the hold refused is logged the same way. */
+  const run = (sequence: () => Promise<void>, failed: (error: unknown) => void = fail) =>
+    void queue.call(sequence).catch(failed);
 
-  /** Settles `requestId` in this sequence and, until it lands, in every one after it. */
-  function settleLater(
+  /** Makes `requestId`'s change due: in this sequence and, until it lands, in every one after. */
+  function makeDue(
     requestId: string,
-    apply: Unsettled['apply'],
+    apply: Due['apply'],
     whenLanded: ((result: Settlement) => void) | undefined,
   ): Promise<Settlement> {
     return new Promise<Settlement>((resolve) => {
       let told = false;
-      unsettled.set(requestId, {
+      due.set(requestId, {
         apply,
         landed(result) {
-          unsettled.delete(requestId);
+          due.delete(requestId);
           inFlight.delete(requestId);
           if (told) whenLanded?.(result);
           else resolve(result);
         },
       });
-      queue.run(async () => {
-        const done = await changeBook(() => undefined);
-        if (done === undefined && unsettled.has(requestId)) {
+      const later = () => {
+        if (due.has(requestId) && !told) {
           told = true;
           resolve('later');
         }
-      });
+      };
+      void queue
+        .call(async () => {
+          const done = await changeBook(() => undefined);
+          if (done === undefined) later();
+        })
+        .catch((error: unknown) => {
+          fail(error);
+          later();
+        });
     });
   }
+
+  function settlePayout(
+    requestId: string,
+    outcome: MailOutcome,
+    whenLanded?: (result: Settlement) => void,
+  ): Promise<Settlement> {
+    return makeDue(
+      requestId,
+      (book, time) => {
+        // Only a request the journal holds: the phone's mail exists only once it is taken.
+        const state = requestState(book, requestId);
+        if (state === 'absent' || state === 'noted') return { book, outcome: 'unchanged' };
+        return recordAnswer(book, requestId, outcome, 0, time);
+      },
+      whenLanded,
+    );
+  }
+
+  const tooLarge = (balance: bigint) =>
+    balance > BigInt(Number.MAX_SAFE_INTEGER)
+      ? new PayoutRefused('unsealable', new RangeError('The balance is too large to seal exactly'))
+      : undefined;
+
+  const refusal = (reason: PayoutRefusal, failure: unknown) =>
+    new PayoutRefused(
+      failure instanceof StorageUnanswered
+        ? 'unanswered'
+        : failure instanceof LedgerElsewhere
+          ? 'openElsewhere'
+          : reason,
+      failure,
+    );
 
   return {
     store(points, videoTitle) {
       if (!validCredit(points)) return;
-      queue.run(async () => {
-        await changeBook((book) => ({
-          book: credit(book, points, {
-            kind: 'video',
-            points,
-            ...(videoTitle !== undefined && { title: videoTitle }),
+      run(async () => {
+        await changeBook(
+          (book) => ({
+            book: credit(book, points, {
+              kind: 'video',
+              points,
+              ...(videoTitle !== undefined && { title: videoTitle }),
+            }),
           }),
-        }));
-      });
+          failCredit,
+        );
+      }, failCredit);
     },
 
     getVal(receiver) {
-      queue.run(async () => {
-        let read: Book;
+      run(async () => {
+        let stored: Book;
         try {
-          read = await readBook();
+          stored = await readBook();
         } catch (error) {
           fail(error);
           return;
         }
-        const { book, written } = await settleWaiting(read);
-        receiver(Number((written ? book : read).balance));
+        const { book, written } = await writeCaughtUp(stored);
+        receiver(Number((written ? book : stored).balance));
       });
     },
 
     readJournal() {
       return queue.call(async () => {
-        const read = await readBook();
-        const { book, written } = await settleWaiting(read);
+        const stored = await readBook();
+        const { book, written } = await writeCaughtUp(stored);
         if (written) return book.journal.entries;
         // What storage holds is still the history, with what an earlier run left pending
         // shown as what it is.
-        return read.journal
-          .accountFor(Number(read.balance), now())
+        return stored.journal
+          .accountFor(Number(stored.balance), now())
           .entries.map((entry): JournalEntry =>
             entry.status === 'pending' && !inFlight.has(entry.requestId!)
               ? { ...entry, status: 'notConfirmed' }
@@ -446,20 +451,20 @@ export function createPointsLedger(
     },
 
     startUp() {
-      queue.run(async () => {
+      run(async () => {
         await changeBook(() => undefined);
       });
     },
 
     checkifpressedalready(name, points) {
       if (!validCredit(points)) return;
-      queue.run(async () => {
+      run(async () => {
         const markerKey = markerPrefix + name;
         let marker: string | null;
         try {
-          marker = await storage.getItem(markerKey);
+          marker = await read(markerKey);
         } catch (error) {
-          fail(error);
+          failCredit(error);
           return;
         }
         if (marker !== null) return;
@@ -468,17 +473,20 @@ export function createPointsLedger(
         // call, so a process that dies on the way leaves all or none: never a marker whose
         // points were not paid. When the balance cannot be read, nothing is marked either,
         // and the reward can still be earned.
-        await changeBook((book) => ({
-          book: credit(book, points, { kind: 'reward', points, title: name }),
-          extra: [[markerKey, markerValue]],
-        }));
-      });
+        await changeBook(
+          (book) => ({
+            book: credit(book, points, { kind: 'reward', points, title: name }),
+            extra: [[markerKey, markerValue]],
+          }),
+          failCredit,
+        );
+      }, failCredit);
     },
 
     pressIt(name) {
-      queue.run(async () => {
+      run(async () => {
         try {
-          await storage.setItem(markerPrefix + name, markerValue);
+          await bounded(storage.setItem(markerPrefix + name, markerValue));
         } catch (error) {
           fail(error);
         }
@@ -488,111 +496,83 @@ export function createPointsLedger(
     dollarValue,
 
     takeForPayout(requestId, seal) {
-      return queue.call(async () => {
-        let read: Book;
-        try {
-          read = await readBook();
-        } catch (failure) {
-          throw new PayoutRefused('unreadable', failure);
-        }
-        const { book, results } = settle(read);
-        // Beyond this a number no longer holds every point: what is sealed must be
-        // exactly what is taken.
-        if (book.balance > BigInt(Number.MAX_SAFE_INTEGER))
-          throw new PayoutRefused(
-            'unsealable',
-            new RangeError('The balance is too large to seal exactly'),
-          );
-        const points = Number(book.balance);
-        let sealed: string;
-        try {
-          sealed = seal(points);
-        } catch (failure) {
-          throw new PayoutRefused('unsealable', failure);
-        }
-        const taken: Book = {
-          ...book,
-          balance: 0n,
-          journal: book.journal.add(
-            { kind: 'payoutRequested', points: -points || 0, requestId, status: 'pending' },
-            now(),
-          ),
-        };
-        inFlight.add(requestId);
-        try {
-          await write(read, taken, [[balanceKey, '0']]);
-        } catch (failure) {
-          // The points are still stored: a request for them now would pay them twice.
-          inFlight.delete(requestId);
-          throw new PayoutRefused('unreset', failure);
-        }
-        landed(results);
-        return { points, sealed };
-      });
+      return queue
+        .call(async () => {
+          let stored: Book;
+          try {
+            stored = await readBook();
+          } catch (failure) {
+            throw refusal('unreadable', failure);
+          }
+          const { book, results } = catchUp(stored);
+          // Beyond this a number no longer holds every point: what is sealed must be
+          // exactly what is taken.
+          const unsealable = tooLarge(book.balance);
+          if (unsealable) throw unsealable;
+          const points = Number(book.balance);
+          let sealed: string;
+          try {
+            sealed = seal(points);
+          } catch (failure) {
+            throw new PayoutRefused('unsealable', failure);
+          }
+          const taken = applyPayoutEvent(book, requestId, 'taken', points, now()).book;
+          inFlight.add(requestId);
+          try {
+            await write(stored, taken, [[balanceKey, '0']]);
+          } catch (failure) {
+            // The points are still stored: a request for them now would pay them twice.
+            inFlight.delete(requestId);
+            if (failure instanceof StorageUnanswered)
+              // The write may still land: should it, no mail went, and its points are due
+              // back.
+              void settlePayout(requestId, 'failed');
+            throw refusal('unreset', failure);
+          }
+          landed(results);
+          return { points, sealed };
+        })
+        .catch((failure: unknown) => {
+          throw failure instanceof PayoutRefused ? failure : refusal('unreadable', failure);
+        });
     },
 
-    settlePayout(requestId, outcome, whenLanded) {
-      return settleLater(
-        requestId,
-        (book, time) => ({ book: answered(book, requestId, outcome, time), result: 'landed' }),
-        whenLanded,
-      );
-    },
+    settlePayout,
 
-    quotePayout() {
-      return queue.call(async () => {
-        const { book } = await settleWaiting(await readBook());
-        // What this run still has to settle lands before any later record: the quote is
-        // the balance as it will then be, even when this sequence could not write it.
-        if (book.balance > BigInt(Number.MAX_SAFE_INTEGER))
-          throw new PayoutRefused(
-            'unsealable',
-            new RangeError('The balance is too large to seal exactly'),
-          );
-        return Number(book.balance);
-      });
+    quotePayout(claim) {
+      return queue
+        .call(async () => {
+          const stored = await readBook();
+          if (claim !== undefined) {
+            const held = readClaim(await read(payoutClaimKey));
+            if (held !== undefined && held.holder !== claim.holder && held.until > now())
+              throw new PayoutRefused(
+                'claimedElsewhere',
+                new Error('Another payment form holds the balance'),
+              );
+          }
+          const { book, results } = catchUp(stored);
+          // What this run still owes lands before any later record: the quote is the
+          // balance as it will then be, even when this sequence could not write it.
+          const unsealable = tooLarge(book.balance);
+          if (unsealable) throw unsealable;
+          if (claim === undefined) await writeCaughtUp(stored);
+          else {
+            // The claim and what the read had to catch up on, in one call; no claim, no quote.
+            await write(stored, book, [[payoutClaimKey, JSON.stringify(claim)]]);
+            landed(results);
+          }
+          return Number(book.balance);
+        })
+        .catch((failure: unknown) => {
+          throw failure instanceof PayoutRefused ? failure : refusal('unreadable', failure);
+        });
     },
 
     recordPayout(requestId, points, outcome, whenLanded) {
-      return settleLater(
+      return makeDue(
         requestId,
-        (read, time) => {
-          // Its note closes with the record, whatever the record is.
-          const book = { ...read, notes: read.notes.filter((n) => n.requestId !== requestId) };
-          if (book.journal.request(requestId) !== undefined)
-            return { book: answered(book, requestId, outcome, time), result: 'landed' };
-          const taking = -points || 0;
-          if (outcome === 'failed') {
-            // Nothing left the balance. Shown as taken and given back, unless another
-            // request took these points first: then as a request of no points, since a line
-            // whose balance went below 0 would not be read back.
-            const journal =
-              book.balance < BigInt(points)
-                ? book.journal.add(
-                    { kind: 'payoutRequested', points: 0, requestId, status: 'returned' },
-                    time,
-                  )
-                : book.journal
-                    .add(
-                      { kind: 'payoutRequested', points: taking, requestId, status: 'returned' },
-                      time,
-                    )
-                    .add({ kind: 'payoutReturned', points, requestId }, time);
-            return { book: { ...book, journal }, result: 'landed' };
-          }
-          if (book.balance < BigInt(points)) return { book, result: 'stale' };
-          return {
-            book: {
-              ...book,
-              balance: book.balance - BigInt(points),
-              journal: book.journal.add(
-                { kind: 'payoutRequested', points: taking, requestId, status: 'handedOver' },
-                time,
-              ),
-            },
-            result: 'landed',
-          };
-        },
+        (book, time) => recordAnswer(book, requestId, outcome, points, time),
         whenLanded,
       );
     },
@@ -604,7 +584,7 @@ export function createPointsLedger(
       } catch (failure) {
         throw new PayoutRefused('unnoted', failure);
       }
-      // Until its record lands, the note is this run's to settle, not a stopped run's.
+      // Until its record lands, the note is this run's to record, not a stopped run's.
       inFlight.add(requestId);
     },
 
@@ -612,13 +592,32 @@ export function createPointsLedger(
       storage.notes?.withdraw(requestId);
     },
 
+    holdsClaim(holder) {
+      // A storage that cannot be read at once keeps no claims: one copy of the app only.
+      if (storage.notes === undefined) return true;
+      const claim = readClaim(storage.notes.peek(payoutClaimKey));
+      return claim?.holder === holder && claim.until > now() + claimMarginMs;
+    },
+
+    releasePayoutClaim(holder) {
+      const text = storage.notes?.peek(payoutClaimKey) ?? null;
+      if (readClaim(text)?.holder !== holder) return;
+      storage.notes!.swap(payoutClaimKey, text!, JSON.stringify({ holder, until: 0 }));
+    },
+
     settled: () => queue.idle(),
   };
 }
 
 /** The app's one queue: every ledger sequence of the app runs through it. */
-export const ledgerQueue = createSerialQueue(holdLedgerLock);
+export const ledgerQueue = createSerialQueue(ledgerStorage.hold);
 
-const PointsLedger = createPointsLedger(ledgerStorage, ledgerQueue);
+/** The "Error" alert, as the ledger's other failures that the user must hear of show it. */
+export const unansweredText =
+  "Your points could not be saved: the app's storage did not answer. Please try again.";
+
+const PointsLedger = createPointsLedger(ledgerStorage, ledgerQueue, {
+  unanswered: () => Alerts.alert('Error', unansweredText),
+});
 
 export default PointsLedger;

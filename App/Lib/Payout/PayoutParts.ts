@@ -2,27 +2,31 @@ import Mail, { type MailService } from '../../Services/Mail/Mail';
 import { reportMailFailure } from '../../Services/Mail/MailFailure';
 import { newRequestId, sealBalance } from './PayoutSeal';
 import { notices, type PayoutNews } from './PayoutRequestTypes';
-import PointsLedger, { PayoutRefused, type PointsLedgerApi } from '../Ledger/PointsLedger';
+import PointsLedger, {
+  PayoutRefused,
+  type PhonePayoutOps,
+  type WebPayoutOps,
+} from '../Ledger/PointsLedger';
 
 // What a payout request works with on every platform, put behind one record so that a test
-// can stand in for the mail program and the storage.
+// can stand in for the mail program and the storage. Each platform's request is given only
+// the ledger operations of its own protocol.
 
-export type PayoutDeps = {
-  ledger: Pick<
-    PointsLedgerApi,
-    | 'takeForPayout'
-    | 'settlePayout'
-    | 'quotePayout'
-    | 'recordPayout'
-    | 'notePayout'
-    | 'withdrawPayoutNote'
-  >;
+type Deps<Ops> = {
+  ledger: Ops;
   mail: MailService;
   /** Tells the user that the mail did not reach a mail program (the "Error" alert). */
   mailFailed: (failure: Error) => void;
   seal: (points: number) => string;
   requestId: () => string;
 };
+
+/** The phone's request: takes the balance, then hands the mail over. */
+export type PhonePayoutDeps = Deps<PhonePayoutOps>;
+/** The browser's request: opens the mail in the press, then records it. */
+export type WebPayoutDeps = Deps<WebPayoutOps>;
+/** Both, as the app's ledger offers them. */
+export type PayoutDeps = Deps<PhonePayoutOps & WebPayoutOps>;
 
 export const appPayoutDeps: PayoutDeps = {
   ledger: PointsLedger,

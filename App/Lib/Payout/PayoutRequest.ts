@@ -1,4 +1,4 @@
-import { appPayoutDeps, nothingTaken, type PayoutDeps } from './PayoutParts';
+import { appPayoutDeps, nothingTaken, type PhonePayoutDeps } from './PayoutParts';
 import {
   notices,
   payoutMail,
@@ -14,10 +14,12 @@ export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 // exists. A process that dies while the composer is open thus leaves a request that was
 // taken (shown as handed over, not confirmed), never a mail whose points are still in the
 // balance.
-export function createPayoutRequester(deps: PayoutDeps): PayoutRequester {
+export function createPayoutRequester(deps: PhonePayoutDeps): PayoutRequester {
   const { ledger, mail, mailFailed, seal } = deps;
   return {
     prepare() {},
+
+    release() {},
 
     request(details, tell) {
       let requestId: string;

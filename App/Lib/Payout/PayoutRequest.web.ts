@@ -1,4 +1,4 @@
-import { appPayoutDeps, nothingTaken, type PayoutDeps } from './PayoutParts';
+import { appPayoutDeps, nothingTaken, type WebPayoutDeps } from './PayoutParts';
 import {
   notices,
   payoutMail,
@@ -6,8 +6,8 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { ledgerVersionKey } from '../Ledger/LedgerLock.web';
-import { PayoutRefused, type Settlement } from '../Ledger/PointsLedger';
+import { ledgerVersionKey } from '../Ledger/LedgerStore.web';
+import { PayoutRefused, payoutClaimKey, type Settlement } from '../Ledger/PointsLedger';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 
@@ -24,20 +24,53 @@ type Ready =
 // mail the browser blocked is recorded as returned, and the balance never moved. A note of
 // the request is written (synchronously) before the mail opens, in case the tab stops
 // before the record lands; a mail that never opened takes its note back at once.
+/**
+ * How this tab's form holds the balance against other tabs' forms: `holder` names the tab;
+ * a claim lasts `lifeMs` and is renewed every `renewMs` while the form is shown.
+ */
+export type ClaimSettings = { holder: string; lifeMs: number; renewMs: number; now: () => number };
+
 export function createPayoutRequester(
-  deps: PayoutDeps,
+  deps: WebPayoutDeps,
   watchStorage: (changed: (key: string | null) => void) => void = () => undefined,
+  claims?: ClaimSettings,
 ): PayoutRequester {
   const { ledger, mail, mailFailed, seal } = deps;
   let ready: Ready | undefined;
   let preparing: Promise<Ready> | undefined;
   /** The last request's record: the next one is made ready only after it has settled. */
   let recording: Promise<void> = Promise.resolve();
+  let renewing: ReturnType<typeof setInterval> | undefined;
+
+  const claim = () =>
+    claims === undefined
+      ? undefined
+      : { holder: claims.holder, until: claims.now() + claims.lifeMs };
+
+  /** Keeps the claim while the form is shown; a change of the balance makes a request anew. */
+  function renew(): void {
+    const shown = ready;
+    void ledger.quotePayout(claim()).then(
+      (points) => {
+        if (
+          shown !== ready ||
+          (shown !== undefined && 'points' in shown && shown.points !== points)
+        )
+          void prepare();
+      },
+      () => void prepare(),
+    );
+  }
 
   function prepare(): Promise<Ready> {
     ready = undefined;
+    if (claims !== undefined && renewing === undefined) {
+      renewing = setInterval(renew, claims.renewMs);
+      // A renewal keeps nothing else running (a test's process, for one).
+      (renewing as { unref?: () => void }).unref?.();
+    }
     const next: Promise<Ready> = recording
-      .then(() => ledger.quotePayout())
+      .then(() => ledger.quotePayout(claim()))
       .then(
         (points): Ready => {
           try {
@@ -64,15 +97,35 @@ export function createPayoutRequester(
   // balance and journal keys also change in a write that is then put back (a full
   // storage), and reacting to each of those would have two tabs answer each other's
   // failed writes without end.
+  // A claim another form let go is written outside the ledger's sequences: it counts too.
   watchStorage((key) => {
-    if (preparing !== undefined && (key === null || key === ledgerVersionKey)) void prepare();
+    if (
+      preparing !== undefined &&
+      (key === null || key === ledgerVersionKey || key === payoutClaimKey)
+    )
+      void prepare();
   });
+
+  /** Told once, and no "Error" alert: the mail program was never asked, nor failed. */
+  const heldElsewhere = (tell: (news: PayoutNews) => void) => {
+    tell({ kind: 'notTaken', notice: notices.claimedElsewhere() });
+    void prepare();
+  };
 
   function send(made: Ready, details: string, tell: (news: PayoutNews) => void): void {
     made.used = true;
     if ('refused' in made) {
-      nothingTaken(made.refused, tell, mailFailed);
-      void prepare();
+      if (made.refused.reason === 'claimedElsewhere') heldElsewhere(tell);
+      else {
+        nothingTaken(made.refused, tell, mailFailed);
+        void prepare();
+      }
+      return;
+    }
+    // Another tab's form may have taken over a claim that lapsed: then this mail must not
+    // open, since that form may hand over the same points.
+    if (claims !== undefined && !ledger.holdsClaim(claims.holder)) {
+      heldElsewhere(tell);
       return;
     }
     const { points, requestId, sealed } = made;
@@ -125,6 +178,13 @@ export function createPayoutRequester(
       void prepare();
     },
 
+    release() {
+      if (claims === undefined) return;
+      if (renewing !== undefined) clearInterval(renewing);
+      renewing = undefined;
+      ledger.releasePayoutClaim(claims.holder);
+    },
+
     request(details, tell) {
       const now = ready;
       if (now !== undefined && !now.used) {
@@ -148,7 +208,22 @@ const watchOtherTabs = (changed: (key: string | null) => void) => {
     window.addEventListener('storage', (event) => changed(event.key));
 };
 
-const PayoutRequest = createPayoutRequester(appPayoutDeps, watchOtherTabs);
+/** A claim outlives a tab that stopped without letting go by this long at most. */
+const claimLifeMs = 30_000;
+
+const tabClaims: ClaimSettings = {
+  // Names this tab among the others; nothing secret.
+  holder: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+  lifeMs: claimLifeMs,
+  renewMs: claimLifeMs / 3,
+  now: Date.now,
+};
+
+const PayoutRequest = createPayoutRequester(appPayoutDeps, watchOtherTabs, tabClaims);
+
+// A tab that goes lets go of its claim at once, so that another tab's form can pay.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function')
+  window.addEventListener('pagehide', () => PayoutRequest.release());
 
 export default PayoutRequest;
 

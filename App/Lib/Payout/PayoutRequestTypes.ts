@@ -30,6 +30,8 @@ export type PayoutRequester = {
   prepare(): void;
   /** The user pressed "Submit" with these details; `tell` hears each step. */
   request(details: string, tell: (news: PayoutNews) => void): void;
+  /** The form has gone: what it held for a request is let go. */
+  release(): void;
 };
 
 export const payoutSubject = 'Mail from a user';
@@ -54,13 +56,18 @@ const refusals: Record<PayoutRefusal, string> = {
   unsealable: 'the balance could not be sealed',
   unreset: 'the balance could not be saved',
   unnoted: 'the request could not be saved',
+  unanswered: "the app's storage did not answer",
+  claimedElsewhere: 'a payment form in another tab of the app holds the balance',
+  openElsewhere: 'Ostrel Earn is open in another tab',
 };
 
 export const notices = {
   taken: (requestId: string, points: number) =>
     `Request ${requestId} for ${pointsText(points)} is in your mail program. Send that mail to be paid.`,
   returned: (points: number) =>
-    `The mail was not sent. Your ${pointsText(points)} ${points === 1 ? 'is' : 'are'} back in your balance.`,
+    points === 0
+      ? 'No mail was sent, and nothing was recorded: the request was for 0 points.'
+      : `The mail was not sent. Your ${pointsText(points)} ${points === 1 ? 'is' : 'are'} back in your balance.`,
   returnWaiting: (points: number) =>
     `The mail was not sent. Your ${pointsText(points)} could not be put back yet; ` +
     'the app puts them back as soon as its storage answers again.',
@@ -69,6 +76,9 @@ export const notices = {
     'to be paid; the app takes the points from your balance as soon as its storage answers again.',
   notTaken: (reason: PayoutRefusal) =>
     `No request was made: ${refusals[reason]}. Your points are where they were.`,
+  claimedElsewhere: () =>
+    'No request was made: the payment form in another tab of Ostrel Earn holds your balance. ' +
+    'Send your request from there, or close the form there and press Submit here again.',
   notRecorded: () =>
     'Your balance changed in another window of the app while this request was made, so it ' +
     'does not count: do not send the mail that opened. Press Submit again.',

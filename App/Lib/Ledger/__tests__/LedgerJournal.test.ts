@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureConsole } from '../../../../test/consoleCapture';
+import { historyRows } from '../HistoryRows';
 import { Journal, journalBound, journalSlack } from '../LedgerJournal';
 import { balanceKey, createPointsLedger, journalKey } from '../PointsLedger';
 import { audit, brief } from './ledgerAudit';
@@ -234,5 +235,36 @@ describe('a journal another copy of the app changed', () => {
       'video 20 30 other',
       'video 30 60 one again',
     ]);
+  });
+});
+
+describe('a stored journal whose lines were damaged', () => {
+  const line = (id: string, balanceAfter: number) =>
+    JSON.stringify({ id, time: 1, kind: 'video', points: 10, balanceAfter, title: `V${id}` });
+  it.each<[string, string[]]>([
+    ['a line stored twice', [line('1', 10), line('2', 20), line('2', 20)]],
+    ['two lines in reverse order', [line('2', 20), line('1', 10)]],
+    ['an id far ahead of the next line', [line('1', 10), line('7', 20), line('3', 30)]],
+    ['ids that are not numbers', [line('seed-1', 10), line('seed-2', 20)]],
+    ['an id past exact numbers', [line('1', 10), line('99999999999999999999', 20)]],
+  ])('with %s: every id and every history key stays unique', async (_c, lines) => {
+    await AsyncStorage.setItem(journalKey, lines.join('\n'));
+    await AsyncStorage.setItem(balanceKey, '20');
+    const { ledger } = ledgerAt();
+    ledger.store(10, 'new');
+    ledger.store(10, 'newer');
+    await ledger.settled();
+    const entries = await ledger.readJournal();
+    const ids = entries.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(entries.filter((entry) => entry.title?.startsWith('new'))).toHaveLength(2);
+    const keys = historyRows(entries).map((row) => row.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('gives a history row to each of two entries that share an id', () => {
+    const entry = { id: '5', time: 1, kind: 'video', points: 10, balanceAfter: 10 } as const;
+    const keys = historyRows([entry, { ...entry, balanceAfter: 20 }]).map((row) => row.key);
+    expect(new Set(keys).size).toBe(2);
   });
 });

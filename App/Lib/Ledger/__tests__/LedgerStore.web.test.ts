@@ -1,6 +1,12 @@
 import { captureConsole } from '../../../../test/consoleCapture';
-import { holdLedgerLock, ledgerLockName, ledgerVersionKey } from '../LedgerLock.web';
-import { webLedgerStorage } from '../LedgerStore.web';
+import { answerLimitMs } from '../LedgerStoreTypes';
+import {
+  holdLedgerLock,
+  ledgerLockName,
+  ledgerVersionKey,
+  webLedgerStorage,
+  type BrowserParts,
+} from '../LedgerStore.web';
 import { balanceKey, createPointsLedger, createSerialQueue, journalKey } from '../PointsLedger';
 
 // The browser's storage writes one key at a time and throws when it is full; the ledger's
@@ -158,5 +164,73 @@ describe("the browser's lock around every ledger sequence", () => {
     await Promise.all(tabs.map((tab) => tab.settled()));
     const paid = (await Promise.all(takes)).reduce((sum, { points }) => sum + points, 0);
     expect(paid + Number(area.getItem(balanceKey))).toBe(300);
+  });
+});
+
+describe('a browser part that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const area = () => smallStorage(1_000_000);
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each<[string, BrowserParts]>([
+    [
+      'a lock another tab keeps',
+      { locks: () => ({ request: () => never() }), indexedDB: () => undefined },
+    ],
+    [
+      'a database whose opening never answers',
+      {
+        locks: () => undefined,
+        indexedDB: () => ({ open: () => ({}) }) as unknown as IDBFactory,
+      },
+    ],
+  ])('fails the sequence within a few seconds: %s; the sequence never runs', async (_c, parts) => {
+    const storage = webLedgerStorage(area, parts);
+    const sequence = jest.fn(async () => 'ran');
+    const held = storage.hold(sequence);
+    const outcome = held.then(
+      () => 'ran',
+      (failure: Error) => failure.name,
+    );
+    await jest.advanceTimersByTimeAsync(answerLimitMs + 500);
+    await expect(outcome).resolves.toBe('StorageUnanswered');
+    expect(sequence).not.toHaveBeenCalled();
+  });
+
+  it('counts only the time the page ran: a page held up for long does not fail at once', async () => {
+    const storage = webLedgerStorage(area, {
+      locks: () => ({ request: () => never() }),
+      indexedDB: () => undefined,
+    });
+    let failed = false;
+    storage.hold(async () => undefined).catch(() => (failed = true));
+    // The whole limit passes in one jump, as when the device slept.
+    jest.setSystemTime(Date.now() + answerLimitMs * 10);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(failed).toBe(false);
+    await jest.advanceTimersByTimeAsync(answerLimitMs);
+    expect(failed).toBe(true);
+  });
+
+  it('a lock granted after the sequence was given up runs nothing', async () => {
+    let grant: () => void = () => undefined;
+    const storage = webLedgerStorage(area, {
+      locks: () => ({
+        request: (_name, callback) =>
+          new Promise((resolve) => {
+            grant = () => resolve(callback());
+          }),
+      }),
+      indexedDB: () => undefined,
+    });
+    const sequence = jest.fn(async () => undefined);
+    const held = storage.hold(sequence).catch((failure: Error) => failure.name);
+    await jest.advanceTimersByTimeAsync(answerLimitMs + 500);
+    grant();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(await held).toBe('StorageUnanswered');
+    expect(sequence).not.toHaveBeenCalled();
   });
 });

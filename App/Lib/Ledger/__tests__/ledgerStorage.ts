@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LedgerStorage } from '../PointsLedger';
+import { Journal } from '../LedgerJournal';
+import { bookProblems, unlawfulMoves } from '../PayoutBook';
+import { balanceKey, journalKey, readBalanceText, type LedgerStorage } from '../PointsLedger';
 
 export type StorageStep =
   | { op: 'get'; key: string }
@@ -9,6 +11,31 @@ export type StorageStep =
 
 const touches = (step: StorageStep, key: string) =>
   step.op === 'multiSet' ? step.pairs.some(([k]) => k === key) : step.key === key;
+
+// Every write that lands is checked against the ledger's invariants and the payout table,
+// in every test that runs over this storage: a fault sweep thus checks each step it takes.
+const broken: string[] = [];
+beforeEach(() => {
+  broken.length = 0;
+});
+afterEach(() => {
+  expect(broken).toEqual([]);
+});
+
+const storedEntries = async () => Journal.parse(await AsyncStorage.getItem(journalKey)).entries;
+
+const storedBalance = async () =>
+  Number(readBalanceText((await AsyncStorage.getItem(balanceKey)) ?? '0'));
+
+/** A write from a sound book must leave a sound one (a test may store a damaged one). */
+async function checkedWrite(pairs: [string, string][]): Promise<void> {
+  const before = await storedEntries();
+  const sound = before.length === 0 || bookProblems(await storedBalance(), before).length === 0;
+  await AsyncStorage.multiSet(pairs);
+  if (!sound) return;
+  const entries = await storedEntries();
+  broken.push(...bookProblems(await storedBalance(), entries), ...unlawfulMoves(before, entries));
+}
 
 /**
  * The in-memory AsyncStorage behind a recorder that can fail chosen steps, die (as a
@@ -40,10 +67,14 @@ export function testStorage(options: { jitterMs?: number } = {}) {
   }
 
   const storage: LedgerStorage = {
+    // Nothing of a dead process runs on, its clocks included.
+    get answerLimitMs() {
+      return steps.length > diesAt ? Number.POSITIVE_INFINITY : undefined;
+    },
     getItem: (key) => perform({ op: 'get', key }, () => AsyncStorage.getItem(key)),
     setItem: (key, value) =>
       perform({ op: 'set', key, value }, () => AsyncStorage.setItem(key, value)),
-    multiSet: (pairs) => perform({ op: 'multiSet', pairs }, () => AsyncStorage.multiSet(pairs)),
+    multiSet: (pairs) => perform({ op: 'multiSet', pairs }, () => checkedWrite(pairs)),
   };
 
   return {

@@ -1,8 +1,7 @@
 import { captureConsole } from '../../../../test/consoleCapture';
 import type { MailCompletion } from '../../../Services/Mail/MailTypes';
 import { Journal } from '../../Ledger/LedgerJournal';
-import { ledgerVersionKey } from '../../Ledger/LedgerLock.web';
-import { payoutNotePrefix, webLedgerStorage } from '../../Ledger/LedgerStore.web';
+import { ledgerVersionKey, payoutNotePrefix, webLedgerStorage } from '../../Ledger/LedgerStore.web';
 import type { PayoutDeps } from '../PayoutParts';
 import { createPayoutRequester } from '../PayoutRequest.web';
 import type { PayoutNews } from '../PayoutRequestTypes';

@@ -8,7 +8,7 @@ import { createPayoutRequester as phoneRequester } from '../PayoutRequest';
 import { createPayoutRequester as webRequester } from '../PayoutRequest.web';
 import type { PayoutDeps } from '../PayoutParts';
 import type { PayoutNews } from '../PayoutRequestTypes';
-import { ledgerVersionKey } from '../../Ledger/LedgerLock.web';
+import { ledgerVersionKey } from '../../Ledger/LedgerStore.web';
 import { balanceKey, createPointsLedger } from '../../Ledger/PointsLedger';
 import { audit, brief } from '../../Ledger/__tests__/ledgerAudit';
 import { testStorage } from '../../Ledger/__tests__/ledgerStorage';
@@ -244,5 +244,27 @@ describe('in the browser', () => {
     const { balance, entries } = await audit();
     expect(balance).toBe(0);
     expect(entries.filter((entry) => entry.requestId === 'id-1')).toHaveLength(1);
+  });
+});
+
+describe('a request of 0 points whose mail never left', () => {
+  it.each([
+    ['on the phone', phoneRequester],
+    ['in the browser', webRequester],
+  ] as const)('%s records nothing and says that no mail was sent', async (_c, requester) => {
+    await AsyncStorage.setItem(balanceKey, '0');
+    const w = world();
+    const made = requester(w.deps);
+    made.prepare();
+    await flush(w);
+    w.press(made);
+    await flush(w);
+    await w.answer(0, new Error('The browser did not open the mail address'));
+    await flush(w);
+    expect((await audit()).entries.filter((entry) => entry.requestId !== undefined)).toEqual([]);
+    expect(w.notices.at(-1)).toBe(
+      'No mail was sent, and nothing was recorded: the request was for 0 points.',
+    );
+    expect(w.alerts).toHaveLength(1);
   });
 });

@@ -1,0 +1,173 @@
+import { captureConsole } from '../../../../test/consoleCapture';
+import type { MailCompletion } from '../../../Services/Mail/MailTypes';
+import { Journal } from '../../Ledger/LedgerJournal';
+import { webLedgerStorage } from '../../Ledger/LedgerStore.web';
+import {
+  balanceKey,
+  createPointsLedger,
+  createSerialQueue,
+  journalKey,
+  payoutClaimKey,
+  type SerialQueue,
+} from '../../Ledger/PointsLedger';
+import { createPayoutRequester } from '../PayoutRequest.web';
+import type { PayoutNews } from '../PayoutRequestTypes';
+
+// Two payment forms, in two tabs over one site's storage, can never both hand over a mail
+// carrying the same points: one form holds the balance at a time.
+
+captureConsole(['error', 'warn']);
+
+const details = 'Name : A, Father Name : B, Bank Account Number : C, CNIC : D';
+const lifeMs = 30_000;
+
+function site(balance: string) {
+  const entries = new Map<string, string>([[balanceKey, balance]]);
+  const area = {
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => void entries.set(key, value),
+    removeItem: (key: string) => void entries.delete(key),
+    key: (index: number) => [...entries.keys()][index] ?? null,
+    get length() {
+      return entries.size;
+    },
+  };
+  const clock = { now: 1_000_000 };
+  // The browser's one-at-a-time transactions, shared by the tabs.
+  const turns = createSerialQueue();
+  return { entries, area, clock, turns };
+}
+
+function tab(world: ReturnType<typeof site>, holder: string) {
+  const queue: SerialQueue = {
+    ...createSerialQueue((sequence) => world.turns.call(sequence)),
+  };
+  const ledger = createPointsLedger(
+    webLedgerStorage(() => world.area),
+    queue,
+    {
+      now: () => world.clock.now,
+    },
+  );
+  const mails: { body: string; answer: MailCompletion }[] = [];
+  const news: PayoutNews[] = [];
+  const alerts: Error[] = [];
+  let count = 0;
+  const requester = createPayoutRequester(
+    {
+      ledger,
+      mail: { compose: (mail, answer) => mails.push({ body: mail.body, answer }) },
+      mailFailed: (failure) => alerts.push(failure),
+      seal: (points) => `sealed(${points})`,
+      requestId: () => `${holder}-${(count += 1)}`,
+    },
+    undefined,
+    { holder, lifeMs, renewMs: 1e9, now: () => world.clock.now },
+  );
+  const settled = async () => {
+    for (let i = 0; i < 3; i += 1) {
+      await ledger.settled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return {
+    ledger,
+    requester,
+    mails,
+    news,
+    alerts,
+    settled,
+    press: () => requester.request(details, (told) => news.push(told)),
+  };
+}
+
+const sealedIn = (body: string) => Number(/sealed\((\d+)\)$/.exec(body)?.[1]);
+
+describe('two payment forms over one balance', () => {
+  it('pressed at the same moment: one mail, and the other form says so once, with no alert', async () => {
+    const world = site('500');
+    const [one, two] = [tab(world, 'one'), tab(world, 'two')];
+    one.requester.prepare();
+    two.requester.prepare();
+    await Promise.all([one.settled(), two.settled()]);
+    one.press();
+    two.press();
+    await Promise.all([one.settled(), two.settled()]);
+    const mails = [...one.mails, ...two.mails];
+    expect(mails).toHaveLength(1);
+    const [winner, loser] = one.mails.length === 1 ? [one, two] : [two, one];
+    expect(loser.news.map((told) => told.notice)).toEqual([
+      'No request was made: the payment form in another tab of Ostrel Earn holds your balance. ' +
+        'Send your request from there, or close the form there and press Submit here again.',
+    ]);
+    expect(loser.alerts).toEqual([]);
+    winner.mails[0].answer(null);
+    await winner.settled();
+    expect(sealedIn(winner.mails[0].body)).toBe(500);
+    expect(world.entries.get(balanceKey)).toBe('0');
+  });
+
+  it('once the holding form has gone, the other form pays what is left', async () => {
+    const world = site('500');
+    const [one, two] = [tab(world, 'one'), tab(world, 'two')];
+    one.requester.prepare();
+    await one.settled();
+    two.requester.prepare();
+    await two.settled();
+    one.press();
+    one.mails[0].answer(null);
+    await one.settled();
+    one.requester.release();
+    world.entries.set(balanceKey, '0');
+    two.requester.prepare();
+    await two.settled();
+    two.press();
+    await two.settled();
+    expect(two.mails.map((mail) => sealedIn(mail.body))).toEqual([0]);
+  });
+
+  it('a tab that stopped holding the balance keeps it only until its claim lapses', async () => {
+    const world = site('500');
+    const [stopped, two] = [tab(world, 'stopped'), tab(world, 'two')];
+    stopped.requester.prepare();
+    await stopped.settled();
+    two.requester.prepare();
+    await two.settled();
+    two.press();
+    await two.settled();
+    expect(two.mails).toHaveLength(0);
+
+    world.clock.now += lifeMs + 1;
+    two.requester.prepare();
+    await two.settled();
+    two.press();
+    two.mails[0].answer(null);
+    await two.settled();
+    expect(sealedIn(two.mails[0].body)).toBe(500);
+    // The stopped tab, back again with its old request made ready, opens nothing.
+    stopped.press();
+    await stopped.settled();
+    expect(stopped.mails).toHaveLength(0);
+    expect(stopped.news.map((told) => told.kind)).toEqual(['notTaken']);
+    const requests = Journal.parse(world.entries.get(journalKey) ?? null).entries.filter(
+      (entry) => entry.kind === 'payoutRequested',
+    );
+    expect(requests.map((entry) => entry.points)).toEqual([-500]);
+  });
+
+  it('writes the claim with what the quote read, in one storage call', async () => {
+    const world = site('500');
+    const one = tab(world, 'one');
+    one.requester.prepare();
+    await one.settled();
+    expect(JSON.parse(world.entries.get(payoutClaimKey) ?? '{}')).toEqual({
+      holder: 'one',
+      until: world.clock.now + lifeMs,
+    });
+    one.requester.release();
+    expect(JSON.parse(world.entries.get(payoutClaimKey) ?? '{}')).toEqual({
+      holder: 'one',
+      until: 0,
+    });
+  });
+});

@@ -1,0 +1,217 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import AppConfig from '../App/Config/AppConfig';
+import { button, expect, go, openScene, shot, test } from './fixtures';
+import {
+  BALANCE_KEY,
+  captureOpens,
+  openSealedBalance,
+  openedMails,
+  storedBalance,
+  storedJournal,
+} from './mailCapture';
+
+// Two tabs of the app over one site's storage, pressing at the same moment, where the page
+// has no Web Locks (a page over plain http on a LAN address has none); and a database that
+// never answers. No point may be lost or made, and a storage that does not answer is told.
+
+const withoutWebLocks = () => {
+  Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
+};
+
+/** Two tabs of the app, each on the main screen, with mail and link windows captured. */
+async function twoTabs(context: BrowserContext, page: Page, setUp: () => void) {
+  await context.addInitScript(setUp);
+  await context.addInitScript(captureOpens);
+  const other = await context.newPage();
+  await openScene(page, '/', 'Main Screen');
+  await openScene(other, '/', 'Main Screen');
+  return other;
+}
+
+/** Both tabs press at once: the two clicks go out together, as from two hands. */
+const together = (...presses: Promise<void>[]) => Promise.all(presses);
+
+const rewardButton = (page: Page, label: string) => button(page, label.toUpperCase());
+
+test.describe('two tabs without Web Locks', () => {
+  test('two rewards pressed at the same moment, twice: both paid, once each', async ({
+    page,
+    context,
+  }) => {
+    const other = await twoTabs(context, page, withoutWebLocks);
+    expect(await page.evaluate(() => 'locks' in navigator && navigator.locks)).toBeFalsy();
+    await together(
+      rewardButton(page, 'Like US and Earn 100 points').click(),
+      rewardButton(other, 'Rate Us and Earn 200 points').click(),
+    );
+    await together(
+      rewardButton(page, 'Subscribe for 100 points').click(),
+      rewardButton(other, 'Follow Us on G+').click(),
+    );
+    await expect.poll(() => storedBalance(page)).toBe('600');
+    await expect
+      .poll(async () => (await storedJournal(page)).map((entry) => entry.title).sort())
+      .toEqual(['gplus', 'likeus', 'rateus', 'subscribe']);
+    // Pressed again from the other tab: nothing more.
+    await together(
+      rewardButton(other, 'Like US and Earn 100 points').click(),
+      rewardButton(page, 'Rate Us and Earn 200 points').click(),
+    );
+    await page.waitForTimeout(500);
+    expect(await storedBalance(other)).toBe('600');
+  });
+
+  test('a payout in one tab while the other takes a reward: sealed plus stored is what was earned', async ({
+    page,
+    context,
+  }) => {
+    const other = await twoTabs(context, page, withoutWebLocks);
+    await page.evaluate((key) => window.localStorage.setItem(key, '1000'), BALANCE_KEY);
+    await go(page, 'GET PAYMENT', 'Contact Us');
+    await expect(page.getByText('Your Total Earnings : 0.7$', { exact: true })).toBeVisible();
+    for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
+      await page.getByRole('textbox', { name: label, exact: true }).fill('x');
+    await together(
+      button(page, 'SUBMIT').click(),
+      rewardButton(other, 'Like US and Earn 100 points').click(),
+    );
+    await expect.poll(async () => (await openedMails(page)).length).toBe(1);
+    const [mail] = await openedMails(page);
+    await expect
+      .poll(async () => (await storedJournal(page)).filter((e) => e.kind === 'reward').length)
+      .toBe(1);
+    await expect
+      .poll(async () => Number(openSealedBalance(mail.body)) + Number(await storedBalance(page)))
+      .toBe(1100);
+  });
+});
+
+test.describe('two payment forms over one balance', () => {
+  const heldElsewhere =
+    'No request was made: the payment form in another tab of Ostrel Earn holds your balance. ' +
+    'Send your request from there, or close the form there and press Submit here again.';
+
+  for (const [what, setUp] of [
+    ['without Web Locks', withoutWebLocks],
+    ['with both', () => undefined],
+  ] as const)
+    test(`Submit pressed at the same moment in two tabs, ${what}: one mail, the other told once`, async ({
+      page,
+      context,
+    }) => {
+      const other = await twoTabs(context, page, setUp);
+      await page.evaluate((key) => window.localStorage.setItem(key, '500'), BALANCE_KEY);
+      for (const tab of [page, other]) {
+        await go(tab, 'GET PAYMENT', 'Contact Us');
+        await expect(tab.getByText('Your Total Earnings : 0.35$', { exact: true })).toBeVisible();
+        for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
+          await tab.getByRole('textbox', { name: label, exact: true }).fill('x');
+      }
+      await together(button(page, 'SUBMIT').click(), button(other, 'SUBMIT').click());
+      await expect
+        .poll(async () => (await openedMails(page)).length + (await openedMails(other)).length)
+        .toBe(1);
+      const [winner, loser] =
+        (await openedMails(page)).length === 1 ? [page, other] : [other, page];
+      await expect(loser.getByText(heldElsewhere, { exact: true })).toBeVisible();
+      await expect(loser.getByRole('alertdialog')).toHaveCount(0);
+      const [mail] = await openedMails(winner);
+      expect(openSealedBalance(mail.body)).toBe('500');
+      await expect.poll(() => storedBalance(winner)).toBe('0');
+      await page.waitForTimeout(500);
+      expect((await openedMails(page)).length + (await openedMails(other)).length).toBe(1);
+    });
+});
+
+test.describe('two tabs without IndexedDB', () => {
+  const withoutIndexedDB = () => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  };
+  const elsewhere = 'Ostrel Earn is open in another tab';
+
+  test('the ledger runs in one tab; the other says so, takes nothing, and can take it over', async ({
+    page,
+    context,
+  }) => {
+    const other = await twoTabs(context, page, withoutIndexedDB);
+    await expect(other.getByText(elsewhere, { exact: true })).toBeVisible();
+    await expect(page.getByText(elsewhere, { exact: true })).toHaveCount(0);
+    await shot(other, 'ledger-open-elsewhere');
+    await together(
+      rewardButton(page, 'Like US and Earn 100 points').click(),
+      rewardButton(other, 'Rate Us and Earn 200 points').click(),
+    );
+    await expect.poll(() => storedBalance(page)).toBe('100');
+    await page.waitForTimeout(500);
+    expect(await storedBalance(page)).toBe('100');
+    expect(await other.evaluate(() => localStorage.getItem('@ZoDerevUdava:rateus'))).toBeNull();
+
+    await button(other, 'USE IT HERE').click();
+    await expect(page.getByText(elsewhere, { exact: true })).toBeVisible();
+    await expect(other.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
+    await expect(other.getByText(elsewhere, { exact: true })).toHaveCount(0);
+    await together(
+      rewardButton(page, 'Subscribe for 100 points').click(),
+      rewardButton(other, 'Rate Us and Earn 200 points').click(),
+    );
+    await expect.poll(() => storedBalance(other)).toBe('300');
+    await page.waitForTimeout(500);
+    expect(await storedBalance(other)).toBe('300');
+    expect(await page.evaluate(() => localStorage.getItem('@ZoDerevUdava:subscribe'))).toBeNull();
+  });
+});
+
+test.describe('a ledger database that never answers', () => {
+  const neverAnswers = () => {
+    // Every open stays pending, as behind a deletion or an upgrade another tab holds up.
+    IDBFactory.prototype.open = function () {
+      return {} as IDBOpenDBRequest;
+    };
+  };
+  const unanswered =
+    "Your points could not be saved: the app's storage did not answer. Please try again.";
+
+  test('a reward says so in the "Error" alert within a few seconds, and nothing is marked', async ({
+    page,
+  }) => {
+    await page.addInitScript(neverAnswers);
+    await openScene(page, '/', 'Main Screen');
+    await rewardButton(page, 'Like US and Earn 100 points').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toHaveAccessibleName('Error', { timeout: 8_000 });
+    await expect(dialog).toHaveAccessibleDescription(unanswered);
+    expect(await page.evaluate(() => localStorage.getItem('@ZoDerevUdava:likeus'))).toBeNull();
+    expect(await storedBalance(page)).toBeNull();
+  });
+
+  test('the history shows that it could not be read, with TRY AGAIN', async ({ page }) => {
+    await page.addInitScript(neverAnswers);
+    await openScene(page, '/earningshistoryscreen', 'Earnings History');
+    await expect(page.getByText('The history could not be read.')).toBeVisible({
+      timeout: 8_000,
+    });
+    await expect(button(page, 'TRY AGAIN')).toBeVisible();
+  });
+
+  test('Submit says why nothing was taken', async ({ page }) => {
+    await page.addInitScript(neverAnswers);
+    await page.addInitScript(captureOpens);
+    await openScene(page, '/', 'Main Screen');
+    await page.evaluate((key) => window.localStorage.setItem(key, '500'), BALANCE_KEY);
+    await go(page, 'GET PAYMENT', 'Contact Us');
+    for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
+      await page.getByRole('textbox', { name: label, exact: true }).fill('x');
+    await button(page, 'SUBMIT').click();
+    await expect(
+      page.getByText(
+        "No request was made: the app's storage did not answer. Your points are where they were.",
+      ),
+    ).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('alertdialog')).toHaveAccessibleDescription(
+      `Could not send mail. Please send a mail to ${AppConfig.supportAddress}`,
+    );
+    expect(await openedMails(page)).toEqual([]);
+    expect(await storedBalance(page)).toBe('500');
+  });
+});
