@@ -221,7 +221,7 @@ test.describe('a video service that runs on without videos', () => {
     });
   }
 
-  test('asks on as the user scrolls, with growing waits, then once more and no more', async ({
+  test('asks on by itself while the user stays at the end, with growing waits, then once more on a new scroll and no more', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -229,17 +229,18 @@ test.describe('a video service that runs on without videos', () => {
     // A first page that fills the list, then empty pages with fresh tokens.
     await openScene(page, channelAddress('UCe2e0Ebbed'), 'Click To Earn');
     await expect(title(page, 'Video 1 of Ebbed')).toBeVisible();
-    const list = page.getByTestId('video-list');
-    await list.hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 4000);
-      await expect(title(page, 'Video 20 of Ebbed')).toBeInViewport({ timeout: 500 });
-    }).toPass();
-    await expect.poll(() => sent.length).toBe(2);
-    for (const count of [3, 4, 5]) {
-      await scrollAwayAndBack(page);
-      await expect.poll(() => sent.length, { timeout: 8000 }).toBe(count);
-    }
+    await page.getByTestId('video-list').hover();
+    await page.mouse.wheel(0, 50_000);
+    // Three empty pages in a row while the user stays at the end, and no more.
+    await expect.poll(() => sent.length, { timeout: 8000 }).toBe(4);
+    await page.waitForTimeout(5000);
+    expect(sent).toHaveLength(4);
+    gaps(sent)
+      .slice(2)
+      .forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(1000 * 2 ** i - 100));
+    // Coming back to the end asks once more, after the longest wait.
+    await scrollAwayAndBack(page);
+    await expect.poll(() => sent.length, { timeout: 8000 }).toBe(5);
     for (let end = 0; end < 3; end += 1) await scrollAwayAndBack(page);
     await page.waitForTimeout(5000);
     expect(sent.map((s) => s.token)).toEqual([null, 'page-20', 'dry-1', 'dry-2', 'dry-3']);

@@ -9,6 +9,9 @@
 // each step the time until rows cover the whole list again (the blank a user would see);
 // the frames slower than 50 ms while it scrolls; and the most rows mounted at any time,
 // which must stay far below the journal's length.
+// Limit: at most 1 frame in 10 slower than 50 ms, in the median run; above it the bench
+// exits 1. A first pass warms the browser up and is not counted; each run's share is
+// printed, so that the spread of a shared machine shows.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,6 +26,9 @@ const cpuSlowdown = 4;
 const stepMs = 100;
 // A screenful drawn within this long after a flick reads as smooth.
 const fillGoalMs = 100;
+const slowFrameMs = 50;
+const slowShareLimit = 0.1;
+const warmUps = Number(process.env.BENCH_WARMUPS ?? 1);
 
 ensureInstalled();
 const launchOptions = chromiumLaunchOptions();
@@ -150,12 +156,17 @@ const quantile = (values, q) => {
 const ms = (value) => `${Math.round(value)} ms`;
 
 try {
+  for (let i = 0; i < warmUps; i += 1) await onePass();
   const passes = [];
   for (let i = 0; i < runs; i += 1) passes.push(await onePass());
   const of = (pick) => median(passes.map(pick));
   const fills = passes.flatMap((pass) => pass.fills);
-  const slowFrames = of((pass) => pass.frames.filter((length) => length > 50).length);
+  const slowOf = (pass) => pass.frames.filter((length) => length > slowFrameMs).length;
+  const shareOf = (pass) => slowOf(pass) / pass.frames.length;
+  const slowFrames = of(slowOf);
+  const slowShare = of(shareOf);
   const fillP95 = quantile(fills, 0.95);
+  const percent = (share) => `${(100 * share).toFixed(1)}%`;
 
   console.log(
     `\nEarnings history of ${entries} entries, CPU x${cpuSlowdown} slower; median of ${runs} run(s)`,
@@ -169,12 +180,20 @@ try {
     `  flick to a list covered again:            median ${ms(median(fills))}, 95th ${ms(fillP95)}, worst ${ms(Math.max(...fills))}`,
   );
   console.log(
-    `  frames over 50 ms while scrolling:        ${slowFrames} of ${of((p) => p.frames.length)}, longest ${ms(of((p) => Math.max(...p.frames)))}`,
+    `  frames over ${slowFrameMs} ms while scrolling:        ${slowFrames} of ${of((p) => p.frames.length)}, longest ${ms(of((p) => Math.max(...p.frames)))}`,
+  );
+  console.log(
+    `  slow frames in each run:                  ${passes.map((p) => `${slowOf(p)}/${p.frames.length} (${percent(shareOf(p))})`).join(', ')}`,
   );
   console.log(`  most rows mounted at once:                ${of((p) => p.mostRows)} of ${entries}`);
   console.log(
     `  goal: 95% of flicks covered within ${fillGoalMs} ms: ${fillP95 <= fillGoalMs ? 'met' : 'NOT met'}`,
   );
+  const smooth = slowShare <= slowShareLimit;
+  console.log(
+    `  limit: at most ${percent(slowShareLimit)} of frames over ${slowFrameMs} ms (median run): ${percent(slowShare)}, ${smooth ? 'met' : 'EXCEEDED'}`,
+  );
+  if (!smooth) process.exitCode = 1;
 } finally {
   await browser.close();
   await new Promise((resolve) => web.server.close(resolve));

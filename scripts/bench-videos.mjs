@@ -11,6 +11,11 @@
 // All times are taken inside the page, so the driver's round trips never count. At the end
 // it prints how many rows are mounted: the cost of a page must not grow with the pages
 // before it, nor the mounted rows with the videos loaded.
+// Then, with the CPU four times slower, it flicks through a long list: once 200 videos
+// are loaded, from the top a screenful every 100 ms, as a user's quick flicks come, down
+// to the 200th, and counts the frames slower than 50 ms. Limit: at most 1 in 10, in the
+// median run (a first pass warms the browser up and is not counted); each run's share is
+// printed, so that the spread of a shared machine shows.
 // Last, it counts the searches of channels whose first page has 2 videos and whose later
 // pages have none but still name a next page (the same token each time, or a fresh one),
 // left open without a scroll for longer than the pager's waits: at most 4 each.
@@ -202,6 +207,86 @@ async function onePass() {
   return { perPage, extraSearches, lastRowThere, mounted, videosLoaded };
 }
 
+/** Runs in the page: scrolls to the end until the row called `rowTitle` is drawn. */
+function loadUpTo({ rowTitle, timeoutMs }) {
+  const list = document.querySelector('[data-testid="video-list"]');
+  const selector = `[aria-label="${rowTitle}"]`;
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const step = () => {
+      if (document.querySelector(selector)) return resolve();
+      if (performance.now() - started > timeoutMs)
+        return reject(new Error(`no "${rowTitle}" within ${timeoutMs} ms`));
+      list.scrollBy(0, 10_000);
+      setTimeout(step, 150);
+    };
+    step();
+  });
+}
+
+/**
+ * Runs in the page: from the top, a screenful down every `stepMs` until the row called
+ * `rowTitle` is in view; every frame's length meanwhile.
+ */
+function flickDown({ rowTitle, stepMs, timeoutMs }) {
+  const list = document.querySelector('[data-testid="video-list"]');
+  const selector = `[aria-label="${rowTitle}"]`;
+  const inView = () => {
+    const row = document.querySelector(selector);
+    if (!row) return false;
+    const box = row.getBoundingClientRect();
+    const view = list.getBoundingClientRect();
+    return box.top < view.bottom && box.bottom > view.top;
+  };
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const frames = [];
+    let lastFrame = started;
+    let stepAt = -Infinity;
+    const frame = (now) => {
+      frames.push(now - lastFrame);
+      lastFrame = now;
+      if (inView()) return resolve({ frames, total: now - started });
+      if (now - started > timeoutMs)
+        return reject(new Error(`"${rowTitle}" not in view within ${timeoutMs} ms`));
+      if (now - stepAt >= stepMs) {
+        stepAt = now;
+        list.scrollBy(0, list.clientHeight);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const flickRows = 200;
+const cpuSlowdown = 4;
+const slowFrameMs = 50;
+const slowShareLimit = 0.1;
+const warmUps = Number(process.env.BENCH_WARMUPS ?? 1);
+
+/** One flick through the first `flickRows` videos of the long channel, CPU slowed down. */
+async function flickPass() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const query = new URLSearchParams({ title: 'Bench', description: 'Bench', url: channelId });
+  await page.goto(`${web.url}channelvideosscreen?${query}`);
+  await page.getByRole('button', { name: title(1), exact: true }).waitFor({ state: 'attached' });
+  await page.evaluate(loadUpTo, { rowTitle: title(flickRows), timeoutMs: 60_000 });
+  await page.evaluate(() => document.querySelector('[data-testid="video-list"]').scrollTo(0, 0));
+  await page.getByRole('button', { name: title(1), exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const flicks = await page.evaluate(flickDown, {
+    rowTitle: title(flickRows),
+    stepMs: 100,
+    timeoutMs: 60_000,
+  });
+  await context.close();
+  return flicks;
+}
+
 /** Searches a channel's list sends by itself, left open for `waitMs` without a scroll. */
 async function searchesWithoutScroll(dryChannel, waitMs) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -279,6 +364,27 @@ try {
   console.log(`  searches after reaching the end past the last page: ${end.extraSearches}\n`);
   if (grows) console.log('THE COST OF A PAGE GROWS with the pages before it\n');
 
+  for (let i = 0; i < warmUps; i += 1) await flickPass();
+  const flickPasses = [];
+  for (let i = 0; i < runs; i += 1) flickPasses.push(await flickPass());
+  const slowOf = (pass) => pass.frames.filter((length) => length > slowFrameMs).length;
+  const shareOf = (pass) => slowOf(pass) / pass.frames.length;
+  const percent = (share) => `${(100 * share).toFixed(1)}%`;
+  const slowShare = median(flickPasses.map(shareOf));
+  console.log(
+    `Flicking a screenful every 100 ms through ${flickRows} videos, CPU x${cpuSlowdown} slower; median of ${runs} run(s):`,
+  );
+  console.log(
+    `  frames over ${slowFrameMs} ms: ${median(flickPasses.map(slowOf))} of ${median(flickPasses.map((p) => p.frames.length))}, longest ${median(flickPasses.map((p) => Math.max(...p.frames))).toFixed(0)} ms, in ${median(flickPasses.map((p) => p.total)).toFixed(0)} ms`,
+  );
+  console.log(
+    `  slow frames in each run: ${flickPasses.map((p) => `${slowOf(p)}/${p.frames.length} (${percent(shareOf(p))})`).join(', ')}`,
+  );
+  const jerky = slowShare > slowShareLimit;
+  console.log(
+    `  limit: at most ${percent(slowShareLimit)} of frames over ${slowFrameMs} ms (median run): ${percent(slowShare)}, ${jerky ? 'EXCEEDED' : 'met'}\n`,
+  );
+
   // Longer than every wait the pager may take before a search (1 + 2 + 4 s).
   const waitMs = 10_000;
   const stuck = await searchesWithoutScroll('UCbench0Ostrel0Stuck', waitMs);
@@ -295,7 +401,7 @@ try {
   const endless = Math.max(stuck, drift) > emptyPagesGoal;
   if (endless) console.log('THE LIST ASKS ON WITHOUT END for empty pages\n');
 
-  if (grows || endless || end.videosLoaded !== pages * pageSize || end.extraSearches !== 0)
+  if (grows || endless || jerky || end.videosLoaded !== pages * pageSize || end.extraSearches !== 0)
     process.exitCode = 1;
 } finally {
   await browser.close();

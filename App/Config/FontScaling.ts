@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 import AppConfig from './AppConfig';
 
 // React 19 ignores `defaultProps` on function components, and React Native's Text and
@@ -12,3 +14,12 @@ export function applyFontScaling(allow: boolean = AppConfig.allowTextFontScaling
 
 /** Whether a text that says nothing itself follows the phone's font-size setting. */
 export const fontScalingDefault = (): boolean => followsFontSize;
+
+/**
+ * How much taller than set a line of a text that follows the default is drawn: the phone's
+ * font scale when texts follow it, else 1. Lists that place rows of set lines by
+ * arithmetic multiply by it.
+ */
+export function lineScale(): number {
+  return followsFontSize ? PixelRatio.getFontScale() : 1;
+}

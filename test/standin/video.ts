@@ -17,6 +17,9 @@ import { showcasePlayerPage, showcaseThumbnail, showcaseVideo } from './showcase
 // Some channels run on without videos, as the service sometimes does: after a first page
 // ("Stuck" and "Drift" 2 videos, "Ebbed" 20) every answer has no items and still names a
 // next page, the same token each time for "Stuck", a fresh one each time for the others.
+// Some repeat themselves with rows: "Loops" (40 videos) answers its second page with the
+// very token it was asked with; "Twice" (45) starts each next page 10 videos back, so
+// every page after the first repeats half of the one before.
 // The showcase (showcase.ts) gives the app's own channels titles, thumbnails and a player
 // page that read like the real ones, over the same pages.
 export function videoCountFor(channelId: string): number {
@@ -25,6 +28,8 @@ export function videoCountFor(channelId: string): number {
   if (channelId.endsWith('Fifty')) return 1000;
   if (channelId.endsWith('Empty')) return 0;
   if (channelId.endsWith('Short')) return 10;
+  if (channelId.endsWith('Loops')) return 40;
+  if (channelId.endsWith('Twice')) return 45;
   return 25;
 }
 
@@ -186,7 +191,14 @@ const search: Route = ({ url, res, state, baseURL, showcase }) => {
   for (let i = start; i < Math.min(total, start + pageSize); i += 1)
     items.push(videoItem(channelId, i, baseURL, showcase));
   if (channelId.endsWith('Mixed') && start === 0) items.unshift(...otherResults);
-  const next = start + pageSize < total || pageSize === 0 ? `page-${start + pageSize}` : undefined;
+  const step = channelId.endsWith('Twice') ? pageSize - 10 : pageSize;
+  const askedToken = url.searchParams.get('pageToken');
+  const next =
+    channelId.endsWith('Loops') && askedToken !== null
+      ? askedToken
+      : start + pageSize < total || pageSize === 0
+        ? `page-${start + step}`
+        : undefined;
   const answer = {
     kind: 'youtube#searchListResponse',
     ...(next ? { nextPageToken: next } : {}),

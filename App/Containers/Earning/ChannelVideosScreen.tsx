@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,6 +12,7 @@ import { Text } from '../../Components/Controls/Text';
 import AdBanner from '../../Components/Native/AdBanner';
 import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
 import type { ChannelRow } from '../../Config/AppConfig';
+import { lineScale } from '../../Config/FontScaling';
 import NavigationService from '../../Navigation/Routing/NavigationService';
 import { useScreenAd } from '../../Services/Ads/useScreenAd';
 import { VideoPager } from '../../Services/Video/VideoPager';
@@ -23,32 +24,59 @@ type Props = ChannelRow;
 
 export const rowsPerBatch = 15;
 
-const renderRow = ({ item }: { item: VideoRow }) => (
-  <View style={styles.row}>
-    <TouchableHighlight
-      style={styles.thumbnailTouch}
-      activeOpacity={0.75}
-      underlayColor="rgb(210,210,210)"
-      onPress={() =>
-        NavigationService.goTo('videodetailscreen', {
-          title: item.title,
-          description: item.description,
-          id: item.id,
-          url: item.url,
-        })
-      }
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      // The titles are the video service's: a device flow finds a thumbnail by this id.
-      testID="video-thumbnail"
-    >
-      <Image source={{ uri: item.url }} style={styles.thumbnail} resizeMode="cover" />
-    </TouchableHighlight>
-    <View style={styles.titleBox}>
-      <Text style={styles.title}>{` ${item.title} `}</Text>
+// A row is the thumbnail and one line of title of a set height, so every row is as tall
+// as the next and the list places rows without measuring each one drawn (measuring costs
+// a layout of the page per row on the web).
+const thumbnailHeight = 174;
+const titleLine = 18;
+const titleInset = 5;
+
+/** The room one row takes in the list, its margins included. */
+function rowLength(scale: number): number {
+  const titleBox = 1 + 2 * titleInset + titleInset + titleLine * scale;
+  return 2 * Metrics.smallMargin + thumbnailHeight + titleBox;
+}
+
+const rowLayout = (_rows: ArrayLike<VideoRow> | null | undefined, index: number) => {
+  const length = rowLength(lineScale());
+  return { length, offset: length * index, index };
+};
+
+/**
+ * One row. The list draws its rows again whenever its window moves, and a flick moves it
+ * many times: a row whose video is the same object is not drawn again.
+ */
+const VideoEntry = memo(function VideoEntry({ item }: { item: VideoRow }) {
+  const height = rowLength(lineScale()) - 2 * Metrics.smallMargin;
+  return (
+    <View style={[styles.row, { height }]}>
+      <TouchableHighlight
+        style={styles.thumbnailTouch}
+        activeOpacity={0.75}
+        underlayColor="rgb(210,210,210)"
+        onPress={() =>
+          NavigationService.goTo('videodetailscreen', {
+            title: item.title,
+            description: item.description,
+            id: item.id,
+            url: item.url,
+          })
+        }
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        // The titles are the video service's: a device flow finds a thumbnail by this id.
+        testID="video-thumbnail"
+      >
+        <Image source={{ uri: item.url }} style={styles.thumbnail} resizeMode="cover" />
+      </TouchableHighlight>
+      <View style={styles.titleBox}>
+        <Text style={styles.title} numberOfLines={1}>{` ${item.title} `}</Text>
+      </View>
     </View>
-  </View>
-);
+  );
+});
+
+const renderRow = ({ item }: { item: VideoRow }) => <VideoEntry item={item} />;
 
 /**
  * A channel's newest videos as thumbnails. The pager fetches them; the screen shows what
@@ -77,9 +105,11 @@ export default function ChannelVideosScreen({ url }: Props) {
         // Rows are only ever appended, so a row's place is its lasting identity; video
         // ids may repeat or be missing.
         keyExtractor={(_row, index) => String(index)}
+        getItemLayout={rowLayout}
         initialNumToRender={rowsPerBatch}
         maxToRenderPerBatch={rowsPerBatch}
         onEndReached={() => pager.endReached()}
+        onScroll={(event) => pager.scrolled(event.nativeEvent.contentOffset.y)}
         onLayout={onListLayout}
         onContentSizeChange={(_width, height) => pager.contentSized(height)}
         ListFooterComponent={<Text />}
@@ -104,19 +134,20 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   thumbnail: {
-    height: 174,
+    height: thumbnailHeight,
     alignSelf: 'stretch',
     borderRadius: 5,
   },
   titleBox: {
     borderTopWidth: 1,
     borderTopColor: '#c9c9c9',
-    padding: 5,
+    padding: titleInset,
     backgroundColor: '#ffffff',
   },
   title: {
     color: '#5e5e5e',
-    paddingTop: 5,
-    paddingLeft: 5,
+    paddingTop: titleInset,
+    paddingLeft: titleInset,
+    lineHeight: titleLine,
   },
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Text } from '../../Components/Controls/Text';
+import { lineScale } from '../../Config/FontScaling';
 import AdBanner from '../../Components/Native/AdBanner';
 import { watchBackInView } from '../../Lib/Platform/BackInView';
 import { historyRows, type HistoryRow } from '../../Lib/Ledger/HistoryRows';
@@ -28,6 +29,79 @@ type State = {
 const firstRows = 15;
 const rowsPerBatch = 10;
 const screensDrawn = 5;
+
+// Every line of a row is one line of a set height, so a row's height follows from its
+// number of notes alone, and the list places rows without measuring each one drawn
+// (measuring costs a layout of the page per row on the web). Texts that follow the
+// phone's font size grow their lines by its scale.
+const bigLine = 22;
+const smallLine = 16;
+
+/** A row's height, its padding included, and the room it takes in the list. */
+function rowHeight(row: HistoryRow, scale: number): number {
+  const small = Metrics.smallMargin + smallLine * scale;
+  return 2 * Metrics.baseMargin + bigLine * scale + small * (1 + row.notes.length);
+}
+
+type Placed = { heights: number[]; offsets: number[] };
+
+/** Each row's height and its distance from the top of the list. */
+function place(rows: readonly HistoryRow[], scale: number): Placed {
+  const heights: number[] = [];
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const row of rows) {
+    const height = rowHeight(row, scale);
+    heights.push(height);
+    offsets.push(offset);
+    offset += Metrics.smallMargin + height;
+  }
+  return { heights, offsets };
+}
+
+/**
+ * One row. The list draws its rows again whenever its window moves, and a flick moves it
+ * many times: a row whose entry is the same object is not drawn again.
+ */
+const HistoryEntry = React.memo(function HistoryEntry({
+  row,
+  height,
+}: {
+  row: HistoryRow;
+  height: number;
+}) {
+  return (
+    // One element for a screen reader, read as the row is drawn.
+    <View
+      style={[styles.row, { height }]}
+      accessible
+      role="listitem"
+      accessibilityLabel={row.label}
+    >
+      <View style={styles.line}>
+        <Text style={styles.what} numberOfLines={1}>
+          {row.what}
+        </Text>
+        <Text style={[styles.points, row.points.startsWith('-') && styles.taken]}>
+          {row.points}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.small} numberOfLines={1}>
+          {row.when}
+        </Text>
+        <Text style={styles.small} numberOfLines={1}>
+          {row.balance}
+        </Text>
+      </View>
+      {row.notes.map((note) => (
+        <Text key={note} style={styles.small} numberOfLines={1}>
+          {note}
+        </Text>
+      ))}
+    </View>
+  );
+});
 
 /** Every change of the balance, newest first: where the points came from and where they went. */
 export default class EarningsHistoryScreen extends React.Component<Record<string, never>, State> {
@@ -70,28 +144,24 @@ export default class EarningsHistoryScreen extends React.Component<Record<string
       });
   };
 
-  renderRow: ListRenderItem<HistoryRow> = ({ item }) => (
-    // One element for a screen reader, read as the row is drawn.
-    <View style={styles.row} accessible role="listitem" accessibilityLabel={item.label}>
-      <View style={styles.line}>
-        <Text style={styles.what} numberOfLines={2}>
-          {item.what}
-        </Text>
-        <Text style={[styles.points, item.points.startsWith('-') && styles.taken]}>
-          {item.points}
-        </Text>
-      </View>
-      <View style={styles.line}>
-        <Text style={styles.small}>{item.when}</Text>
-        <Text style={styles.small}>{item.balance}</Text>
-      </View>
-      {item.notes.map((note) => (
-        <Text key={note} style={styles.small}>
-          {note}
-        </Text>
-      ))}
-    </View>
+  // The rows' places, worked out once for each read that lands.
+  private placed: { rows: readonly HistoryRow[]; scale: number; at: Placed } | undefined;
+
+  private placesOf(rows: readonly HistoryRow[]): Placed {
+    const scale = lineScale();
+    if (this.placed?.rows !== rows || this.placed.scale !== scale)
+      this.placed = { rows, scale, at: place(rows, scale) };
+    return this.placed.at;
+  }
+
+  renderRow: ListRenderItem<HistoryRow> = ({ item, index }) => (
+    <HistoryEntry row={item} height={this.placesOf(this.state.rows ?? []).heights[index]} />
   );
+
+  rowLayout = (rows: ArrayLike<HistoryRow> | null | undefined, index: number) => {
+    const { heights, offsets } = this.placesOf(this.state.rows ?? []);
+    return { length: Metrics.smallMargin + heights[index], offset: offsets[index], index };
+  };
 
   private renderTop() {
     const { rows, unreadable } = this.state;
@@ -124,6 +194,7 @@ export default class EarningsHistoryScreen extends React.Component<Record<string
           data={this.state.rows ?? []}
           renderItem={this.renderRow}
           keyExtractor={(row) => row.key}
+          getItemLayout={this.rowLayout}
           initialNumToRender={firstRows}
           maxToRenderPerBatch={rowsPerBatch}
           windowSize={screensDrawn}
@@ -166,10 +237,12 @@ const styles = StyleSheet.create({
     marginRight: Metrics.baseMargin,
     color: Colors.snow,
     fontSize: Fonts.size.regular,
+    lineHeight: bigLine,
   },
   points: {
     color: Colors.snow,
     fontSize: Fonts.size.regular,
+    lineHeight: bigLine,
     fontWeight: 'bold',
   },
   taken: {
@@ -179,6 +252,7 @@ const styles = StyleSheet.create({
     marginTop: Metrics.smallMargin,
     color: Colors.steel,
     fontSize: Fonts.size.small,
+    lineHeight: smallLine,
   },
   message: {
     margin: Metrics.section,

@@ -10,15 +10,18 @@ import {
 
 // A channel's videos a page at a time, for one visit of its list. Every search spends the
 // key's daily quota, so the pager holds to a few bounds whatever the service answers: one
-// request at a time; a token it has asked for once is never asked for again; and when
-// pages come without rows it waits longer before each next one and soon stops asking.
+// request at a time; a token it has asked for once is never asked for again, whatever its
+// page held; and when pages come without rows it waits longer before each next one and
+// soon stops asking. A video the list already shows is not shown again.
 
 export const pagerBounds: {
   /** The waits before a request that follows one, two, three or more pages without rows. */
   emptyPageWaitsMs: readonly number[];
   /** Pages in a row without a row, after which the pager stops asking by itself. */
   emptyPagesInARow: number;
-} = { emptyPageWaitsMs: [1000, 2000, 4000], emptyPagesInARow: 3 };
+  /** How close to the bottom of the rows a view counts as at their end. */
+  endSlackPx: number;
+} = { emptyPageWaitsMs: [1000, 2000, 4000], emptyPagesInARow: 3, endSlackPx: 2 };
 
 export type PagerOptions = {
   /** Reads one page's answer; the video search by default. */
@@ -38,23 +41,28 @@ export class VideoPager {
    */
   nextPageToken = '';
 
-  /** Every row taken in so far, in order of arrival. */
+  /** Every row taken in so far, in order of arrival; a video already in it is left out. */
   readonly data: VideoRow[] = [];
 
   private readonly asked = new Set<string>();
+  private readonly shownIds = new Set<string>();
   private emptyInRow = 0;
-  // The token the service named when the pager stopped on its own. A user who scrolls to
-  // the end may still have it asked for, once; pages with rows renew that chance.
+  // The token the service named when the pager stopped after pages without rows, never
+  // asked for. A user who scrolls to the end may still have it asked for, once until new
+  // rows come.
   private heldToken = '';
   private heldTokenUsed = false;
   private waiting: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
-  // The list's visible height and its content's, as last laid out. New rows make the
-  // content's height stale until the list reports it again.
+  // The list's visible height, its content's and how far it is scrolled, as last reported.
+  // New rows make the content's height stale until the list reports it again.
   private listHeight: number | undefined;
   private contentHeight: number | undefined;
   private contentStale = false;
+  private scrollOffset = 0;
+  // The user's view is at the end: a further scroll there is no new arrival.
+  private atEnd = false;
 
   private readonly fetchPage: (address: string) => Promise<unknown>;
 
@@ -96,7 +104,10 @@ export class VideoPager {
       });
   }
 
-  /** The user reached the end of the list. */
+  /**
+   * The user reached the end of the list. The list and the pager may both see one arrival:
+   * the second finds the page already asked for.
+   */
   endReached(): void {
     console.log('nextPageToken', this.nextPageToken, 'requesting', this.requesting);
     if (this.requesting) return;
@@ -108,6 +119,18 @@ export class VideoPager {
       this.heldTokenUsed = true;
       this.askFor(this.heldToken);
     }
+  }
+
+  /**
+   * The list was scrolled. The list's own end report comes only while its last row is
+   * drawn, once for each content height, and only right at the bottom; the offset tells
+   * the pager itself that the user's view has reached the end of what is drawn.
+   */
+  scrolled(offset: number): void {
+    this.scrollOffset = offset;
+    const arrived = this.endInView() && !this.atEnd;
+    this.atEnd = this.endInView();
+    if (arrived) this.endReached();
   }
 
   // Each height is looked at again only when it changes: a repeated report of the list's
@@ -122,49 +145,69 @@ export class VideoPager {
     if (height === this.contentHeight && !this.contentStale) return;
     this.contentHeight = height;
     this.contentStale = false;
+    // Rows added below a view at the end take the end away from it.
+    if (!this.endInView()) this.atEnd = false;
     this.fillList();
   }
 
   private takeIn(page: VideoPage): void {
-    const gotRows = page.rows.length > 0;
+    // A video the list shows already (the service repeats rows across pages) is left out;
+    // rows without a video id (channels, playlists) cannot be told apart and all stay.
+    const fresh = page.rows.filter((row) => row.id === undefined || !this.shownIds.has(row.id));
+    for (const row of fresh) if (row.id !== undefined) this.shownIds.add(row.id);
+    const gotRows = fresh.length > 0;
     this.emptyInRow = gotRows ? 0 : this.emptyInRow + 1;
     if (gotRows) this.heldTokenUsed = false;
     const token = page.nextPageToken;
-    // A token asked for before would bring the same page again; pages that keep coming
-    // empty are a service that runs on without videos. Either way the list ends here, as
-    // if the service had named no next page.
-    const stop =
-      token !== '' && (this.asked.has(token) || this.emptyInRow >= pagerBounds.emptyPagesInARow);
-    this.nextPageToken = stop ? '' : token;
-    this.heldToken = stop ? token : '';
+    // A token asked for before would bring the same page again: the list ends here, as if
+    // the service had named no next page. Pages that keep coming without new rows are a
+    // service that runs on without videos: the pager stops on its own, and keeps the
+    // token for a user who scrolls to the end once more.
+    const repeated = token !== '' && this.asked.has(token);
+    const ranDry = token !== '' && !repeated && this.emptyInRow >= pagerBounds.emptyPagesInARow;
+    this.nextPageToken = repeated || ranDry ? '' : token;
+    this.heldToken = ranDry ? token : '';
     console.log(this.nextPageToken);
-    this.data.push(...page.rows);
+    this.data.push(...fresh);
     this.showRows([...this.data]);
     this.requesting = false;
-    // New rows report their size when drawn; a page without rows changes nothing.
+    // New rows report their size when drawn; a page without any changes nothing.
     if (gotRows) this.contentStale = true;
     else this.fillList();
   }
 
   /**
-   * The service may answer with fewer rows than fill the list and still name a next page.
-   * The user cannot scroll to an end that is already in view, so the list asks on by
-   * itself until its rows reach past its bottom, one page at a time as ever.
+   * The service may answer with fewer rows than fill the list and still name a next page,
+   * and a page may come without rows while the user waits at the end. The user cannot
+   * scroll to an end that is already in view, so the list asks on by itself while the end
+   * of its rows is in view, one page at a time as ever.
    */
   private fillList(): void {
-    if (this.isShort() && this.nextPageToken !== '' && !this.requesting)
+    if (this.endInView() && this.nextPageToken !== '' && !this.requesting)
       this.askFor(this.nextPageToken);
   }
 
+  // Nothing is known before both heights have been reported, nor while the content's
+  // height is that of fewer rows than the list now holds (the list itself may grow first,
+  // as the placeholder above it goes).
+  private heights(): { list: number; content: number } | undefined {
+    const { listHeight: list, contentHeight: content } = this;
+    return list === undefined || content === undefined || this.contentStale
+      ? undefined
+      : { list, content };
+  }
+
   private isShort(): boolean {
-    // Nothing is known to be short before both heights have been reported, nor while the
-    // content's height is that of fewer rows than the list now holds (the list itself may
-    // grow first, as the placeholder above it goes).
+    const known = this.heights();
+    return known !== undefined && known.content <= known.list;
+  }
+
+  private endInView(): boolean {
+    const known = this.heights();
+    // A browser may stop a scroll a fraction of a pixel short of the bottom.
     return (
-      this.listHeight !== undefined &&
-      this.contentHeight !== undefined &&
-      !this.contentStale &&
-      this.contentHeight <= this.listHeight
+      known !== undefined &&
+      this.scrollOffset + known.list >= known.content - pagerBounds.endSlackPx
     );
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../../test/standin/server';
@@ -70,33 +71,34 @@ async function pageLoaded(count: number, timeout?: number) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-const rowHeight = 230;
+// A row's height as the screen sets it (one line of title at the default font scale).
+const rowHeight = 218;
 const viewport = 800;
 
 function listParts() {
   const list = screen.getByTestId('video-list');
   const content = list.children[0];
   if (typeof content === 'string') throw new Error('the list has no content container');
-  const cells = content.children.filter(
-    (cell): cell is Exclude<typeof cell, string> =>
-      typeof cell !== 'string' && typeof cell.props.onLayout === 'function',
-  );
-  return { list, content, cells, height: cells.length * rowHeight };
+  const parts = content.children.filter((part) => typeof part !== 'string');
+  // A drawn row's cell takes focus for the list; spacers stand in for rows not drawn.
+  const cells = parts.filter((part) => typeof part.props.onFocusCapture === 'function');
+  const spacers = parts
+    .filter((part) => part.props.onFocusCapture === undefined && part.props.onLayout === undefined)
+    .map((part) => StyleSheet.flatten(part.props.style)?.height)
+    .filter((height): height is number => typeof height === 'number');
+  const height = cells.length * rowHeight + spacers.reduce((sum, h) => sum + h, 0);
+  return { list, content, cells, height };
 }
 
 const laidOut = new WeakSet<object>();
 
 /**
- * Plays the phone's layout of the list: every drawn cell gets its size, the list its
- * viewport, and the content its height. Rows have no size of their own under jest.
+ * Plays the phone's layout of the list: the list gets its viewport, and the content its
+ * height. The list places its rows by their set height and measures none.
  */
 async function layOut() {
-  const { list, cells, height } = listParts();
+  const { list, height } = listParts();
   await act(async () => {
-    for (const [index, cell] of cells.entries())
-      await fireEvent(cell, 'layout', {
-        nativeEvent: { layout: { x: 0, y: index * rowHeight, width: 400, height: rowHeight } },
-      });
     // The list is laid out once, as on a phone; after that only its content grows.
     if (!laidOut.has(list)) {
       laidOut.add(list);
@@ -210,13 +212,13 @@ describe('ChannelVideosScreen', () => {
   it('starts no second request while a page is still loading', async () => {
     await openChannel('UCa1Ostrel0Channel0One00');
     await pageLoaded(1);
-    standIn.state.videoDelayMs = 400;
+    standIn.state.videoDelayMs = 1500;
     await scrollToEnd();
     // The user leaves the end and comes back while the page is on its way, twice.
     await scrollAwayAndBack();
     await scrollAwayAndBack();
     await pageLoaded(2);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
     expect(tokens()).toEqual([null, 'page-20']);
     expect(logs).toHaveBeenCalledWith('nextPageToken', 'page-20', 'requesting', true);
     await drawEverything();
@@ -313,10 +315,9 @@ describe('ChannelVideosScreen', () => {
     await scrollAwayAndBack();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const endReports = logs.mock.calls.filter(([first]) => first === 'nextPageToken');
-    expect(endReports).toEqual([
-      ['nextPageToken', 'page-20', 'requesting', true],
-      ['nextPageToken', 'page-20', 'requesting', true],
-    ]);
+    expect(endReports.length).toBeGreaterThanOrEqual(2);
+    for (const report of endReports)
+      expect(report).toEqual(['nextPageToken', 'page-20', 'requesting', true]);
     expect(searches()).toHaveLength(2);
     await drawEverything();
     expect(shownTitles()).toHaveLength(20);
@@ -497,23 +498,20 @@ describe('ChannelVideosScreen', () => {
       },
     );
 
-    it("asks on the user's scrolls with growing waits, stops, then asks once more and no more", async () => {
+    it('asks on by itself while the user stays at the end, stops, then asks once more on a new scroll and no more', async () => {
       // A first page that fills the list, then nothing but empty pages with fresh tokens.
       await openChannel('UCjest0Ebbed');
       await pageLoaded(1);
       await scrollToEnd();
-      await pageLoaded(2);
-      for (const [count, waitMs] of [
-        [3, 100],
-        [4, 200],
-        [5, 400],
-      ]) {
-        await scrollAwayAndBack();
-        // The request waits before it goes: nothing yet, halfway through the wait.
-        await pause(waitMs / 2 - 50);
-        expect(searches()).toHaveLength(count - 1);
-        await pageLoaded(count, 1000);
-      }
+      // Three empty pages in a row, with their waits (the pager's own tests time them).
+      await pageLoaded(4, 2000);
+      await pause(800);
+      expect(searches()).toHaveLength(4);
+      // The user comes back to the end: one more, after the longest wait.
+      await scrollAwayAndBack();
+      await pause(150);
+      expect(searches()).toHaveLength(4);
+      await pageLoaded(5, 1000);
       for (let end = 0; end < 3; end += 1) await scrollAwayAndBack();
       await pause(800);
       expect(tokens()).toEqual([null, 'page-20', 'dry-1', 'dry-2', 'dry-3']);

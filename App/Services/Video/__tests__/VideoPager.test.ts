@@ -4,7 +4,8 @@ import { VideoPager } from '../VideoPager';
 // The pager against a scripted service, on fake time: when each search goes out, and
 // which token it carries. The service is told as one answer per search, in order.
 
-type Answer = { rows: number; next?: string };
+/** An answer's rows are fresh videos, or the videos numbered in `videos`. */
+type Answer = { rows: number; next?: string; videos?: readonly number[] };
 
 const item = (n: number) => ({
   id: { videoId: `v${n}` },
@@ -17,7 +18,9 @@ function scriptedService(answers: readonly Answer[]) {
   const fetchPage = async (address: string) => {
     sent.push({ token: new URL(address).searchParams.get('pageToken'), at: Date.now() });
     const answer = answers[Math.min(sent.length - 1, answers.length - 1)];
-    const items = Array.from({ length: answer.rows }, () => item((made += 1)));
+    const items = answer.videos
+      ? answer.videos.map(item)
+      : Array.from({ length: answer.rows }, () => item((made += 1)));
     return { items, ...(answer.next ? { nextPageToken: answer.next } : {}) };
   };
   return { sent, fetchPage };
@@ -33,10 +36,12 @@ const rowHeight = 230;
 function open(answers: readonly Answer[]) {
   const service = scriptedService(answers);
   let shown = 0;
+  let ids: (string | undefined)[] = [];
   const pager: VideoPager = new VideoPager(
     'UCchannel',
     (rows) => {
       shown = rows.length;
+      ids = rows.map((row) => row.id);
       // The list draws the new rows and reports its content's height after this turn.
       void Promise.resolve().then(() => pager.contentSized(shown * rowHeight));
     },
@@ -45,7 +50,12 @@ function open(answers: readonly Answer[]) {
   pager.listLaidOut(800);
   pager.contentSized(0);
   pager.start();
-  return { pager, service, shown: () => shown };
+  /** The user scrolls to the bottom of the rows, and the list reports its end. */
+  const scrollToEnd = () => {
+    pager.scrolled(Math.max(0, shown * rowHeight - 800));
+    pager.endReached();
+  };
+  return { pager, service, shown: () => shown, ids: () => ids, scrollToEnd };
 }
 
 const later = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -195,19 +205,6 @@ describe('the user at the end of the list', () => {
     expect(service.sent).toHaveLength(5);
   });
 
-  it('may ask once more for a token that came back, and no more', async () => {
-    const { pager, service } = full(() => 'again');
-    await later(0);
-    pager.endReached();
-    await later(0);
-    expect(service.sent.map((s) => s.token)).toEqual([null, 'again']);
-    for (let end = 0; end < 4; end += 1) {
-      pager.endReached();
-      await later(10_000);
-    }
-    expect(service.sent.map((s) => s.token)).toEqual([null, 'again', 'again']);
-  });
-
   it('takes the end a short list reports by itself for no scroll, and asks no more', async () => {
     const { pager, service } = open([
       { rows: 2, next: 'a' },
@@ -230,5 +227,125 @@ describe('the user at the end of the list', () => {
       await later(10_000);
     }
     expect(service.sent).toHaveLength(1);
+  });
+});
+
+describe('a visit never asks for a token twice nor shows a video twice', () => {
+  const videos = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const cases: [string, Answer[], (string | null)[], number][] = [
+    [
+      'the same token again, with rows',
+      [
+        { rows: 12, next: 'a', videos: videos(1, 12) },
+        { rows: 12, next: 'a', videos: videos(13, 24) },
+      ],
+      [null, 'a'],
+      24,
+    ],
+    [
+      'two tokens in turn',
+      [
+        { rows: 12, next: 'a', videos: videos(1, 12) },
+        { rows: 12, next: 'b', videos: videos(13, 24) },
+        { rows: 12, next: 'a', videos: videos(25, 36) },
+      ],
+      [null, 'a', 'b'],
+      36,
+    ],
+    [
+      'a fresh token each time, to the last page',
+      [{ rows: 12, next: 'a' }, { rows: 12, next: 'b' }, { rows: 12, next: 'c' }, { rows: 12 }],
+      [null, 'a', 'b', 'c'],
+      48,
+    ],
+    [
+      'videos repeated across pages',
+      [
+        { rows: 12, next: 'a', videos: videos(1, 12) },
+        { rows: 12, next: 'b', videos: videos(7, 18) },
+        { rows: 12, next: 'c', videos: videos(13, 24) },
+        { rows: 2, videos: [24, 25] },
+      ],
+      [null, 'a', 'b', 'c'],
+      25,
+    ],
+    [
+      'a page of videos all shown before, between new ones',
+      [
+        { rows: 12, next: 'a', videos: videos(1, 12) },
+        { rows: 12, next: 'b', videos: videos(1, 12) },
+        { rows: 12, next: 'c', videos: videos(13, 24) },
+        { rows: 1, next: 'a', videos: [1] },
+      ],
+      [null, 'a', 'b', 'c'],
+      24,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, answers, tokens, distinct) => {
+    const { service, ids, scrollToEnd } = open(answers);
+    // Ten scrolls to the end, each after the last page and any wait have long passed.
+    for (let end = 0; end < 10; end += 1) {
+      await later(10_000);
+      scrollToEnd();
+    }
+    await later(10_000);
+    expect(service.sent.map((s) => s.token)).toEqual(tokens);
+    expect(ids()).toHaveLength(distinct);
+    expect(new Set(ids()).size).toBe(distinct);
+  });
+
+  it('keeps rows without a video id, which cannot be told apart', async () => {
+    const channelRow = {
+      id: { kind: 'youtube#channel' },
+      snippet: { title: 'A channel', description: '', thumbnails: { high: { url: 'c' } } },
+    };
+    let shown: (string | undefined)[] = [];
+    const pager = new VideoPager('UCchannel', (rows) => (shown = rows.map((row) => row.id)), {
+      fetchPage: async (address) =>
+        new URL(address).searchParams.has('pageToken')
+          ? { items: [channelRow, item(1)] }
+          : { items: [channelRow, item(1)], nextPageToken: 'a' },
+    });
+    pager.listLaidOut(800);
+    pager.contentSized(2000);
+    pager.start();
+    await later(0);
+    pager.endReached();
+    await later(0);
+    expect(shown).toEqual([undefined, 'v1', undefined]);
+  });
+});
+
+describe('a view at the end of the rows drawn', () => {
+  it('gets the next page although the list made no end report of its own', async () => {
+    const { pager, service } = open([{ rows: 20, next: 'a' }, { rows: 20 }]);
+    await later(0);
+    pager.scrolled(1000);
+    await later(0);
+    expect(service.sent).toHaveLength(1);
+    // The bottom of 20 rows, short of it by a fraction of a pixel as a browser may stop.
+    pager.scrolled(20 * rowHeight - 800 - 0.5);
+    await later(0);
+    expect(service.sent.map((s) => s.token)).toEqual([null, 'a']);
+  });
+
+  it('follows pages without rows by itself, with the waits, while the user stays there', async () => {
+    const { pager, service } = open([
+      { rows: 20, next: 'a' },
+      { rows: 0, next: 'b' },
+      { rows: 0, next: 'c' },
+      { rows: 0, next: 'd' },
+    ]);
+    await later(0);
+    pager.scrolled(20 * rowHeight - 800);
+    await later(60_000);
+    expect(service.sent.map((s) => [s.token, s.at])).toEqual([
+      [null, 0],
+      ['a', 0],
+      ['b', 1000],
+      ['c', 3000],
+    ]);
   });
 });
