@@ -189,31 +189,23 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
     ...extra,
   });
 
-  async function unseal(args: string[], now = week1, extra = {}): Promise<Run> {
-    const out: string[] = [];
-    const err: string[] = [];
-    const status = await unsealRun(args, {
-      env: env(extra),
-      dir: folder,
-      out: (line) => out.push(line),
-      err: (line) => err.push(line),
-      now: () => now,
-    });
-    return { status, out, err };
-  }
-
-  async function payouts(args: string[], now = week1, extra = {}): Promise<Run> {
-    const out: string[] = [];
-    const err: string[] = [];
-    const status = await payoutsRun(args, {
-      env: env(extra),
-      dir: folder,
-      out: (line) => out.push(line),
-      err: (line) => err.push(line),
-      now: () => now,
-    });
-    return { status, out, err };
-  }
+  /** One of the team's two commands, run at `now` on this test's register, its lines kept. */
+  const command =
+    (tool: typeof unsealRun | typeof payoutsRun) =>
+    async (args: string[], now = week1, extra = {}): Promise<Run> => {
+      const out: string[] = [];
+      const err: string[] = [];
+      const status = await tool(args, {
+        env: env(extra),
+        dir: folder,
+        out: (line) => out.push(line),
+        err: (line) => err.push(line),
+        now: () => now,
+      });
+      return { status, out, err };
+    };
+  const unseal = command(unsealRun);
+  const payouts = command(payoutsRun);
 
   const filed = async () =>
     (
