@@ -21,6 +21,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { offlineEnv } from '../scripts/lib.cjs';
+
 const root = join(__dirname, '..');
 const execFileAsync = promisify(execFile);
 
@@ -90,7 +92,7 @@ describe('the Expo dev server at start-up', () => {
     const before = snapshot(dir);
     await execFileAsync(process.execPath, ['-e', devServerSteps, cliRoot, dir], {
       cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...offlineEnv },
     });
     const after = snapshot(dir);
     if (rewritten) expect(after['tsconfig.json']).not.toBe(before['tsconfig.json']);

@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { offlineEnv } from '../scripts/lib.cjs';
+
 const root = join(__dirname, '..');
 const expoCli = join(root, 'node_modules', '.bin', 'expo');
 const execFileAsync = promisify(execFile);
@@ -42,8 +44,7 @@ async function publicConfig(env: Record<string, string> = {}): Promise<PublicCon
     cwd: root,
     env: {
       ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+      ...offlineEnv,
       // The machine's own settings must not pick the variant of this test.
       APP_VARIANT: '',
       ANDROID_VERSION_CODE: '',

@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { offlineEnv } from '../../scripts/lib.cjs';
 import {
   addConsentKeepRule,
   adIdPermission,
@@ -151,9 +152,7 @@ function prebuild(
     cwd: dir,
     env: {
       ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
+      ...offlineEnv,
       APP_VARIANT: '',
       ANDROID_VERSION_CODE: '',
       ...env,
