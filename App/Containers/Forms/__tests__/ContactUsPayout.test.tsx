@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import AppConfig from '../../../Config/AppConfig';
 import * as PayoutSeal from '../../../Lib/Payout/PayoutSeal';
@@ -14,14 +14,15 @@ import {
   BALANCE_KEY,
   completeMail,
   mails,
-  composed,
   pressSubmit,
+  MAIL_FAILURE_TEXT,
   readPaymentBody,
   run,
   settledBalance,
   shownIn,
   storedBalance,
   typing,
+  watchFormOutput,
 } from './mailFormHarness';
 
 // The payout as money: what the request seals is what the ledger took, whatever else
@@ -46,15 +47,9 @@ const FILLED = {
 
 const balanceLine = (dollars: string) => `Your Total Earnings : ${dollars}$ `;
 const exactly = { normalizer: (text: string) => text };
-const mailFailureText = 'Could not send mail. Please send a mail to ' + AppConfig.supportAddress;
 
 const consoleLines = captureConsole(['log', 'error']);
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  composed().mockClear();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const spies = watchFormOutput(consoleLines);
 
 async function openForm(stored: string, dollars: string) {
   await AsyncStorage.setItem(BALANCE_KEY, stored);
@@ -111,7 +106,7 @@ describe('a request whose mail does not go out', () => {
     await completeMail(0, new Error('No mail program on this phone can take the mail'));
     await settledBalance('710');
     expect(await screen.findByText(balanceLine('0.5'), exactly)).toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledWith('Error', mailFailureText);
+    expect(spies.alert).toHaveBeenCalledWith('Error', MAIL_FAILURE_TEXT);
   });
 
   it('two faults in a row: says the points come back, and they do once the storage answers', async () => {
@@ -128,7 +123,7 @@ describe('a request whose mail does not go out', () => {
       .mockRejectedValueOnce(new Error('disk full'));
     await completeMail(0, new Error('No mail program on this phone can take the mail'));
     await act(() => PointsLedger.settled());
-    expect(alert).toHaveBeenCalledWith('Error', mailFailureText);
+    expect(spies.alert).toHaveBeenCalledWith('Error', MAIL_FAILURE_TEXT);
     expect(await screen.findByText(/could not be put back yet/)).toBeOnTheScreen();
     expect(await storedBalance()).toBe('0');
 
@@ -145,7 +140,7 @@ describe('a request whose mail does not go out', () => {
     await openForm('700', '0.49');
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
     await run([...typing(FILLED), 'press']);
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(spies.alert).toHaveBeenCalledTimes(1));
     expect(mails()).toEqual([]);
     expect(await storedBalance()).toBe('700');
 
@@ -185,7 +180,7 @@ describe('a press that hands nothing over', () => {
       await openForm('700', '0.49');
       fault();
       await run([...typing(FILLED), 'press']);
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', mailFailureText));
+      await waitFor(() => expect(spies.alert).toHaveBeenCalledWith('Error', MAIL_FAILURE_TEXT));
       await act(() => PointsLedger.settled());
 
       expect(mails()).toEqual([]);

@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { REQUIRED_PROMPT } from '../../../Components/Controls/EntryForm';
-import { captureConsole } from '../../../../test/consoleCapture';
 import AppConfig from '../../../Config/AppConfig';
 import ContactUsScreen from '../ContactUsScreen';
 import {
   BALANCE_KEY,
   completeMail,
-  composed,
   expectNothingPrivateLogged,
+  MAIL_FAILURE_TEXT,
   mails,
   pressSubmit,
   promptShown,
@@ -23,6 +21,7 @@ import {
   typeInto,
   typing,
   type Step,
+  watchFormOutput,
 } from './mailFormHarness';
 
 jest.mock('../../../Services/Mail/Mail', () => ({
@@ -51,19 +50,7 @@ const exactly = { normalizer: (text: string) => text };
 const showsBalance = (dollars: string) =>
   screen.queryByText(balanceLine(dollars), exactly) !== null;
 
-// Errors are recorded, not silenced: React's own warnings still show.
-const consoleOut = captureConsole(['log'], { show: ['error'] });
-let alert: jest.SpyInstance;
-let log: jest.SpyInstance;
-let errorLog: jest.SpyInstance;
-
-beforeEach(() => {
-  composed().mockClear();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = consoleOut.spy('log');
-  errorLog = consoleOut.spy('error');
-});
-afterEach(() => jest.restoreAllMocks());
+const spies = watchFormOutput();
 
 /** Opens the form on the stored balance text (none: nothing stored) and waits for it. */
 async function openForm(stored: string | null, dollars: string) {
@@ -201,7 +188,7 @@ describe('ContactUsScreen', () => {
     expect(promptShown()).toBe(false);
     expect(showsBalance('0')).toBe(true);
     await settledBalance('0');
-    expect(alert).not.toHaveBeenCalled();
+    expect(spies.alert).not.toHaveBeenCalled();
   });
 
   it('tells the user where to write when the composer fails, and gives the points back', async () => {
@@ -211,14 +198,13 @@ describe('ContactUsScreen', () => {
 
     const failure = new Error('No mail program on this phone can take the mail');
     await completeMail(0, failure);
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(spies.alert).toHaveBeenCalledTimes(1);
     // No buttons of its own: the platform's default one dismisses it.
-    expect(alert).toHaveBeenCalledWith(
-      'Error',
-      'Could not send mail. Please send a mail to ' + AppConfig.supportAddress,
+    expect(spies.alert).toHaveBeenCalledWith('Error', MAIL_FAILURE_TEXT);
+    expect(spies.log).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(spies.alert.mock.invocationCallOrder[0]).toBeLessThan(
+      spies.log.mock.invocationCallOrder[0],
     );
-    expect(log).toHaveBeenCalledWith(expect.any(String), failure);
-    expect(alert.mock.invocationCallOrder[0]).toBeLessThan(log.mock.invocationCallOrder[0]);
 
     await settledBalance('700');
     expect(showsBalance('0.49')).toBe(true);
@@ -228,7 +214,7 @@ describe('ContactUsScreen', () => {
     await pressSubmit();
     expect(readPaymentBody(mails()[1].body).balance).toBe('700');
     await settledBalance('0');
-    expectNothingPrivateLogged([log, errorLog], Object.values(FILLED));
+    expectNothingPrivateLogged([spies.log, spies.errorLog], Object.values(FILLED));
   });
 
   it('gives nothing back when a request of 0 points fails, and nothing when the mail went', async () => {
@@ -237,7 +223,7 @@ describe('ContactUsScreen', () => {
     await settledBalance('0');
     await completeMail(0, new Error('no mail program'));
     await completeMail(1, null);
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(spies.alert).toHaveBeenCalledTimes(1);
     expect(showsBalance('0')).toBe(true);
     expect(await storedBalance()).toBe('0');
   });
@@ -270,16 +256,16 @@ describe('ContactUsScreen', () => {
 
   it('a balance that could not be read on opening is read again by the press', async () => {
     await AsyncStorage.setItem(BALANCE_KEY, '710');
-    errorLog.mockImplementation(() => undefined);
+    spies.errorLog.mockImplementation(() => undefined);
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage is gone'));
     await render(<ContactUsScreen />);
-    await waitFor(() => expect(errorLog).toHaveBeenCalledWith(new Error('storage is gone')));
+    await waitFor(() => expect(spies.errorLog).toHaveBeenCalledWith(new Error('storage is gone')));
     expect(showsBalance('0')).toBe(true);
     await run([...typing(FILLED), 'press']);
     await waitFor(() => expect(mails()).toHaveLength(1));
     expect(readPaymentBody(mails()[0].body).balance).toBe('710');
     await settledBalance('0');
-    expect(alert).not.toHaveBeenCalled();
-    expectNothingPrivateLogged([log, errorLog], Object.values(FILLED));
+    expect(spies.alert).not.toHaveBeenCalled();
+    expectNothingPrivateLogged([spies.log, spies.errorLog], Object.values(FILLED));
   });
 });

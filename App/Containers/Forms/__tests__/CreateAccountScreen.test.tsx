@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
-import { captureConsole } from '../../../../test/consoleCapture';
 import AppConfig from '../../../Config/AppConfig';
 import CreateAccountScreen from '../CreateAccountScreen';
 import {
   BALANCE_KEY,
   completeMail,
-  composed,
   expectNothingPrivateLogged,
+  MAIL_FAILURE_TEXT,
   mails,
   promptShown,
   run,
@@ -19,6 +17,7 @@ import {
   typeInto,
   typing,
   type Step,
+  watchFormOutput,
 } from './mailFormHarness';
 
 jest.mock('../../../Services/Mail/Mail', () => ({
@@ -40,19 +39,7 @@ const ABCDE_BODY = 'Name : A, Payment Method : B, Contact Number : C, CNIC : D, 
 const without = (label: string) =>
   Object.fromEntries(Object.entries(ABCDE).filter(([l]) => l !== label));
 
-// Errors are recorded, not silenced: React's own warnings still show.
-const consoleOut = captureConsole(['log'], { show: ['error'] });
-let alert: jest.SpyInstance;
-let log: jest.SpyInstance;
-let errorLog: jest.SpyInstance;
-
-beforeEach(() => {
-  composed().mockClear();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  log = consoleOut.spy('log');
-  errorLog = consoleOut.spy('error');
-});
-afterEach(() => jest.restoreAllMocks());
+const spies = watchFormOutput();
 
 describe('CreateAccountScreen', () => {
   it('shows the five labelled fields in order, one placeholder, Submit and the banner', async () => {
@@ -161,20 +148,17 @@ describe('CreateAccountScreen', () => {
     await run([...typing(personal), 'press']);
     const failure = new Error('No mail program on this phone can take the mail');
     await completeMail(0, failure);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(
-      'Error',
-      'Could not send mail. Please send a mail to ' + AppConfig.supportAddress,
-    );
-    expect(log).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(spies.alert).toHaveBeenCalledTimes(1);
+    expect(spies.alert).toHaveBeenCalledWith('Error', MAIL_FAILURE_TEXT);
+    expect(spies.log).toHaveBeenCalledWith(expect.any(String), failure);
     for (const label of LABELS) expect(shownIn(label)).toBe('');
-    expectNothingPrivateLogged([log, errorLog], Object.values(personal));
+    expectNothingPrivateLogged([spies.log, spies.errorLog], Object.values(personal));
   });
 
   it('shows nothing when the composer took the mail', async () => {
     await render(<CreateAccountScreen />);
     await run([...typing(ABCDE), 'press']);
     await completeMail(0, null);
-    expect(alert).not.toHaveBeenCalled();
+    expect(spies.alert).not.toHaveBeenCalled();
   });
 });

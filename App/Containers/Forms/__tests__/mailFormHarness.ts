@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CryptoJS from 'crypto-js';
+import { Alert } from 'react-native';
 
 import { REQUIRED_PROMPT } from '../../../Components/Controls/EntryForm';
 import AppConfig from '../../../Config/AppConfig';
 import Mail, { type MailCompletion, type MailRequest } from '../../../Services/Mail/Mail';
+import { captureConsole, type ConsoleCapture } from '../../../../test/consoleCapture';
 
 // Drives the two mail forms as a user would, with the mail composer stood in for at our
 // own Mail module (mocked by each test file) and the real ledger on the jest storage.
@@ -17,6 +19,45 @@ export type Step = readonly ['type', string, string] | 'press';
 export const composed = () => jest.mocked(Mail.compose);
 
 export const mails = (): MailRequest[] => composed().mock.calls.map(([mail]) => mail);
+
+/** What both forms tell the user when the composer could not take the mail. */
+export const MAIL_FAILURE_TEXT =
+  'Could not send mail. Please send a mail to ' + AppConfig.supportAddress;
+
+export type FormSpies = {
+  readonly alert: jest.SpyInstance;
+  readonly log: jest.SpyInstance;
+  readonly errorLog: jest.SpyInstance;
+};
+
+/**
+ * A form test's watch on what the form says outside its own fields: the alert (stood in
+ * for), console.log and console.error, each fresh in every test, with the mails of the
+ * test before forgotten. Call once at the top of a test file. By default errors are
+ * recorded, not silenced, so that React's own warnings still show.
+ */
+export function watchFormOutput(
+  consoleOut: ConsoleCapture = captureConsole(['log'], { show: ['error'] }),
+): FormSpies {
+  let alert: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    composed().mockClear();
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get alert() {
+      if (!alert) throw new Error('The alert is watched only inside a test');
+      return alert;
+    },
+    get log() {
+      return consoleOut.spy('log');
+    },
+    get errorLog() {
+      return consoleOut.spy('error');
+    },
+  };
+}
 
 /** Reports back to the form, as the composer would, for the n-th mail handed over. */
 export async function completeMail(n: number, failure: Error | null): Promise<void> {
