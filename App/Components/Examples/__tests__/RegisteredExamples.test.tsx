@@ -1,19 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load in the app's own order */
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
+import { exampleTitles, shownExampleTitles } from './shownExamples';
 
 jest.mock('../../../Config/DebugConfig', () => ({
   __esModule: true,
-  default: {
-    useFixtures: false,
-    ezLogin: false,
-    yellowBox: false,
-    storeLogging: false,
-    includeExamples: true,
-    useLookwell: false,
-  },
+  default: { ...jest.requireActual('../../../Config/DebugConfig').default, includeExamples: true },
 }));
 
 // The app loads as index.ts loads it: the log sink, the translations, the app module with
@@ -30,15 +24,6 @@ describe('the component examples, loaded as the app loads them', () => {
     const { ComponentExamplesScreen } = require('../../../Navigation/DeveloperScenes');
 
     await render(<ComponentExamplesScreen />);
-    const titles = screen.getAllByText(
-      /^(Drawer Button|Rounded Button|Alert Message|Full Button|Map Callout)$/,
-    );
-    expect(titles.map((title) => title.props.children)).toEqual([
-      'Drawer Button',
-      'Rounded Button',
-      'Alert Message',
-      'Full Button',
-      'Map Callout',
-    ]);
+    expect(shownExampleTitles()).toEqual(exampleTitles);
   });
 });

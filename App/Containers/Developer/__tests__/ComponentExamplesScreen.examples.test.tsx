@@ -2,20 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import {
+  exampleTitles,
+  shownExampleTitles,
+} from '../../../Components/Examples/__tests__/shownExamples';
 import ComponentExamplesScreen from '../ComponentExamplesScreen';
 // The scene table loads the map example after this screen.
 import '../Views/MapviewExample';
 
 jest.mock('../../../Config/DebugConfig', () => ({
   __esModule: true,
-  default: {
-    useFixtures: false,
-    ezLogin: false,
-    yellowBox: false,
-    storeLogging: false,
-    includeExamples: true,
-    useLookwell: false,
-  },
+  default: { ...jest.requireActual('../../../Config/DebugConfig').default, includeExamples: true },
 }));
 
 describe('ComponentExamplesScreen with examples included', () => {
@@ -23,16 +20,7 @@ describe('ComponentExamplesScreen with examples included', () => {
 
   it('shows every registered example in order, the map callout last', async () => {
     await render(<ComponentExamplesScreen />);
-    const titles = screen.getAllByText(
-      /^(Drawer Button|Rounded Button|Alert Message|Full Button|Map Callout)$/,
-    );
-    expect(titles.map((t) => t.props.children)).toEqual([
-      'Drawer Button',
-      'Rounded Button',
-      'Alert Message',
-      'Full Button',
-      'Map Callout',
-    ]);
+    expect(shownExampleTitles()).toEqual(exampleTitles);
   });
 
   it('shows the animated alert message but never the hidden one', async () => {
