@@ -1,5 +1,4 @@
 import { captureConsole } from '../../../../test/consoleCapture';
-import type { MailCompletion } from '../../../Services/Mail/MailTypes';
 import { Journal } from '../../Ledger/LedgerJournal';
 import { webLedgerStorage } from '../../Ledger/LedgerStore.web';
 import {
@@ -10,28 +9,18 @@ import {
   payoutClaimKey,
   type SerialQueue,
 } from '../../Ledger/PointsLedger';
-import { createPayoutRequester } from '../PayoutRequest.web';
-import type { PayoutNews } from '../PayoutRequestTypes';
+import { payoutForm, storageOver } from './webPayoutTab';
 
 // Two payment forms, in two tabs over one site's storage, can never both hand over a mail
 // carrying the same points: one form holds the balance at a time.
 
 captureConsole(['error', 'warn']);
 
-const details = 'Name : A, Father Name : B, Bank Account Number : C, CNIC : D';
 const lifeMs = 30_000;
 
 function site(balance: string) {
   const entries = new Map<string, string>([[balanceKey, balance]]);
-  const area = {
-    getItem: (key: string) => entries.get(key) ?? null,
-    setItem: (key: string, value: string) => void entries.set(key, value),
-    removeItem: (key: string) => void entries.delete(key),
-    key: (index: number) => [...entries.keys()][index] ?? null,
-    get length() {
-      return entries.size;
-    },
-  };
+  const area = storageOver(entries);
   const clock = { now: 1_000_000 };
   // The browser's one-at-a-time transactions, shared by the tabs.
   const turns = createSerialQueue();
@@ -49,36 +38,13 @@ function tab(world: ReturnType<typeof site>, holder: string) {
       now: () => world.clock.now,
     },
   );
-  const mails: { body: string; answer: MailCompletion }[] = [];
-  const news: PayoutNews[] = [];
-  const alerts: Error[] = [];
-  let count = 0;
-  const requester = createPayoutRequester(
-    {
-      ledger,
-      mail: { compose: (mail, answer) => mails.push({ body: mail.body, answer }) },
-      mailFailed: (failure) => alerts.push(failure),
-      seal: (points) => `sealed(${points})`,
-      requestId: () => `${holder}-${(count += 1)}`,
-    },
-    undefined,
-    { holder, lifeMs, renewMs: 1e9, now: () => world.clock.now },
-  );
-  const settled = async () => {
-    for (let i = 0; i < 3; i += 1) {
-      await ledger.settled();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
-  return {
-    ledger,
-    requester,
-    mails,
-    news,
-    alerts,
-    settled,
-    press: () => requester.request(details, (told) => news.push(told)),
-  };
+  const form = payoutForm(ledger, holder, {
+    holder,
+    lifeMs,
+    renewMs: 1e9,
+    now: () => world.clock.now,
+  });
+  return { ledger, ...form };
 }
 
 const sealedIn = (body: string) => Number(/sealed\((\d+)\)$/.exec(body)?.[1]);

@@ -1,10 +1,7 @@
 import { captureConsole } from '../../../../test/consoleCapture';
-import type { MailCompletion } from '../../../Services/Mail/MailTypes';
 import { Journal } from '../../Ledger/LedgerJournal';
 import { ledgerVersionKey, payoutNotePrefix, webLedgerStorage } from '../../Ledger/LedgerStore.web';
-import type { PayoutDeps } from '../PayoutParts';
 import { createPayoutRequester } from '../PayoutRequest.web';
-import type { PayoutNews } from '../PayoutRequestTypes';
 import {
   balanceKey,
   createPointsLedger,
@@ -12,18 +9,13 @@ import {
   journalKey,
 } from '../../Ledger/PointsLedger';
 import { brief } from '../../Ledger/__tests__/ledgerAudit';
+import { payoutForm, storageOver } from './webPayoutTab';
 
 // A browser tab that stops between the payout mail opening and the request's record (or
 // whose storage refused the record) must leave the request behind, taken exactly once:
 // over the real ledger and its web storage, on one shared localStorage stand-in.
 
 const console = captureConsole(['error', 'warn']);
-
-class QuotaExceededError extends Error {
-  override name = 'QuotaExceededError';
-}
-
-const details = 'Name : A, Father Name : B, Bank Account Number : C, CNIC : D';
 
 /** One localStorage shared by every tab of a test. */
 function sharedArea(balance: string) {
@@ -43,46 +35,17 @@ function sharedArea(balance: string) {
 function tab(area: ReturnType<typeof sharedArea>, queue = createSerialQueue()) {
   let dead = false;
   let refuse: (key: string) => boolean = () => false;
-  const alive = () => {
-    if (dead) throw new Error('This tab is closed');
-  };
-  const { entries } = area;
-  const view = {
-    getItem: (key: string) => (alive(), entries.get(key) ?? null),
-    setItem(key: string, value: string) {
-      alive();
-      if (refuse(key)) throw new QuotaExceededError('The quota has been exceeded.');
-      entries.set(key, value);
+  const view = storageOver(area.entries, {
+    before: () => {
+      if (dead) throw new Error('This tab is closed');
     },
-    removeItem: (key: string) => (alive(), void entries.delete(key)),
-    key: (index: number) => (alive(), [...entries.keys()][index] ?? null),
-    get length() {
-      alive();
-      return entries.size;
-    },
-  };
+    refuses: (key) => refuse(key),
+  });
   const ledger = createPointsLedger(
     webLedgerStorage(() => view),
     queue,
   );
-  const answers: MailCompletion[] = [];
-  const news: PayoutNews[] = [];
-  const alerts: Error[] = [];
-  let count = 0;
-  const deps: PayoutDeps = {
-    ledger,
-    mail: { compose: (_mail, answer) => answers.push(answer) },
-    mailFailed: (failure) => alerts.push(failure),
-    seal: (points) => `sealed(${points})`,
-    requestId: () => `id-${(count += 1)}`,
-  };
-  const requester = createPayoutRequester(deps);
-  const settled = async () => {
-    for (let i = 0; i < 3; i += 1) {
-      await ledger.settled();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
+  const { deps, requester, answers, news, alerts, settled, press } = payoutForm(ledger, 'id');
   return {
     ledger,
     deps,
@@ -94,7 +57,7 @@ function tab(area: ReturnType<typeof sharedArea>, queue = createSerialQueue()) {
       requester.prepare();
       await settled();
     },
-    press: () => requester.request(details, (told) => news.push(told)),
+    press,
     kill() {
       dead = true;
     },
