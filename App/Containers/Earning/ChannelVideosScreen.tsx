@@ -1,16 +1,8 @@
 import React, { memo, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  TouchableHighlight,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, StyleSheet, TouchableHighlight, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../../Components/Controls/Text';
-import AdBanner from '../../Components/Native/AdBanner';
-import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
+import { BannerList } from '../../Components/Frames/BannerList';
 import type { ChannelRow } from '../../Config/AppConfig';
 import { lineScale } from '../../Config/FontScaling';
 import NavigationService from '../../Navigation/Routing/NavigationService';
@@ -21,8 +13,6 @@ import { Metrics } from '../../Themes';
 
 /** The channel row that the channel's page hands on; only its id (`url`) is used. */
 type Props = ChannelRow;
-
-export const rowsPerBatch = 15;
 
 // A row is the thumbnail and one line of title of a set height, so every row is as tall
 // as the next and the list places rows without measuring each one drawn (measuring costs
@@ -97,26 +87,16 @@ export default function ChannelVideosScreen({ url }: Props) {
     pager.listLaidOut(event.nativeEvent.layout.height);
 
   return (
-    <ListFrame empty={rows.length === 0}>
-      <FlatList
-        contentContainerStyle={listContentStyle}
-        data={rows}
-        renderItem={renderRow}
-        // Rows are only ever appended, so a row's place is its lasting identity; video
-        // ids may repeat or be missing.
-        keyExtractor={(_row, index) => String(index)}
-        getItemLayout={rowLayout}
-        initialNumToRender={rowsPerBatch}
-        maxToRenderPerBatch={rowsPerBatch}
-        onEndReached={() => pager.endReached()}
-        onScroll={(event) => pager.scrolled(event.nativeEvent.contentOffset.y)}
-        onLayout={onListLayout}
-        onContentSizeChange={(_width, height) => pager.contentSized(height)}
-        ListFooterComponent={<Text />}
-        testID="video-list"
-      />
-      <AdBanner />
-    </ListFrame>
+    <BannerList
+      rows={rows}
+      renderItem={renderRow}
+      getItemLayout={rowLayout}
+      onEndReached={() => pager.endReached()}
+      onScroll={(event) => pager.scrolled(event.nativeEvent.contentOffset.y)}
+      onLayout={onListLayout}
+      onContentSizeChange={(_width, height) => pager.contentSized(height)}
+      testID="video-list"
+    />
   );
 }
 

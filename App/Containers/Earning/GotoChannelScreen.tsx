@@ -1,15 +1,11 @@
 import React, { useState } from 'react';
-import { FlatList, TouchableHighlight } from 'react-native';
+import { TouchableHighlight } from 'react-native';
 
-import { Text } from '../../Components/Controls/Text';
-import AdBanner from '../../Components/Native/AdBanner';
-import { ListFrame, listContentStyle } from '../../Components/Frames/ListFrame';
+import { BannerList } from '../../Components/Frames/BannerList';
 import { ListRow } from '../../Components/Controls/ListRow';
 import AppConfig, { type ChannelRow } from '../../Config/AppConfig';
 import NavigationService from '../../Navigation/Routing/NavigationService';
 import { useScreenAd } from '../../Services/Ads/useScreenAd';
-
-export const rowsPerBatch = 15;
 
 function renderRow({ item }: { item: ChannelRow }) {
   return (
@@ -29,19 +25,5 @@ export default function GotoChannelScreen() {
   const [rows] = useState<readonly ChannelRow[]>(() => [...AppConfig.channelList]);
   // Its close action goes with the screen, like the earning screen's (see useScreenAd).
   useScreenAd({ onClose: (ad) => ad.request() });
-  return (
-    <ListFrame empty={rows.length === 0}>
-      <FlatList
-        contentContainerStyle={listContentStyle}
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={(_row, index) => String(index)}
-        initialNumToRender={rowsPerBatch}
-        maxToRenderPerBatch={rowsPerBatch}
-        ListFooterComponent={<Text />}
-        testID="channel-list"
-      />
-      <AdBanner />
-    </ListFrame>
-  );
+  return <BannerList rows={rows} renderItem={renderRow} testID="channel-list" />;
 }
