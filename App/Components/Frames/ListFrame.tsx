@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps, type ViewStyle } from 'react-native';
 
 import { Colors, Metrics } from '../../Themes';
 import AlertMessage from '../Controls/AlertMessage';
@@ -20,6 +20,39 @@ export function ListFrame({ empty, children }: { empty: boolean; children: React
 
 /** The list's own content starts a little below the frame's top. */
 export const listContentStyle: ViewStyle = { marginTop: Metrics.baseMargin };
+
+/** How many rows a list draws first, and in each batch after that. */
+export const rowsPerBatch = 15;
+
+// The lists' rows are only ever appended, or never change, so a row's place is its lasting
+// identity: a row needs no id of its own, which a video may repeat or lack and a word list
+// may hold twice.
+const keyOfPlace = (_row: unknown, index: number) => String(index);
+
+export type FramedListProps<Row> = Omit<
+  FlatListProps<Row>,
+  'data' | 'keyExtractor' | 'initialNumToRender' | 'maxToRenderPerBatch'
+> & {
+  rows: readonly Row[];
+  /** Drawn in the frame below the list. */
+  children?: ReactNode;
+};
+
+/** A list in the frame, its rows drawn in batches and told apart by their place. */
+export function FramedList<Row>({ rows, children, ...list }: FramedListProps<Row>) {
+  return (
+    <ListFrame empty={rows.length === 0}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOfPlace}
+        initialNumToRender={rowsPerBatch}
+        maxToRenderPerBatch={rowsPerBatch}
+        {...list}
+      />
+      {children}
+    </ListFrame>
+  );
+}
 
 const styles = StyleSheet.create({
   container: { backgroundColor: Colors.background },

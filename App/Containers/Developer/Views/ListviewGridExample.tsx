@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../Components/Controls/Text';
-import { ListFrame } from '../../../Components/Frames/ListFrame';
+import { FramedList } from '../../../Components/Frames/ListFrame';
 import { listStyles } from '../../../Components/Controls/ListRow';
 import { sampleRows, type SampleRow } from '../../../Lib/Examples/SampleRows';
 import { Colors, Metrics } from '../../../Themes';
@@ -12,8 +12,6 @@ const CELL = 100;
 // The list view cannot wrap its rows itself; as many cells as fit across the screen make
 // one row of the grid.
 const columns = Math.max(1, Math.floor(Metrics.screenWidth / (CELL + 2 * Metrics.baseMargin)));
-
-const keyOf = (_row: SampleRow, index: number) => String(index);
 
 function Cell({ item }: { item: SampleRow }) {
   return (
@@ -27,20 +25,15 @@ function Cell({ item }: { item: SampleRow }) {
 export default function ListviewGridExample() {
   const [rows] = useState(sampleRows);
   return (
-    <ListFrame empty={rows.length === 0}>
-      <FlatList
-        testID="list"
-        // Its rows hold nothing focusable: the list takes the focus, so keys can scroll it.
-        focusable
-        numColumns={columns}
-        columnWrapperStyle={styles.gridRow}
-        data={rows}
-        renderItem={({ item }) => <Cell item={item} />}
-        keyExtractor={keyOf}
-        initialNumToRender={15}
-        maxToRenderPerBatch={15}
-      />
-    </ListFrame>
+    <FramedList
+      testID="list"
+      // Its rows hold nothing focusable: the list takes the focus, so keys can scroll it.
+      focusable
+      numColumns={columns}
+      columnWrapperStyle={styles.gridRow}
+      rows={rows}
+      renderItem={({ item }) => <Cell item={item} />}
+    />
   );
 }
 
