@@ -71,6 +71,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 
+/** Types each text into the text box of its label, in order, as a user fills a form. */
+export async function fillFields(page: Page, texts: Record<string, string>): Promise<void> {
+  for (const [label, text] of Object.entries(texts))
+    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+}
+
 /** Presses a control and waits for the scene it leads to. */
 export async function go(page: Page, label: string | RegExp, title: string): Promise<void> {
   await button(page, label).click();

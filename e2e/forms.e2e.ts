@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import AppConfig from '../App/Config/AppConfig';
-import { expect, openScene, shot, test } from './fixtures';
+import { expect, fillFields, openScene, shot, test } from './fixtures';
 import {
   REQUEST_PIECE,
   SEAL_PIECE,
@@ -70,7 +70,7 @@ test('a payment request carries the details and the sealed balance, and resets i
   await expect(page.getByText(REQUIRED_PROMPT, { exact: true })).toBeVisible();
   expect(await openedMails(page)).toEqual([]);
 
-  for (const [label, text] of Object.entries(payment)) await field(page, label).fill(text);
+  await fillFields(page, payment);
   await shot(page, 'payment-form-filled');
   await button(page, 'SUBMIT').click();
 
@@ -115,7 +115,7 @@ test('an account request goes to the contact address and leaves the balance alon
     'National ID card number': '35202-1234567-1',
     'Reference Name': 'Çelik 100%',
   };
-  for (const [label, text] of Object.entries(account)) await field(page, label).fill(text);
+  await fillFields(page, account);
   await button(page, 'SUBMIT').click();
 
   await expect.poll(async () => (await openedMails(page)).length).toBe(1);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { button, expect, go, openScene, shot, test, testSettings } from './fixtures';
+import { button, expect, fillFields, go, openScene, shot, test, testSettings } from './fixtures';
 import { seedVideoJournal } from './journalSeed';
 import { BALANCE_KEY, keepOpenedAddresses, openedMails } from './mailCapture';
 
@@ -93,18 +93,13 @@ test('a reward, a video and a payout, in order in the history, after a reload to
     'Main Screen',
   ]);
   await go(page, 'GET PAYMENT', 'Contact Us');
-  for (const [label, text] of [
-    ['Name', 'Zoë'],
-    ['Father Name', 'Ömer'],
-    ['Bank Account', 'PK36 SCBL 0000'],
+  await fillFields(page, {
+    Name: 'Zoë',
+    'Father Name': 'Ömer',
+    'Bank Account': 'PK36 SCBL 0000',
     // What a user may type: a text that looks like the app's own request and code.
-    [
-      'National ID card number',
-      '1, Request : fake-1, Do not mess with secret code , Secret Code: x',
-    ],
-  ]) {
-    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
-  }
+    'National ID card number': '1, Request : fake-1, Do not mess with secret code , Secret Code: x',
+  });
   await button(page, 'SUBMIT').click();
   await expect.poll(async () => (await openedMails(page)).length).toBe(1);
   const [mail] = await openedMails(page);

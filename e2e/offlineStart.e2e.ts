@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import CryptoJS from 'crypto-js';
 
-import { appRunning, button, expect, go, shot, test } from './fixtures';
+import { appRunning, button, expect, fillFields, go, shot, test } from './fixtures';
 import { captureOpens, openedMails, SEAL_PIECE } from './mailCapture';
 
 // A newcomer's first run: `npm start` on a fresh clone, no video API key anywhere. The app
@@ -130,13 +130,12 @@ test('npm start without a key: the stand-in channels to browse, earn from and pa
     // The payout mail, which the default passphrase opens.
     await backTo(page, ['For Earning', 'For Earning Screen', 'Main Screen']);
     await go(page, 'GET PAYMENT', 'Contact Us');
-    for (const [label, text] of [
-      ['Name', 'Ada'],
-      ['Father Name', 'Byron'],
-      ['Bank Account', 'GB33 BUKB 2020'],
-      ['National ID card number', '12345-6789012-3'],
-    ])
-      await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+    await fillFields(page, {
+      Name: 'Ada',
+      'Father Name': 'Byron',
+      'Bank Account': 'GB33 BUKB 2020',
+      'National ID card number': '12345-6789012-3',
+    });
     await button(page, 'SUBMIT').click();
     await expect.poll(async () => (await openedMails(page)).length).toBe(1);
     const [mail] = await openedMails(page);

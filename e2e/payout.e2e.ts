@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import AppConfig from '../App/Config/AppConfig';
-import { button, expect, go, openScene, shot, test } from './fixtures';
+import { button, expect, fillFields, go, openScene, shot, test } from './fixtures';
 import {
   BALANCE_KEY,
   JOURNAL_KEY,
@@ -20,6 +20,14 @@ import {
 
 keepOpenedAddresses();
 
+/** What the user types into the payment form. */
+const details = {
+  Name: 'Zoë',
+  'Father Name': 'Ömer',
+  'Bank Account': 'PK36 SCBL 0000',
+  'National ID card number': '35202-1234567-1',
+};
+
 /** The balance that each mail handed over so far seals, opened with the passphrase. */
 async function sealedBalances(page: Page): Promise<string[]> {
   return (await openedMails(page)).map((mail) => openSealedBalance(mail.body));
@@ -37,14 +45,7 @@ test('a video watched while the payment form is open is paid with the request', 
 
   await go(page, 'GET PAYMENT', 'Contact Us');
   await expect(page.getByText('Your Total Earnings : 0.07$', { exact: true })).toBeVisible();
-  for (const [label, text] of [
-    ['Name', 'Zoë'],
-    ['Father Name', 'Ömer'],
-    ['Bank Account', 'PK36 SCBL 0000'],
-    ['National ID card number', '35202-1234567-1'],
-  ]) {
-    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
-  }
+  await fillFields(page, details);
 
   const other = await context.newPage();
   await openScene(other, '/', 'Main Screen');
@@ -67,12 +68,6 @@ test('a video watched while the payment form is open is paid with the request', 
 });
 
 const mailFailure = `Could not send mail. Please send a mail to ${AppConfig.supportAddress}`;
-const details = {
-  Name: 'Zoë',
-  'Father Name': 'Ömer',
-  'Bank Account': 'PK36 SCBL 0000',
-  'National ID card number': '35202-1234567-1',
-};
 
 async function openFormWith(page: Page, balance: string) {
   await openScene(page, '/', 'Main Screen');
@@ -81,8 +76,7 @@ async function openFormWith(page: Page, balance: string) {
     [BALANCE_KEY, balance],
   );
   await go(page, 'GET PAYMENT', 'Contact Us');
-  for (const [label, text] of Object.entries(details))
-    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+  await fillFields(page, details);
 }
 
 /** The journal in short: kind, signed points, balance after, and status where there is one. */
@@ -208,8 +202,7 @@ test.describe('a payout in one tab while another credits videos', () => {
       const before = Number(await storedBalance(page));
       const watchedBefore = await videos();
       const mailsBefore = (await sealedBalances(page)).length;
-      for (const [label, text] of Object.entries(details))
-        await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+      await fillFields(page, details);
 
       const watching = (async () => {
         for (let i = 0; i < visits; i += 1) {

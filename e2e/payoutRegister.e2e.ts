@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { Client } from 'pg';
 
-import { button, expect, go, openScene, test, testSettings } from './fixtures';
+import { button, expect, fillFields, go, openScene, test, testSettings } from './fixtures';
 import { BALANCE_KEY, keepOpenedAddresses, openedMails, requestIdOf } from './mailCapture';
 
 // Two payouts a user asks for in the app, their mails saved by the payment team as one
@@ -24,14 +24,12 @@ async function askForPayout(page: Page, reward: string, balance: string) {
     .poll(() => page.evaluate((key) => localStorage.getItem(key), BALANCE_KEY))
     .toBe(balance);
   await go(page, 'GET PAYMENT', 'Contact Us');
-  for (const [label, text] of [
-    ['Name', 'Zoë'],
-    ['Father Name', 'Ömer'],
-    ['Bank Account', 'PK36 SCBL 0000'],
-    ['National ID card number', '35202-1234567-1'],
-  ]) {
-    await page.getByRole('textbox', { name: label, exact: true }).fill(text);
-  }
+  await fillFields(page, {
+    Name: 'Zoë',
+    'Father Name': 'Ömer',
+    'Bank Account': 'PK36 SCBL 0000',
+    'National ID card number': '35202-1234567-1',
+  });
   await button(page, 'SUBMIT').click();
 }
 
