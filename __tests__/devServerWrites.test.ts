@@ -21,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { offlineEnv } from '../scripts/lib.cjs';
+import { expoCliEnv } from '../test/expoCliEnv';
 
 const root = join(__dirname, '..');
 const execFileAsync = promisify(execFile);
@@ -92,7 +92,7 @@ describe('the Expo dev server at start-up', () => {
     const before = snapshot(dir);
     await execFileAsync(process.execPath, ['-e', devServerSteps, cliRoot, dir], {
       cwd: dir,
-      env: { ...process.env, ...offlineEnv },
+      env: expoCliEnv(),
     });
     const after = snapshot(dir);
     if (rewritten) expect(after['tsconfig.json']).not.toBe(before['tsconfig.json']);

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { offlineEnv } from '../scripts/lib.cjs';
+import { expoCliEnv } from '../test/expoCliEnv';
 
 const root = join(__dirname, '..');
 const expoCli = join(root, 'node_modules', '.bin', 'expo');
@@ -42,14 +42,8 @@ const profiles = ['development', 'preview', 'production'] as const;
 async function publicConfig(env: Record<string, string> = {}): Promise<PublicConfig> {
   const { stdout } = await execFileAsync(expoCli, ['config', '--type', 'public', '--json'], {
     cwd: root,
-    env: {
-      ...process.env,
-      ...offlineEnv,
-      // The machine's own settings must not pick the variant of this test.
-      APP_VARIANT: '',
-      ANDROID_VERSION_CODE: '',
-      ...env,
-    },
+    // The machine's own settings must not pick the variant of this test.
+    env: expoCliEnv(env),
   });
   return JSON.parse(stdout) as PublicConfig;
 }

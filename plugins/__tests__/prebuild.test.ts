@@ -15,7 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { offlineEnv } from '../../scripts/lib.cjs';
+import { expoCliEnv } from '../../test/expoCliEnv';
 import {
   addConsentKeepRule,
   adIdPermission,
@@ -150,13 +150,7 @@ function prebuild(
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
-    env: {
-      ...process.env,
-      ...offlineEnv,
-      APP_VARIANT: '',
-      ANDROID_VERSION_CODE: '',
-      ...env,
-    },
+    env: expoCliEnv(env),
     stdio: 'pipe',
   });
   return dir;
