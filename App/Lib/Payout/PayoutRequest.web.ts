@@ -7,7 +7,8 @@ import {
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
 import { ledgerVersionKey } from '../Ledger/LedgerStore.web';
-import { PayoutRefused, payoutClaimKey, type Settlement } from '../Ledger/PointsLedger';
+import { payoutClaimKey } from '../Ledger/LedgerKeys';
+import { PayoutRefused, type Settlement } from '../Ledger/PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 
