@@ -1,5 +1,5 @@
 import Alerts from '../../Services/Alerts/Alerts';
-import { createBookKeeper, type Change } from './BookKeeper';
+import { createBookKeeper } from './BookKeeper';
 import type { JournalEntry, JournalReader } from './JournalTypes';
 import type { NewEntry } from './LedgerJournal';
 import { markerPrefix, markerValue } from './LedgerKeys';
@@ -100,12 +100,6 @@ export function createPointsLedger(
     journal: book.journal.add(entry, now()),
   });
 
-  /** A credit's sequence: storage failures leave every entry as it was, and are told. */
-  const creditBook = (change: (book: Book) => Change) =>
-    run(async () => {
-      await keeper.changeBook(change);
-    }, failCredit);
-
   return {
     store(points, videoTitle) {
       if (!validCredit(points)) return;
@@ -114,7 +108,9 @@ export function createPointsLedger(
         points,
         ...(videoTitle !== undefined && { title: videoTitle }),
       };
-      creditBook((book) => ({ book: credit(book, points, entry) }));
+      run(async () => {
+        await keeper.changeBook((book) => ({ book: credit(book, points, entry) }));
+      }, failCredit);
     },
 
     getVal(receiver) {
