@@ -39,7 +39,7 @@ export function createPayoutRequester(
   const { ledger, mail, mailFailed, seal } = deps;
   let ready: Ready | undefined;
   let preparing: Promise<Ready> | undefined;
-  /** The last request's record: the next one is made ready only after it has settled. */
+  /** The last request's record: the next one is made ready only after it has landed. */
   let recording: Promise<void> = Promise.resolve();
   let renewing: ReturnType<typeof setInterval> | undefined;
 
