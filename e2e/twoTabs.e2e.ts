@@ -124,43 +124,150 @@ test.describe('two payment forms over one balance', () => {
     });
 });
 
-test.describe('two tabs without IndexedDB', () => {
-  const withoutIndexedDB = () => {
-    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
-  };
-  const elsewhere = 'Ostrel Earn is open in another tab';
+// Without IndexedDB the ledger runs in one tab, elected over a BroadcastChannel or, where
+// the browser has none either, over localStorage's storage events.
+const oneTabContexts = [
+  {
+    what: 'without IndexedDB',
+    name: 'no-indexeddb',
+    overStorage: false,
+    setUp: () => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    },
+  },
+  {
+    what: 'without IndexedDB or BroadcastChannel',
+    name: 'no-indexeddb-no-broadcast',
+    overStorage: true,
+    setUp: () => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+      Object.defineProperty(window, 'BroadcastChannel', { value: undefined, configurable: true });
+    },
+  },
+] as const;
 
-  test('the ledger runs in one tab; the other says so, takes nothing, and can take it over', async ({
-    page,
-    context,
-  }) => {
-    const other = await twoTabs(context, page, withoutIndexedDB);
-    await expect(other.getByText(elsewhere, { exact: true })).toBeVisible();
-    await expect(page.getByText(elsewhere, { exact: true })).toHaveCount(0);
-    await shot(other, 'ledger-open-elsewhere');
-    await together(
-      rewardButton(page, 'Like US and Earn 100 points').click(),
-      rewardButton(other, 'Rate Us and Earn 200 points').click(),
-    );
-    await expect.poll(() => storedBalance(page)).toBe('100');
-    await page.waitForTimeout(500);
-    expect(await storedBalance(page)).toBe('100');
-    expect(await other.evaluate(() => localStorage.getItem('@ZoDerevUdava:rateus'))).toBeNull();
+const elsewhere = 'Ostrel Earn is open in another tab';
+const notTakenHere =
+  'No request was made: Ostrel Earn is open in another tab. Your points are where they were.';
 
-    await button(other, 'USE IT HERE').click();
-    await expect(page.getByText(elsewhere, { exact: true })).toBeVisible();
-    await expect(other.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
-    await expect(other.getByText(elsewhere, { exact: true })).toHaveCount(0);
-    await together(
-      rewardButton(page, 'Subscribe for 100 points').click(),
-      rewardButton(other, 'Rate Us and Earn 200 points').click(),
-    );
-    await expect.poll(() => storedBalance(other)).toBe('300');
-    await page.waitForTimeout(500);
-    expect(await storedBalance(other)).toBe('300');
-    expect(await page.evaluate(() => localStorage.getItem('@ZoDerevUdava:subscribe'))).toBeNull();
+/** Two tabs of the app where only one may run the ledger: `page` runs it, `other` says so. */
+async function ledgerTabAndOther(context: BrowserContext, page: Page, setUp: () => void) {
+  const other = await twoTabs(context, page, setUp);
+  await expect(other.getByText(elsewhere, { exact: true })).toBeVisible();
+  await expect(page.getByText(elsewhere, { exact: true })).toHaveCount(0);
+  return other;
+}
+
+const paymentForm = async (tab: Page, earnings: string) => {
+  await go(tab, 'GET PAYMENT', 'Contact Us');
+  await expect(tab.getByText(`Your Total Earnings : ${earnings}$`, { exact: true })).toBeVisible();
+  for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
+    await tab.getByRole('textbox', { name: label, exact: true }).fill('x');
+};
+
+for (const { what, name, overStorage, setUp } of oneTabContexts)
+  test.describe(`two tabs ${what}`, () => {
+    test('the ledger runs in one tab; the other says so, takes nothing, and can take it over', async ({
+      page,
+      context,
+    }) => {
+      const other = await ledgerTabAndOther(context, page, setUp);
+      expect(await other.evaluate(() => typeof indexedDB)).toBe('undefined');
+      expect(await other.evaluate(() => typeof BroadcastChannel === 'undefined')).toBe(overStorage);
+      // The tabs' messages pass through localStorage only where there is no other way.
+      expect(
+        await page.evaluate(() => localStorage.getItem('@OstrelEarn:ledgerTabs') !== null),
+      ).toBe(overStorage);
+      await shot(other, `ledger-open-elsewhere-${name}`);
+      await together(
+        rewardButton(page, 'Like US and Earn 100 points').click(),
+        rewardButton(other, 'Rate Us and Earn 200 points').click(),
+      );
+      await expect.poll(() => storedBalance(page)).toBe('100');
+      await page.waitForTimeout(500);
+      expect(await storedBalance(page)).toBe('100');
+      expect(await other.evaluate(() => localStorage.getItem('@ZoDerevUdava:rateus'))).toBeNull();
+
+      await button(other, 'USE IT HERE').click();
+      await expect(page.getByText(elsewhere, { exact: true })).toBeVisible();
+      await expect(other.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
+      await expect(other.getByText(elsewhere, { exact: true })).toHaveCount(0);
+      await together(
+        rewardButton(page, 'Subscribe for 100 points').click(),
+        rewardButton(other, 'Rate Us and Earn 200 points').click(),
+      );
+      await expect.poll(() => storedBalance(other)).toBe('300');
+      await page.waitForTimeout(500);
+      expect(await storedBalance(other)).toBe('300');
+      expect(await page.evaluate(() => localStorage.getItem('@ZoDerevUdava:subscribe'))).toBeNull();
+    });
+
+    test('a payout in the ledger tab while the other presses a reward: the mail takes it all, the other tab nothing', async ({
+      page,
+      context,
+    }) => {
+      const other = await ledgerTabAndOther(context, page, setUp);
+      await page.evaluate((key) => window.localStorage.setItem(key, '1000'), BALANCE_KEY);
+      await paymentForm(page, '0.7');
+      await together(
+        button(page, 'SUBMIT').click(),
+        rewardButton(other, 'Like US and Earn 100 points').click(),
+      );
+      await expect.poll(async () => (await openedMails(page)).length).toBe(1);
+      const [mail] = await openedMails(page);
+      await expect.poll(() => storedBalance(page)).toBe('0');
+      expect(openSealedBalance(mail.body)).toBe('1000');
+      await page.waitForTimeout(500);
+      expect(await storedBalance(page)).toBe('0');
+      expect(await other.evaluate(() => localStorage.getItem('@ZoDerevUdava:likeus'))).toBeNull();
+      expect((await storedJournal(page)).filter((entry) => entry.kind === 'reward')).toEqual([]);
+      await expect(other.getByText(elsewhere, { exact: true })).toBeVisible();
+      expect(await openedMails(other)).toEqual([]);
+    });
+
+    test('a payout pressed in the other tab while the ledger tab takes a reward: no mail, told why, and the reward paid', async ({
+      page,
+      context,
+    }) => {
+      const other = await ledgerTabAndOther(context, page, setUp);
+      await page.evaluate((key) => window.localStorage.setItem(key, '1000'), BALANCE_KEY);
+      await paymentForm(other, '0');
+      await together(
+        button(other, 'SUBMIT').click(),
+        rewardButton(page, 'Like US and Earn 100 points').click(),
+      );
+      await expect(other.getByText(notTakenHere, { exact: true })).toBeVisible();
+      await expect(other.getByRole('alertdialog')).toHaveCount(0);
+      await shot(other, `payout-open-elsewhere-${name}`);
+      await expect.poll(() => storedBalance(page)).toBe('1100');
+      await page.waitForTimeout(500);
+      expect(await openedMails(other)).toEqual([]);
+      expect(await openedMails(page)).toEqual([]);
+      expect(await storedBalance(page)).toBe('1100');
+    });
+
+    test('Submit pressed at the same moment in both tabs on 500 points: one mail, the other tab told once', async ({
+      page,
+      context,
+    }) => {
+      const other = await ledgerTabAndOther(context, page, setUp);
+      await page.evaluate((key) => window.localStorage.setItem(key, '500'), BALANCE_KEY);
+      await paymentForm(page, '0.35');
+      await paymentForm(other, '0');
+      await together(button(page, 'SUBMIT').click(), button(other, 'SUBMIT').click());
+      await expect.poll(async () => (await openedMails(page)).length).toBe(1);
+      const [mail] = await openedMails(page);
+      expect(openSealedBalance(mail.body)).toBe('500');
+      await expect.poll(() => storedBalance(page)).toBe('0');
+      await expect(other.getByText(notTakenHere, { exact: true })).toBeVisible();
+      await expect(other.getByRole('alertdialog')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await openedMails(other)).toEqual([]);
+      expect((await openedMails(page)).length).toBe(1);
+      expect(await storedBalance(page)).toBe('0');
+      await shot(other, `two-submits-open-elsewhere-${name}`);
+    });
   });
-});
 
 test.describe('a ledger database that never answers', () => {
   const neverAnswers = () => {

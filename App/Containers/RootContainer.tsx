@@ -39,7 +39,7 @@ export function RootContainerView({
   persistActive = PersistConfig.active,
 }: Props) {
   useEffect(() => {
-    // A payout left pending by an earlier run is settled before anything else is shown.
+    // A payout left pending by an earlier run is recorded before anything else is shown.
     PointsLedger.startUp();
     // Every launch asks for the user's choice about ads before any ad is asked for; the
     // form needs the app's window, which is there once the root is shown.

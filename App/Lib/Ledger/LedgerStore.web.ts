@@ -1,5 +1,13 @@
 import type { SequenceHold } from './SerialQueue';
-import { broadcastChannel, tabElection, type TabElection } from './TabElection';
+import {
+  broadcastChannel,
+  tabChannel,
+  tabElection,
+  type ChannelParts,
+  type StorageWindow,
+  type TabChannel,
+  type TabElection,
+} from './TabElection';
 import {
   LedgerElsewhere,
   StorageUnanswered,
@@ -72,7 +80,7 @@ type Held = { transaction: IDBTransaction; store: IDBObjectStore; version: numbe
 // build (which took only the lock) and a tab of this one still take turns.
 //
 // A browser without IndexedDB has no way to keep two tabs' copies of localStorage in step;
-// there only the lock keeps this tab's sequences apart from others' (see LedgerTabs).
+// there the ledger runs in one tab only (see LedgerTabs and TabElection).
 
 /**
  * The browser writes one key at a time, and a full storage throws (QuotaExceededError)
@@ -386,18 +394,36 @@ function tidyKey(store: KeyValues, key: string): void {
 }
 
 const tabId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-let tabChannel: ReturnType<typeof broadcastChannel>;
+
+/** A window whose storage events the tabs can talk through, where the page has one. */
+function storageWindow(): StorageWindow | undefined {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+    return undefined;
+  try {
+    // A browser that refuses the site its storage throws here.
+    return window.localStorage == null ? undefined : window;
+  } catch {
+    return undefined;
+  }
+}
+
+const channelParts: ChannelParts = { broadcast: broadcastChannel, window: storageWindow };
+let openedChannel: TabChannel | undefined;
 /** Opened only where it is needed, and only once asked for. */
-const lazyChannel: NonNullable<typeof tabChannel> = {
+const lazyChannel: TabChannel = {
   post: (message) => opened()?.post(message),
   listen: (heard) => opened()?.listen(heard),
 };
 function opened() {
-  tabChannel ??= broadcastChannel('ostrel-earn-ledger-tabs');
-  return tabChannel;
+  openedChannel ??= tabChannel('ostrel-earn-ledger-tabs', channelParts);
+  return openedChannel;
 }
+// Without IndexedDB nothing keeps two tabs' storage in step: the ledger runs in one tab,
+// whichever way the tabs can talk. A page with no way to talk at all has no other tab to
+// keep apart from (a test's process, a worker).
 const oneTabOnly =
-  browserParts.indexedDB() === undefined && typeof BroadcastChannel !== 'undefined';
+  browserParts.indexedDB() === undefined &&
+  (typeof BroadcastChannel !== 'undefined' || storageWindow() !== undefined);
 
 const election = tabElection(oneTabOnly ? lazyChannel : undefined, {
   id: tabId,

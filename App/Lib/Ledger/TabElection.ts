@@ -5,6 +5,7 @@ import type { LedgerTabState, LedgerTabs } from './LedgerStoreTypes';
 // tab only. The tabs of the app agree which, over a BroadcastChannel: a tab that starts
 // asks; the tab that runs the ledger answers; two that start together both claim it, and
 // the earlier claim wins. The user can move the ledger to another tab ("Use it here").
+// A browser without BroadcastChannel carries the same messages through localStorage.
 
 type Message =
   | { type: 'claim'; id: string; at: number }
@@ -12,7 +13,7 @@ type Message =
   | { type: 'takeOver'; id: string }
   | { type: 'gone'; id: string };
 
-/** What the tabs talk over: a BroadcastChannel, or a stand-in in a test. */
+/** What the tabs talk over: a BroadcastChannel, localStorage, or a stand-in in a test. */
 export type TabChannel = {
   post(message: Message): void;
   listen(heard: (message: Message) => void): void;
@@ -135,4 +136,92 @@ export function broadcastChannel(name: string): TabChannel | undefined {
       channel.onmessage = (event: MessageEvent<Message>) => heard(event.data);
     },
   };
+}
+
+/** What the storage channel needs of a page's window. */
+export type StorageWindow = {
+  localStorage: Pick<Storage, 'setItem'>;
+  addEventListener(
+    type: 'storage',
+    listener: (event: {
+      key: string | null;
+      newValue: string | null;
+      storageArea: unknown;
+    }) => void,
+  ): void;
+};
+
+/** The one localStorage key the tabs' messages pass through. */
+export const tabMessageKey = '@OstrelEarn:ledgerTabs';
+
+function heardMessage(text: string): Message | undefined {
+  let parsed: unknown;
+  try {
+    parsed = (JSON.parse(text) as { message?: unknown } | null)?.message;
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { type, id, at } = parsed as Record<string, unknown>;
+  if (typeof id !== 'string') return undefined;
+  switch (type) {
+    case 'claim':
+      return typeof at === 'number' && Number.isFinite(at) ? { type, id, at } : undefined;
+    case 'here':
+    case 'takeOver':
+    case 'gone':
+      return { type, id };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The tabs' channel where the browser has no BroadcastChannel: a message is written to
+ * one localStorage key, and every other tab of the site hears the write as a `storage`
+ * event (the writing tab does not, as a BroadcastChannel does not hear its own). Each
+ * write carries a number of its own, since writing the value a key already holds tells no
+ * tab anything, and a tab may well post the same message twice.
+ */
+export function storageChannel(page: StorageWindow, key: string = tabMessageKey): TabChannel {
+  let sent = 0;
+  const nonce = Math.random().toString(36).slice(2);
+  return {
+    post(message) {
+      sent += 1;
+      try {
+        page.localStorage.setItem(key, JSON.stringify({ message, n: `${nonce}-${sent}` }));
+      } catch (failure) {
+        // A full or refused storage: the tab hears no answer and decides on its own.
+        console.warn('A message to the other tabs could not be written', failure);
+      }
+    },
+    listen(heard) {
+      page.addEventListener('storage', (event) => {
+        if (event.key !== key || event.newValue === null) return;
+        if (event.storageArea !== null && event.storageArea !== page.localStorage) return;
+        // Any script of the site may write the key: only a well-formed message counts.
+        const message = heardMessage(event.newValue);
+        if (message !== undefined) heard(message);
+      });
+    },
+  };
+}
+
+/** Where the page's parts are found; a test hands in its own. */
+export type ChannelParts = {
+  broadcast(name: string): TabChannel | undefined;
+  window(): StorageWindow | undefined;
+};
+
+/**
+ * The channel the tabs of this browser can talk over: a BroadcastChannel where there is
+ * one, else localStorage's `storage` events; none where the page has no window to hear
+ * them on (or its storage cannot be reached).
+ */
+export function tabChannel(name: string, parts: ChannelParts): TabChannel | undefined {
+  const broadcast = parts.broadcast(name);
+  if (broadcast !== undefined) return broadcast;
+  const page = parts.window();
+  return page === undefined ? undefined : storageChannel(page);
 }

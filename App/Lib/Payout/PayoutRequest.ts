@@ -5,7 +5,7 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { PayoutRefused } from '../Ledger/PointsLedger';
+import { PayoutRefused } from '../Ledger/PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 

@@ -7,7 +7,8 @@ import {
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
 import { ledgerVersionKey } from '../Ledger/LedgerStore.web';
-import { PayoutRefused, payoutClaimKey, type Settlement } from '../Ledger/PointsLedger';
+import { payoutClaimKey } from '../Ledger/LedgerKeys';
+import { PayoutRefused, type Settlement } from '../Ledger/PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 
@@ -38,7 +39,7 @@ export function createPayoutRequester(
   const { ledger, mail, mailFailed, seal } = deps;
   let ready: Ready | undefined;
   let preparing: Promise<Ready> | undefined;
-  /** The last request's record: the next one is made ready only after it has settled. */
+  /** The last request's record: the next one is made ready only after it has landed. */
   let recording: Promise<void> = Promise.resolve();
   let renewing: ReturnType<typeof setInterval> | undefined;
 

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { JournalEntry } from '../JournalTypes';
 import { Journal } from '../LedgerJournal';
 import {
@@ -253,5 +256,19 @@ describe('the invariants', () => {
       'payoutRequested -500 0 returned',
       'payoutReturned 500 500 r',
     ]);
+  });
+});
+
+describe("the lifecycle diagram of the ledger's docs", () => {
+  // The diagram is what a reviewer checks the rules against: it must be the table, no more.
+  it('draws every row of the table and nothing else', () => {
+    const page = readFileSync(join(__dirname, '../../../../docs/ledger.md'), 'utf8');
+    const diagram = /```mermaid\n(stateDiagram-v2[\s\S]*?)```/.exec(page)?.[1] ?? '';
+    const state = (name: string) => (name === '[*]' ? 'absent' : name);
+    const drawn = [...diagram.matchAll(/^\s*(\S+) --> (\S+): (\w+)/gm)].map(
+      ([, from, to, event]) => `${state(from)} -${event}-> ${state(to)}`,
+    );
+    const rows = payoutTable.map((row) => `${row.from} -${row.event}-> ${row.to}`);
+    expect(drawn.sort()).toEqual([...rows].sort());
   });
 });

@@ -1,4 +1,14 @@
-import { decideMs, tabElection, type TabChannel, type TabElection } from '../TabElection';
+import { captureConsole } from '../../../../test/consoleCapture';
+import {
+  decideMs,
+  storageChannel,
+  tabChannel,
+  tabElection,
+  tabMessageKey,
+  type StorageWindow,
+  type TabChannel,
+  type TabElection,
+} from '../TabElection';
 
 // Where the tabs of a browser cannot keep their storage in step, exactly one runs the
 // ledger: tabs that start together, one after the other, a move by the user, a tab that
@@ -95,5 +105,154 @@ describe('which tab runs the ledger', () => {
   it('without a channel between the tabs, the one tab there is runs it', async () => {
     const alone = tabElection(undefined, { id: 'a', now: Date.now, reload: () => undefined });
     await expect(alone.decided()).resolves.toBe('here');
+  });
+});
+
+type StorageListener = Parameters<StorageWindow['addEventListener']>[1];
+type FakeWindow = StorageWindow & { hear(event: Parameters<StorageListener>[0]): void };
+
+/**
+ * The windows of several tabs over one site's localStorage, as a browser runs them: a
+ * write that changes a value reaches every other window a moment later, as a `storage`
+ * event naming that window's own storage; the window that wrote hears nothing, and a write
+ * of the value already there is no change at all.
+ */
+function sharedStorage() {
+  const entries = new Map<string, string>();
+  const windows: FakeWindow[] = [];
+  const open = (): FakeWindow => {
+    const listeners: StorageListener[] = [];
+    const page: FakeWindow = {
+      localStorage: {
+        setItem(key, value) {
+          if (entries.get(key) === value) return;
+          entries.set(key, value);
+          for (const other of windows)
+            if (other !== page)
+              setTimeout(
+                () => other.hear({ key, newValue: value, storageArea: other.localStorage }),
+                1,
+              );
+        },
+      },
+      addEventListener: (_type, listener) => void listeners.push(listener),
+      hear: (event) => listeners.forEach((heard) => heard(event)),
+    };
+    windows.push(page);
+    return page;
+  };
+  return { entries, open };
+}
+
+describe('tabs that talk through localStorage', () => {
+  const logged = captureConsole(['warn']);
+  const claim: Message = { type: 'claim', id: 'a', at: 5 };
+
+  it('a message reaches every other tab, each time it is sent, and never its sender', async () => {
+    const { open } = sharedStorage();
+    const [mine, theirs, third] = [open(), open(), open()].map((page) => storageChannel(page));
+    const heard = { mine: jest.fn(), theirs: jest.fn(), third: jest.fn() };
+    mine.listen(heard.mine);
+    theirs.listen(heard.theirs);
+    third.listen(heard.third);
+    mine.post(claim);
+    mine.post(claim);
+    mine.post({ type: 'gone', id: 'a' });
+    await jest.advanceTimersByTimeAsync(5);
+    for (const other of [heard.theirs, heard.third])
+      expect(other.mock.calls).toEqual([[claim], [claim], [{ type: 'gone', id: 'a' }]]);
+    expect(heard.mine).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another key', 'some:key', JSON.stringify({ message: claim })],
+    ['a value that is no JSON', tabMessageKey, '{claim'],
+    ['JSON that is no message', tabMessageKey, 'null'],
+    ['an unknown kind', tabMessageKey, JSON.stringify({ message: { type: 'x', id: 'a' } })],
+    [
+      'a claim without its time',
+      tabMessageKey,
+      JSON.stringify({ message: { ...claim, at: 'now' } }),
+    ],
+    ['a message without a tab', tabMessageKey, JSON.stringify({ message: { type: 'here' } })],
+  ])('%s written by a script of the site is no message', async (_c, key, value) => {
+    const { open } = sharedStorage();
+    const [writer, reader] = [open(), open()];
+    const heard = jest.fn();
+    storageChannel(reader).listen(heard);
+    writer.localStorage.setItem(key, value);
+    await jest.advanceTimersByTimeAsync(5);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it("another storage area (the tab's sessionStorage, say) is not the channel", () => {
+    const { open } = sharedStorage();
+    const page = open();
+    const heard = jest.fn();
+    storageChannel(page).listen(heard);
+    page.hear({
+      key: tabMessageKey,
+      newValue: JSON.stringify({ message: claim }),
+      storageArea: {},
+    });
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a storage that refuses the write is told in the log, and the post goes on', () => {
+    const refusing = storageChannel({
+      localStorage: {
+        setItem: () => {
+          throw new Error('The quota has been exceeded.');
+        },
+      },
+      addEventListener: () => undefined,
+    });
+    expect(() => refusing.post(claim)).not.toThrow();
+    expect(logged.spy('warn')).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['at the same moment', 0],
+    ['a moment apart', 5],
+  ])(
+    'three tabs starting %s elect exactly one, and a move reaches the one it stops',
+    async (_c, gap) => {
+      const { open } = sharedStorage();
+      const reloads: number[] = [];
+      const all = [0, 1, 2].map((i) =>
+        tabElection(storageChannel(open()), {
+          id: `tab-${i}`,
+          now: () => Date.now() + i * gap,
+          reload: () => reloads.push(i),
+        }),
+      );
+      const decided = all.map((tab) => tab.decided());
+      await jest.advanceTimersByTimeAsync(decideMs + 50);
+      expect((await Promise.all(decided)).filter((state) => state === 'here')).toHaveLength(1);
+      const owner = all.find((tab) => tab.state() === 'here')!;
+      const mover = all.find((tab) => tab !== owner)!;
+      mover.useHere();
+      await jest.advanceTimersByTimeAsync(5);
+      expect(owner.state()).toBe('elsewhere');
+      expect(reloads).toEqual([all.indexOf(mover)]);
+    },
+  );
+});
+
+describe('the channel a browser gives the tabs', () => {
+  const broadcast: TabChannel = { post: () => undefined, listen: () => undefined };
+
+  it.each([
+    ['a BroadcastChannel where there is one', true, true, 'broadcast'],
+    ['localStorage without one', false, true, 'storage'],
+    ['none without either', false, false, 'none'],
+  ])('%s', (_c, hasBroadcast, hasWindow, expected) => {
+    const { open } = sharedStorage();
+    const channel = tabChannel('tabs', {
+      broadcast: () => (hasBroadcast ? broadcast : undefined),
+      window: () => (hasWindow ? open() : undefined),
+    });
+    const kind = channel === undefined ? 'none' : channel === broadcast ? 'broadcast' : 'storage';
+    expect(kind).toBe(expected);
   });
 });
