@@ -15,8 +15,7 @@ import { FormColumn } from '../../Components/Frames/FormColumn';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Entries } from '../../Lib/FormEntries';
 import PayoutRequest, { type PayoutNews } from '../../Lib/Payout/PayoutRequest';
-import { notices } from '../../Lib/Payout/PayoutRequestTypes';
-import { formatDollars, ledgerTabs } from '../../Lib/Ledger/PointsLedger';
+import { formatDollars } from '../../Lib/Ledger/PointsLedger';
 import { useBalanceOnScreen } from '../../Lib/Ledger/ScreenBalance';
 import { Colors, Fonts } from '../../Themes';
 
@@ -88,13 +87,6 @@ export default function ContactUsScreen() {
   const submit = () => {
     if (!entries.complete()) {
       setInput(REQUIRED_PROMPT);
-      return;
-    }
-    // Another tab runs the ledger (the banner above says so): nothing is asked of the ledger
-    // or the mail program here, so the "Error" alert of a failed mail would tell the user
-    // of a failure that never was, and send them to write to support.
-    if (ledgerTabs.state() === 'elsewhere') {
-      setNotice(notices.notTaken('openElsewhere'));
       return;
     }
     PayoutRequest.request(paymentDetails(entries), hear);

@@ -97,7 +97,7 @@ export function webLedgerStorage(
   /** The transaction of the sequence running now, if it runs in one. */
   let held: Held | undefined;
 
-  const settle = <T>(step: () => T): Promise<T> => {
+  const promised = <T>(step: () => T): Promise<T> => {
     try {
       return Promise.resolve(step());
     } catch (failure) {
@@ -124,7 +124,7 @@ export function webLedgerStorage(
   }
 
   function writeWhole(changes: [string, string][]): Promise<void> {
-    return settle(() => {
+    return promised(() => {
       // Last, so that a tab that sees the version has seen the rest.
       const pairs: [string, string][] = [...changes, [ledgerVersionKey, String(nextVersion())]];
       const store = area();
@@ -314,7 +314,7 @@ export function webLedgerStorage(
   };
 
   return {
-    getItem: (key) => settle(() => area().getItem(key)),
+    getItem: (key) => promised(() => area().getItem(key)),
     setItem: (key, value) => writeWhole([[key, value]]),
     multiSet: (pairs) => writeWhole(pairs),
     notes: payoutNotes(area),

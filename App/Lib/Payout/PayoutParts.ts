@@ -2,11 +2,13 @@ import Mail, { type MailService } from '../../Services/Mail/Mail';
 import { reportMailFailure } from '../../Services/Mail/MailFailure';
 import { newRequestId, sealBalance } from './PayoutSeal';
 import { notices, type PayoutNews } from './PayoutRequestTypes';
-import PointsLedger, {
+import PointsLedger from '../Ledger/PointsLedger';
+import {
   PayoutRefused,
+  type PayoutRefusal,
   type PhonePayoutOps,
   type WebPayoutOps,
-} from '../Ledger/PointsLedger';
+} from '../Ledger/PayoutOps';
 
 // What a payout request works with on every platform, put behind one record so that a test
 // can stand in for the mail program and the storage. Each platform's request is given only
@@ -36,7 +38,14 @@ export const appPayoutDeps: PayoutDeps = {
   requestId: newRequestId,
 };
 
-/** Nothing was taken and no mail was made: the user learns both. */
+/**
+ * Refusals that never asked the mail program: another tab holds the ledger or the form.
+ * The "Error" alert of a mail that could not be sent would tell of a failure that never was,
+ * and send the user to write to support.
+ */
+const elsewhere: ReadonlySet<PayoutRefusal> = new Set(['openElsewhere', 'claimedElsewhere']);
+
+/** Nothing was taken and no mail was made: the user learns both, once each. */
 export function nothingTaken(
   failure: unknown,
   tell: (news: PayoutNews) => void,
@@ -44,6 +53,6 @@ export function nothingTaken(
 ): void {
   const refused =
     failure instanceof PayoutRefused ? failure : new PayoutRefused('unreadable', failure);
-  mailFailed(refused);
+  if (!elsewhere.has(refused.reason)) mailFailed(refused);
   tell({ kind: 'notTaken', notice: notices.notTaken(refused.reason) });
 }
