@@ -1,8 +1,8 @@
 import { journalCache, journalKey } from './LedgerJournal';
 import { balanceKey } from './LedgerKeys';
 import { withinLimit, type LedgerStorage } from './LedgerStoreTypes';
-import { recordLeftovers, type Applied, type Book } from './PayoutBook';
-import type { Settlement } from './PayoutOps';
+import { recordLeftovers, type Applied, type Book } from './Payout/PayoutBook';
+import type { Settlement } from './Payout/PayoutOps';
 import { balanceText, readBalanceText } from './Points';
 import type { SerialQueue } from './SerialQueue';
 

@@ -5,12 +5,12 @@ import type { NewEntry } from './LedgerJournal';
 import { markerPrefix, markerValue } from './LedgerKeys';
 import { ledgerStorage } from './LedgerStore';
 import { StorageUnanswered, type LedgerStorage } from './LedgerStoreTypes';
-import type { Book } from './PayoutBook';
-import type { PhonePayoutOps, WebPayoutOps } from './PayoutOps';
-import { phonePayoutOps } from './PhonePayout';
+import type { Book } from './Payout/PayoutBook';
+import type { PhonePayoutOps, WebPayoutOps } from './Payout/PayoutOps';
+import { phonePayoutOps } from './Payout/PhonePayout';
 import { dollarValue } from './Points';
 import { createSerialQueue, type SerialQueue } from './SerialQueue';
-import { webPayoutOps } from './WebPayout';
+import { webPayoutOps } from './Payout/WebPayout';
 
 // The user's points balance, the markers of the once-only rewards and the journal of every
 // change, kept in the phone's key-value storage and nowhere else: every operation goes to
@@ -43,7 +43,7 @@ export {
   type Settlement,
   type Taken,
   type WebPayoutOps,
-} from './PayoutOps';
+} from './Payout/PayoutOps';
 export { balanceText, formatDollars, readBalanceText } from './Points';
 export { createSerialQueue, type SerialQueue } from './SerialQueue';
 

@@ -8,7 +8,7 @@ import {
   type PayoutRefusal,
   type PhonePayoutOps,
   type WebPayoutOps,
-} from '../Ledger/PayoutOps';
+} from '../Ledger/Payout/PayoutOps';
 
 // What a payout request works with on every platform, put behind one record so that a test
 // can stand in for the mail program and the storage. Each platform's request is given only

@@ -5,7 +5,7 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { PayoutRefused } from '../Ledger/PayoutOps';
+import { PayoutRefused } from '../Ledger/Payout/PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 

@@ -8,7 +8,7 @@ import {
 } from './PayoutRequestTypes';
 import { ledgerVersionKey } from '../Ledger/LedgerStore.web';
 import { payoutClaimKey } from '../Ledger/LedgerKeys';
-import { PayoutRefused, type Settlement } from '../Ledger/PayoutOps';
+import { PayoutRefused, type Settlement } from '../Ledger/Payout/PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readStoredJournal } from '../LedgerJournal';
-import { bookProblems, unlawfulMoves } from '../PayoutBook';
+import { bookProblems, unlawfulMoves } from '../Payout/PayoutBook';
 import { balanceKey, journalKey, readBalanceText, type LedgerStorage } from '../PointsLedger';
 
 export type StorageStep =

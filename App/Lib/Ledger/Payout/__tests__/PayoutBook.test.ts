@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { JournalEntry } from '../JournalTypes';
-import { Journal } from '../LedgerJournal';
+import type { JournalEntry } from '../../JournalTypes';
+import { Journal } from '../../LedgerJournal';
 import {
   applyPayoutEvent,
   bookProblems,
@@ -16,7 +16,7 @@ import {
   type PayoutEvent,
   type RequestState,
 } from '../PayoutBook';
-import { brief } from './ledgerAudit';
+import { brief } from '../../__tests__/ledgerAudit';
 
 // The payout lifecycle, tried from the table itself: every row, every pair the table leaves
 // out, and the invariants the tests of the ledger check after each of its writes.
@@ -262,7 +262,7 @@ describe('the invariants', () => {
 describe("the lifecycle diagram of the ledger's docs", () => {
   // The diagram is what a reviewer checks the rules against: it must be the table, no more.
   it('draws every row of the table and nothing else', () => {
-    const page = readFileSync(join(__dirname, '../../../../docs/ledger.md'), 'utf8');
+    const page = readFileSync(join(__dirname, '../../../../../docs/ledger.md'), 'utf8');
     const diagram = /```mermaid\n(stateDiagram-v2[\s\S]*?)```/.exec(page)?.[1] ?? '';
     const state = (name: string) => (name === '[*]' ? 'absent' : name);
     const drawn = [...diagram.matchAll(/^\s*(\S+) --> (\S+): (\w+)/gm)].map(

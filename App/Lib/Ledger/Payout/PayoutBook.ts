@@ -1,6 +1,6 @@
-import type { JournalEntry, PayoutStatus } from './JournalTypes';
-import type { Journal, NewEntry } from './LedgerJournal';
-import type { PayoutNote } from './LedgerStoreTypes';
+import type { JournalEntry, PayoutStatus } from '../JournalTypes';
+import type { Journal, NewEntry } from '../LedgerJournal';
+import type { PayoutNote } from '../LedgerStoreTypes';
 
 // The payout lifecycle as one table, and the pure functions that apply it to the ledger's
 // entries. Nothing here touches storage: the ledger reads the book, applies an event here

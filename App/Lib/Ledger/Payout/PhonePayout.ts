@@ -1,6 +1,6 @@
-import type { BookKeeper } from './BookKeeper';
-import { balanceKey } from './LedgerKeys';
-import { StorageUnanswered } from './LedgerStoreTypes';
+import type { BookKeeper } from '../BookKeeper';
+import { balanceKey } from '../LedgerKeys';
+import { StorageUnanswered } from '../LedgerStoreTypes';
 import { applyPayoutEvent, recordAnswer, requestState } from './PayoutBook';
 import {
   PayoutRefused,

@@ -1,4 +1,4 @@
-import { LedgerElsewhere, StorageUnanswered } from './LedgerStoreTypes';
+import { LedgerElsewhere, StorageUnanswered } from '../LedgerStoreTypes';
 
 // What each platform's payout request may ask of the ledger. The phone takes the balance
 // before its mail exists; the browser opens its mail inside the press and records it

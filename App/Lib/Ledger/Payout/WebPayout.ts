@@ -1,5 +1,5 @@
-import type { BookKeeper } from './BookKeeper';
-import { payoutClaimKey } from './LedgerKeys';
+import type { BookKeeper } from '../BookKeeper';
+import { payoutClaimKey } from '../LedgerKeys';
 import { recordAnswer } from './PayoutBook';
 import {
   PayoutRefused,
