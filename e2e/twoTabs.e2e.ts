@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import AppConfig from '../App/Config/AppConfig';
-import { button, expect, go, openScene, shot, test } from './fixtures';
+import { button, expect, fillFields, go, openScene, shot, test } from './fixtures';
 import {
   BALANCE_KEY,
   captureOpens,
@@ -28,6 +28,11 @@ async function twoTabs(context: BrowserContext, page: Page, setUp: () => void) {
   await openScene(other, '/', 'Main Screen');
   return other;
 }
+
+/** What the payment form asks for; any text will do. */
+const paymentDetails = Object.fromEntries(
+  ['Name', 'Father Name', 'Bank Account', 'National ID card number'].map((label) => [label, 'x']),
+);
 
 /** Both tabs press at once: the two clicks go out together, as from two hands. */
 const together = (...presses: Promise<void>[]) => Promise.all(presses);
@@ -70,8 +75,7 @@ test.describe('two tabs without Web Locks', () => {
     await page.evaluate((key) => window.localStorage.setItem(key, '1000'), BALANCE_KEY);
     await go(page, 'GET PAYMENT', 'Contact Us');
     await expect(page.getByText('Your Total Earnings : 0.7$', { exact: true })).toBeVisible();
-    for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
-      await page.getByRole('textbox', { name: label, exact: true }).fill('x');
+    await fillFields(page, paymentDetails);
     await together(
       button(page, 'SUBMIT').click(),
       rewardButton(other, 'Like US and Earn 100 points').click(),
@@ -105,8 +109,7 @@ test.describe('two payment forms over one balance', () => {
       for (const tab of [page, other]) {
         await go(tab, 'GET PAYMENT', 'Contact Us');
         await expect(tab.getByText('Your Total Earnings : 0.35$', { exact: true })).toBeVisible();
-        for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
-          await tab.getByRole('textbox', { name: label, exact: true }).fill('x');
+        await fillFields(tab, paymentDetails);
       }
       await together(button(page, 'SUBMIT').click(), button(other, 'SUBMIT').click());
       await expect
@@ -161,8 +164,7 @@ async function ledgerTabAndOther(context: BrowserContext, page: Page, setUp: () 
 const paymentForm = async (tab: Page, earnings: string) => {
   await go(tab, 'GET PAYMENT', 'Contact Us');
   await expect(tab.getByText(`Your Total Earnings : ${earnings}$`, { exact: true })).toBeVisible();
-  for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
-    await tab.getByRole('textbox', { name: label, exact: true }).fill('x');
+  await fillFields(tab, paymentDetails);
 };
 
 for (const { what, name, overStorage, setUp } of oneTabContexts)
@@ -307,8 +309,7 @@ test.describe('a ledger database that never answers', () => {
     await openScene(page, '/', 'Main Screen');
     await page.evaluate((key) => window.localStorage.setItem(key, '500'), BALANCE_KEY);
     await go(page, 'GET PAYMENT', 'Contact Us');
-    for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
-      await page.getByRole('textbox', { name: label, exact: true }).fill('x');
+    await fillFields(page, paymentDetails);
     await button(page, 'SUBMIT').click();
     await expect(
       page.getByText(
