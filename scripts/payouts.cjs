@@ -10,7 +10,7 @@ const { renameSync, writeFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
 const { openRegister, RegisterError, states } = require('./register.cjs');
-const { readSettings, shownTime, waitSetting } = require('./unseal.cjs');
+const { readSettings, registerNow, shownTime, waitSetting } = require('./unseal.cjs');
 
 const usage = `Usage: npm run payouts -- <command>
 
@@ -71,8 +71,6 @@ function sinceTime(text) {
   }
   return new Date(time).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
-
-const registerNow = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 /** One request on one line. */
 function requestLine(row, withDetails) {

@@ -328,9 +328,8 @@ function waitSetting(value) {
   return value && /^\d+$/.test(value) && ms >= 1 && ms <= 600000 ? ms : 10000;
 }
 
-/** The passphrase, or undefined when none is set. The environment wins over the files. */
-function findPassphrase(env = process.env, dir = root) {
-  const settings = readSettings(env, dir);
+/** The passphrase in `settings` (readSettings), or undefined when none is set. */
+function findPassphrase(settings = readSettings()) {
   for (const name of ['PAYOUT_PASSPHRASE', 'EXPO_PUBLIC_PAYOUT_PASSPHRASE']) {
     if (settings[name]) return settings[name];
   }
@@ -405,7 +404,7 @@ async function run(
     return 2;
   }
   const settings = readSettings(env, dir);
-  const passphrase = findPassphrase(env, dir);
+  const passphrase = findPassphrase(settings);
   if (!passphrase) {
     err('unseal: no passphrase: set PAYOUT_PASSPHRASE (or EXPO_PUBLIC_PAYOUT_PASSPHRASE in .env).');
     return 2;
@@ -540,6 +539,7 @@ module.exports = {
   openCode,
   parseDotEnv,
   readSettings,
+  registerNow,
   requestDetails,
   run,
   shownTime,
