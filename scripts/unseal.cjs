@@ -44,20 +44,15 @@ function decodeText(bytes, charset) {
   }
 }
 
-/** Quoted-printable (RFC 2045) to bytes: soft line breaks dropped, =XX turned back. */
+/**
+ * Quoted-printable (RFC 2045) to bytes: soft line breaks dropped, =XX turned back. `text`
+ * holds one latin1 character a byte; a byte some mail program left unescaped stays as it is.
+ */
 function decodeQuotedPrintable(text) {
-  const joined = text.replace(/=[ \t]*\r?\n/g, '');
-  const bytes = [];
-  for (let i = 0; i < joined.length; i += 1) {
-    const hex = joined.slice(i + 1, i + 3);
-    if (joined[i] === '=' && /^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(parseInt(hex, 16));
-      i += 2;
-    } else {
-      bytes.push(...Buffer.from(joined[i], 'utf8'));
-    }
-  }
-  return Buffer.from(bytes);
+  const joined = text
+    .replace(/=[ \t]*\r?\n/g, '')
+    .replace(/=([0-9A-Fa-f]{2})/g, (_escape, hex) => String.fromCharCode(parseInt(hex, 16)));
+  return Buffer.from(joined, 'latin1');
 }
 
 /** The header block's fields, unfolded, by lower-case name (the first of each name). */

@@ -438,6 +438,12 @@ describe('the details, kept only with --with-details', () => {
     ['as sent', (text) => text],
     ['in a reply that quotes it above', (text) => `Did this arrive?\n\n> ${text}\n\n${text}\n`],
     ['in a mail program that wrapped the line at blanks', (text) => text.replace(/, /g, ',\n')],
+    [
+      'in an .eml marked quoted-printable that left its letters unescaped',
+      (text) =>
+        headers('text/plain; charset=UTF-8', 'Content-Transfer-Encoding: quoted-printable\r\n') +
+        `\r\n${text.replace(/=/g, '=3D')}\r\n`,
+    ],
   ])('are read from the mail %s', async (_case, shape) => {
     const file = mailFile(shape(body(sealBalance(20, passphrase), 'kept-1')), '.txt');
     expect(await unseal(['--with-details', file])).toMatchObject({ status: 0, err: [] });
