@@ -23,6 +23,10 @@ const root = join(__dirname, '..');
 const sealLabel = /,\s+Do\s+not\s+mess\s+with\s+secret\s+code\s+,\s+Secret\s+Code:\s*/g;
 // Right before it, the request's id: letters, digits and "-".
 const requestBefore = /,\s+Request\s+:\s+([A-Za-z0-9-]+)$/;
+// The id is looked for this far before a label at most, so that a mail of many labels is
+// read in one pass instead of once a label; the app's ", Request : <24 characters>" fits
+// many times over, wrapped or not.
+const idReach = 256;
 // The code is taken as it stands, up to a blank or a comma (Base64 has neither), and
 // judged whole or not afterwards, so that a changed character is reported as such.
 const codeAfter = /^[^\s,]*/;
@@ -195,7 +199,7 @@ function appendedRequests(text) {
     const after = text.slice(match.index + match[0].length);
     const code = codeAfter.exec(after)[0];
     found.push({
-      id: requestBefore.exec(text.slice(0, match.index))?.[1],
+      id: requestBefore.exec(text.slice(Math.max(0, match.index - idReach), match.index))?.[1],
       code,
       at: match.index,
       endsLine: /^[ \t]*(\r?\n|$)/.test(after.slice(code.length)),
@@ -204,14 +208,15 @@ function appendedRequests(text) {
   if (found.length === 0) throw new MailError('no sealed code in it');
   const ending = found.filter((request) => request.endsLine);
   const candidates = ending.length > 0 ? ending : [found[found.length - 1]];
-  const distinct = [];
-  for (const request of candidates) {
-    const seen = distinct.find((one) => one.id === request.id && one.code === request.code);
+  // By id and code (an id is never empty, a code holds no line break).
+  const distinct = new Map();
+  for (const { id, code, at } of candidates) {
+    const key = `${id ?? ''}\n${code}`;
     // Of a request quoted above itself, the last copy is the one the details are read from.
-    if (seen) seen.at = request.at;
-    else distinct.push(request);
+    if (distinct.has(key)) distinct.get(key).at = at;
+    else distinct.set(key, { id, code, at });
   }
-  return distinct.map(({ id, code, at }) => ({ id, code, at }));
+  return [...distinct.values()];
 }
 
 /** The one request of a message (the last code when none ends its line). */
