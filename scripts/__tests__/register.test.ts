@@ -1,6 +1,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -604,14 +604,14 @@ describe('a register that cannot be reached', () => {
     return port;
   }
 
-  async function unsealWith(setting: string) {
+  async function unsealWith(setting: string, waitMs = '2000') {
     const out: string[] = [];
     const err: string[] = [];
     const status = await unsealRun([mailFile(body(sealBalance(10, passphrase), 'far-0001'))], {
       env: {
         PAYOUT_PASSPHRASE: passphrase,
         PAYOUT_REGISTER: setting,
-        PAYOUT_REGISTER_WAIT_MS: '2000',
+        PAYOUT_REGISTER_WAIT_MS: waitMs,
       },
       dir: folder,
       out: (line) => out.push(line),
@@ -631,6 +631,44 @@ describe('a register that cannot be reached', () => {
       ],
     });
   });
+
+  // A server that takes the connection and then says nothing: a machine gone to sleep, a
+  // firewall that drops the packets, a server stuck on its disk.
+  it.each([
+    ['before the login', false],
+    ['once logged in', true],
+  ])(
+    'a PostgreSQL server that never answers %s: given up, the connection closed',
+    async (_when, login) => {
+      const sockets: Socket[] = [];
+      const server = createServer((socket) => {
+        sockets.push(socket);
+        socket.on('error', () => {});
+        socket.once('data', () => {
+          // AuthenticationOk, then ReadyForQuery: logged in, and no query ever answered.
+          if (login) socket.write(Buffer.from('5200000008000000005a0000000549', 'hex'));
+        });
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const { port } = server.address() as { port: number };
+      try {
+        const result = await unsealWith(`postgres://desk:pw@127.0.0.1:${port}/payouts`, '300');
+        expect(result).toEqual({
+          status: 2,
+          out: [],
+          err: [
+            `unseal: the register postgres://desk@127.0.0.1:${port}/payouts cannot be reached (no answer in time); nothing was registered.`,
+          ],
+        });
+        expect(sockets).toHaveLength(1);
+        // The tool hung up: nothing of it is left waiting on the server.
+        expect(sockets[0].readableEnded || sockets[0].destroyed).toBe(true);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        await new Promise((resolve) => server.close(resolve));
+      }
+    },
+  );
 
   it('a SQLite file in a folder that does not exist', async () => {
     const file = join(folder, 'no-such-folder', 'payouts.sqlite');
