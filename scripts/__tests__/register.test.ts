@@ -595,6 +595,36 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
   });
 });
 
+(postgresUrl ? describe : describe.skip)('a PostgreSQL server that keeps stopping a run', () => {
+  it('runs it again four times at most, then reports it with nothing registered', async () => {
+    const place = await postgresPlace();
+    try {
+      const env = { PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: place.setting };
+      const quiet = { dir: folder, out: () => {}, err: () => {} };
+      expect(await payoutsRun(['list'], { env, ...quiet })).toBe(0);
+      // As a deadlock the server broke would: every attempt counted, outside its transaction.
+      await place.sql('CREATE SEQUENCE attempts');
+      await place.sql(`CREATE FUNCTION always_deadlocked() RETURNS trigger LANGUAGE plpgsql AS $$
+        BEGIN PERFORM nextval('attempts'); RAISE EXCEPTION 'stopped' USING ERRCODE = '40P01'; END $$`);
+      await place.sql(`CREATE TRIGGER always_deadlocked BEFORE INSERT ON payout_requests
+        FOR EACH ROW EXECUTE FUNCTION always_deadlocked()`);
+      const err: string[] = [];
+      const mail = mailFile(body(sealBalance(10, passphrase), 'dead-0001'));
+      const status = await unsealRun([mail], { env, ...quiet, err: (line) => err.push(line) });
+      expect({ status, err }).toEqual({
+        status: 2,
+        err: [
+          expect.stringMatching(/^unseal: the register .* refused the change \(40P01\); nothing/),
+        ],
+      });
+      expect(await place.sql('SELECT last_value FROM attempts')).toEqual([{ last_value: '5' }]);
+      expect(await place.sql('SELECT * FROM payout_requests')).toEqual([]);
+    } finally {
+      await place.drop();
+    }
+  });
+});
+
 describe('a register that cannot be reached', () => {
   async function closedPort(): Promise<number> {
     const server = createServer();
