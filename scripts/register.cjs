@@ -140,12 +140,18 @@ const retriedCodes = new Set(['40P01', '40001']);
 
 async function openPostgres({ url, shown }, waitMs) {
   const { Client } = require('pg');
-  const client = new Client({
-    connectionString: url,
-    connectionTimeoutMillis: waitMs,
-    lock_timeout: waitMs,
-    query_timeout: waitMs * 3,
-  });
+  let client;
+  try {
+    client = new Client({
+      connectionString: url,
+      connectionTimeoutMillis: waitMs,
+      lock_timeout: waitMs,
+      query_timeout: waitMs * 3,
+    });
+  } catch {
+    // The parser's own message may quote the address, password and all.
+    throw new RegisterError('PAYOUT_REGISTER is a postgres:// address that cannot be read');
+  }
   // A connection that breaks between queries reports through the next query instead.
   client.on('error', () => {});
   const unreachable = (error) =>

@@ -700,6 +700,22 @@ describe('a register that cannot be reached', () => {
     },
   );
 
+  it.each([
+    'postgres://desk:s3cret-pw@[::1/payouts',
+    'postgres://desk:s3cret-pw@host:99999/payouts',
+  ])(
+    'a PostgreSQL address that cannot be read, %s: said so, the address not shown',
+    async (setting) => {
+      expect(await unsealWith(setting)).toEqual({
+        status: 2,
+        out: [],
+        err: [
+          'unseal: PAYOUT_REGISTER is a postgres:// address that cannot be read; nothing was registered.',
+        ],
+      });
+    },
+  );
+
   it('a SQLite file in a folder that does not exist', async () => {
     const file = join(folder, 'no-such-folder', 'payouts.sqlite');
     expect(await unsealWith(file)).toEqual({
