@@ -439,7 +439,9 @@ async function run(
         return;
       }
       if (requests.length > 1) {
-        const ids = requests.map(({ id }) => id ?? '(none)').join(', ');
+        // A mail anyone can send may hold thousands: the first few tell which it is.
+        const shown = requests.slice(0, 5).map(({ id }) => id ?? '(none)');
+        const ids = [...shown, ...(requests.length > shown.length ? ['…'] : [])].join(', ');
         problem(
           name,
           `it holds ${requests.length} requests (${ids}): none is registered; save each request as a mail of its own`,

@@ -171,6 +171,18 @@ describe('a message that holds more than one request is reported, not guessed at
     });
   });
 
+  it('a message of thousands names the first few, on one short line', async () => {
+    const ids = Array.from({ length: 3000 }, (_, i) => `many-${String(i).padStart(4, '0')}`);
+    const file = mailFile(ids.map((id) => body(fixed[110], id)).join('\n'), '.txt');
+    expect(await unseal([file])).toEqual({
+      status: 1,
+      out: [],
+      err: [
+        `${file}: it holds 3000 requests (many-0000, many-0001, many-0002, many-0003, many-0004, …): none is registered; save each request as a mail of its own`,
+      ],
+    });
+  });
+
   it('the same request quoted in a reply above the original counts once', async () => {
     const file = mailFile(`Did this arrive?\n\n> ${first}\n\n${first}\n`, '.txt');
     expect((await unseal([file])).out).toEqual([
