@@ -6,7 +6,7 @@
 //   npm run payouts -- export [--state paid] [--since 2026-12-01] [--with-details] --out paid.csv
 // The register is PAYOUT_REGISTER (a SQLite file, by default payouts.sqlite in this
 // folder, or a postgres:// address), from the environment, .env.local or .env.
-const { renameSync, writeFileSync } = require('node:fs');
+const { renameSync, rmSync, writeFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
 const { openRegister, RegisterError, states } = require('./register.cjs');
@@ -211,10 +211,10 @@ async function run(
         write(csv);
         return 0;
       }
+      // Written whole or not at all: a half-written file never stands under the name.
+      const file = resolve(process.cwd(), options.out);
+      const partial = `${file}.${process.pid}.partial`;
       try {
-        // Written whole or not at all: a half-written file never stands under the name.
-        const file = resolve(process.cwd(), options.out);
-        const partial = `${file}.${process.pid}.partial`;
         writeFileSync(partial, csv);
         renameSync(partial, file);
         out(
@@ -222,6 +222,8 @@ async function run(
         );
         return 0;
       } catch (error) {
+        // What was written may hold the users' details.
+        rmSync(partial, { force: true });
         err(`payouts: ${options.out} cannot be written (${error.code ?? error.message}).`);
         return 2;
       }

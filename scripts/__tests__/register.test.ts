@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -467,6 +467,19 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
         ),
       ).toEqual([{ name: null, father_name: null, bank_account: null, cnic: null }]);
     });
+  });
+
+  it('an export that cannot be written leaves no part of it behind', async () => {
+    const into = mkdtempSync(join(folder, 'export-'));
+    // A folder stands under the name: the finished file cannot take its place.
+    const target = join(into, 'paid.csv');
+    mkdirSync(target);
+    expect(await payouts(['export', '--with-details', '--out', target])).toEqual({
+      status: 2,
+      out: [],
+      err: [`payouts: ${target} cannot be written (EISDIR).`],
+    });
+    expect(readdirSync(into)).toEqual(['paid.csv']);
   });
 
   it.each([
