@@ -125,6 +125,21 @@ test.describe('two payment forms over one balance', () => {
       await page.waitForTimeout(500);
       expect((await openedMails(page)).length + (await openedMails(other)).length).toBe(1);
     });
+
+  test('two forms left open side by side fall quiet: a write in one does not set the other writing', async ({
+    page,
+    context,
+  }) => {
+    const other = await twoTabs(context, page, () => undefined);
+    await page.evaluate((key) => window.localStorage.setItem(key, '500'), BALANCE_KEY);
+    for (const tab of [page, other]) await go(tab, 'GET PAYMENT', 'Contact Us');
+    await page.waitForTimeout(1000);
+    const version = () => page.evaluate(() => localStorage.getItem('@OstrelEarn:ledgerVersion'));
+    const before = Number(await version());
+    // Well within one renewal of the claim: nothing should be written at all.
+    await page.waitForTimeout(3000);
+    expect(Number(await version())).toBe(before);
+  });
 });
 
 // Without IndexedDB the ledger runs in one tab, elected over a BroadcastChannel or, where
