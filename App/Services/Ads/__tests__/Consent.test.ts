@@ -75,6 +75,23 @@ describe('the consent step', () => {
     }
   });
 
+  it('waits the same bounded time when the update fails and the stored state never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const { consentStandIn, held } = standIn;
+      consentStandIn.getConsentInfo = held().answer;
+      consentStandIn.requestInfoUpdate = () => Promise.reject(new Error('no network'));
+      let answer: boolean | undefined;
+      void Consent.adsAllowed().then((allowed) => (answer = allowed));
+      await jest.advanceTimersByTimeAsync(Consent.consentUpdateWaitMs - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a withdrawal in the privacy options form refuses the requests after it', async () => {
     const { consentStandIn, consented, undecided } = standIn;
     consentStandIn.stored = consented;
