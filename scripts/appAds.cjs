@@ -2,7 +2,7 @@
 // serving the app's ads is the one its developer website names. It is written only when
 // the build names the AdMob publisher id (ADMOB_PUBLISHER_ID); without one there is no
 // account to name, and a file naming a made-up one would be worse than none.
-const { readFileSync, writeFileSync } = require('node:fs');
+const { writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const root = dirname(__dirname);
@@ -23,23 +23,13 @@ function appAdsText(publisherId) {
 }
 
 /**
- * The publisher id of the build, as the Expo CLI reads its settings: the environment
- * first, then .env.local and .env in the project's folder.
+ * The publisher id of the build, read as the web export reads its settings: the
+ * environment first, then the .env files of a production build in the project's folder.
  */
 function publisherId(env = process.env, dir = root) {
-  if (env.ADMOB_PUBLISHER_ID !== undefined) return env.ADMOB_PUBLISHER_ID;
-  // The settings' file reader of the payment team's tool, loaded only once installed.
-  const { parseDotEnv } = require('./unseal.cjs');
-  for (const name of ['.env.local', '.env']) {
-    let values;
-    try {
-      values = parseDotEnv(readFileSync(join(dir, name), 'utf8'));
-    } catch {
-      continue;
-    }
-    if (values.ADMOB_PUBLISHER_ID !== undefined) return values.ADMOB_PUBLISHER_ID;
-  }
-  return undefined;
+  // lib.cjs loads this module as it starts, so its reader is taken when first asked for.
+  const { buildSetting } = require('./lib.cjs');
+  return buildSetting('ADMOB_PUBLISHER_ID', env, dir);
 }
 
 /** Writes app-ads.txt into the exported build when the settings name a publisher id. */

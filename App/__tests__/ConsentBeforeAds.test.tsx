@@ -149,6 +149,9 @@ describe('the user is asked before any ad is', () => {
     expect(consentStandIn.calls).not.toContain('loadAndShowConsentFormIfRequired');
     expect(asked()).toEqual(expect.arrayContaining(['initialize', 'load', 'banner']));
     expect(mockSdk.calls.filter((call) => call === 'initialize')).toHaveLength(1);
+    // The update's answer ends the wait for it, which would outlive the test.
+    update.settle(consented);
+    await settle();
   });
 
   it.each<[string, keyof typeof StandIn, string[]]>([

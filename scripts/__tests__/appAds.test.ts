@@ -55,4 +55,23 @@ describe('app-ads.txt of the web build', () => {
     expect(publisherId({ ADMOB_PUBLISHER_ID: '' }, dir)).toBe('');
     expect(writeAppAds(dir, {}, dir)).toContain('pub-2222222222222222');
   });
+
+  it.each<[string, Record<string, string>, Record<string, string>, string | undefined]>([
+    // case, the folder's files, the environment, the id read
+    [
+      'reads the production files an export reads',
+      { '.env.production': 'ADMOB_PUBLISHER_ID=pub-3333333333333333\n' },
+      {},
+      'pub-3333333333333333',
+    ],
+    [
+      'reads none when the export reads none',
+      { '.env': 'ADMOB_PUBLISHER_ID=pub-1111111111111111\n' },
+      { EXPO_NO_DOTENV: '1' },
+      undefined,
+    ],
+  ])('%s', (_case, files, env, id) => {
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    expect(publisherId(env, dir)).toBe(id);
+  });
 });

@@ -14,6 +14,14 @@ import type { ConsentModule } from './ConsentTypes';
 // alongside the update. When the update fails, that earlier state is all there is: ads
 // are asked for only if it allows them.
 
+/**
+ * How long the ads wait for the update's answer before they go by the earlier launch's
+ * state, as for a failed update. The update is a request over the network that may never
+ * answer; a late answer still counts, and its form is still shown when required. The
+ * form itself is not timed: it waits on the user.
+ */
+export const consentUpdateWaitMs = 10000;
+
 let allowsAds = false;
 let privacyOptions = false;
 const listeners = new Set<() => void>();
@@ -58,6 +66,12 @@ async function runConsentStep(): Promise<void> {
     (error: unknown) =>
       console.log(`The stored consent information could not be read: ${failureText(error)}`),
   );
+  const unanswered = setTimeout(() => {
+    console.log(
+      `The consent information has not been updated within ${consentUpdateWaitMs} ms; ads go by the earlier choice until it is.`,
+    );
+    decide();
+  }, consentUpdateWaitMs);
   try {
     const updated = await call(() => native.requestInfoUpdate({}));
     answered = true;
@@ -67,6 +81,8 @@ async function runConsentStep(): Promise<void> {
     console.log(`The consent information could not be updated: ${failureText(error)}`);
     take(await call(() => native.getConsentInfo()).catch(() => undefined));
     return;
+  } finally {
+    clearTimeout(unanswered);
   }
   try {
     take(await call(() => native.loadAndShowConsentFormIfRequired()));

@@ -9,7 +9,8 @@ export type ConsentModule = {
   gatherConsent(): void;
   /**
    * Settles once ads may be asked for (true), or once this launch's consent step has
-   * ended without allowing them (false); it starts the step if nothing has yet.
+   * ended, or its update has not answered in time, without allowing them (false); it
+   * starts the step if nothing has yet.
    */
   adsAllowed(): Promise<boolean>;
   /** Whether the consent information asks for a way back to the privacy options. */

@@ -59,8 +59,10 @@ export function screenAdsOver(
     };
   }
 
-  // One timer for the life of the process, whichever scene is in front.
+  // One timer for the life of the process, whichever scene is in front, and so one close
+  // action of the timed ad: the main screen may open many times in a process.
   let timer: ReturnType<typeof setInterval> | undefined;
+  let requestsOnClose = false;
 
   return {
     screenAd: (options = {}) => (screenAdsEnabled ? requestFor(options) : noScreenAd),
@@ -69,8 +71,10 @@ export function screenAdsOver(
       if (timedAdIntervalMs === 0 && !screenAdsEnabled) return noScreenAd;
       // Without the screens' ads, whose close actions ask for the next one, the timed ad
       // asks for its own next one when the user closes it.
+      const ownClose = !screenAdsEnabled && !requestsOnClose;
+      requestsOnClose ||= ownClose;
       const timed = requestFor(
-        screenAdsEnabled ? {} : { onClose: () => timed.request() },
+        ownClose ? { onClose: () => timed.request() } : {},
         AppConfig.interstitialId,
       );
       if (timedAdIntervalMs > 0) timer ??= setInterval(() => timed.show(), timedAdIntervalMs);

@@ -160,6 +160,24 @@ describe('the full-screen ad over the SDK', () => {
     expect(mockSdk.calls).toContain('load unit-1');
   });
 
+  it('fails the request whose start of the SDK failed, and starts it again only when asked', async () => {
+    mockSdk.initialize.mockImplementationOnce(() => Promise.reject(new Error('start refused')));
+    ad.setTestDevice('EMULATOR');
+    ad.setAdUnitID('unit-1');
+    const first = outcome();
+    ad.requestAd(first.completion);
+    await flush();
+    await flush();
+    expect(String(first.seen)).toMatch(/start refused/);
+    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
+    expect(mockSdk.calls).not.toContain('load unit-1');
+
+    ad.requestAd();
+    await flush();
+    expect(mockSdk.initialize).toHaveBeenCalledTimes(2);
+    expect(mockSdk.calls).toContain('load unit-1');
+  });
+
   it('shows a loaded ad, and reports a show with nothing ready as an error', async () => {
     const before = outcome();
     ad.showAd(before.completion);

@@ -5,7 +5,7 @@ import * as WebConsent from '../Consent.web';
 
 // The consent step on its own, over the stand-in of the consent SDK's native module; the
 // app's start-up order around it is tested in App/__tests__/ConsentBeforeAds.test.tsx.
-captureConsole(['log']);
+const consoleOut = captureConsole(['log']);
 
 let standIn: typeof StandIn;
 let Consent: typeof import('../Consent');
@@ -46,6 +46,50 @@ describe('the consent step', () => {
     remove();
     await Consent.showPrivacyOptions();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits a bounded time for an update that never answers; a late answer still counts', async () => {
+    jest.useFakeTimers();
+    try {
+      const { consentStandIn, consented, held, undecided } = standIn;
+      consentStandIn.stored = undecided;
+      const update = held();
+      consentStandIn.requestInfoUpdate = update.answer;
+      consentStandIn.loadAndShowConsentFormIfRequired = () => Promise.resolve(consented);
+      let answer: boolean | undefined;
+      void Consent.adsAllowed().then((allowed) => (answer = allowed));
+      await jest.advanceTimersByTimeAsync(Consent.consentUpdateWaitMs - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+      expect(consoleOut.text()).toContain(
+        `The consent information has not been updated within ${Consent.consentUpdateWaitMs} ms`,
+      );
+
+      update.settle(undecided);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(consentStandIn.calls).toContain('loadAndShowConsentFormIfRequired');
+      await expect(Consent.adsAllowed()).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits the same bounded time when the update fails and the stored state never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const { consentStandIn, held } = standIn;
+      consentStandIn.getConsentInfo = held().answer;
+      consentStandIn.requestInfoUpdate = () => Promise.reject(new Error('no network'));
+      let answer: boolean | undefined;
+      void Consent.adsAllowed().then((allowed) => (answer = allowed));
+      await jest.advanceTimersByTimeAsync(Consent.consentUpdateWaitMs - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a withdrawal in the privacy options form refuses the requests after it', async () => {

@@ -117,4 +117,19 @@ describe('ad pacing', () => {
     expect(calls).toEqual(['requestAd']);
     jest.clearAllTimers();
   });
+
+  it('asks for one ad at each close, however often the main screen has opened', () => {
+    const { ad, calls, close } = recorder();
+    const ads = screenAdsOver(ad, 'EMULATOR', {
+      timedAdIntervalMs: 15000,
+      screenAdsEnabled: false,
+    });
+    for (let opened = 0; opened < 3; opened += 1) ads.startTimedAds();
+    expect(calls.filter((call) => call === 'requestAd')).toHaveLength(3);
+    calls.length = 0;
+    close();
+    close();
+    expect(calls).toEqual(['requestAd', 'requestAd']);
+    jest.clearAllTimers();
+  });
 });
