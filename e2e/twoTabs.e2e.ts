@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import AppConfig from '../App/Config/AppConfig';
-import { button, expect, fillFields, go, openScene, shot, test } from './fixtures';
+import { button, consoleOf, expect, fillFields, go, openScene, shot, test } from './fixtures';
 import {
   BALANCE_KEY,
   captureOpens,
@@ -125,6 +125,21 @@ test.describe('two payment forms over one balance', () => {
       await page.waitForTimeout(500);
       expect((await openedMails(page)).length + (await openedMails(other)).length).toBe(1);
     });
+
+  test('two forms left open side by side fall quiet: a write in one does not set the other writing', async ({
+    page,
+    context,
+  }) => {
+    const other = await twoTabs(context, page, () => undefined);
+    await page.evaluate((key) => window.localStorage.setItem(key, '500'), BALANCE_KEY);
+    for (const tab of [page, other]) await go(tab, 'GET PAYMENT', 'Contact Us');
+    await page.waitForTimeout(1000);
+    const version = () => page.evaluate(() => localStorage.getItem('@OstrelEarn:ledgerVersion'));
+    const before = Number(await version());
+    // Well within one renewal of the claim: nothing should be written at all.
+    await page.waitForTimeout(3000);
+    expect(Number(await version())).toBe(before);
+  });
 });
 
 // Without IndexedDB the ledger runs in one tab, elected over a BroadcastChannel or, where
@@ -321,5 +336,38 @@ test.describe('a ledger database that never answers', () => {
     );
     expect(await openedMails(page)).toEqual([]);
     expect(await storedBalance(page)).toBe('500');
+  });
+});
+
+test.describe('a ledger database ahead of the localStorage beside it', () => {
+  // Site data cleared in part (localStorage, not the database): the database names a
+  // version this tab's copy will never reach. The wait for it is bounded, and it happens
+  // once: the next write puts both at one version again.
+  test('a reward still lands, and the next one does not wait again', async ({ page }) => {
+    const lines = consoleOf(page);
+    await openScene(page, '/', 'Main Screen');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('ostrel-earn-ledger', 1);
+          request.onupgradeneeded = () => request.result.createObjectStore('meta');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const transaction = request.result.transaction('meta', 'readwrite');
+            transaction.objectStore('meta').put(999, 'version');
+            transaction.oncomplete = () => resolve();
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+    );
+    const neverCaughtUp = 'The ledger goes on from a copy of localStorage that never caught up';
+    await rewardButton(page, 'Like US and Earn 100 points').click();
+    await expect.poll(() => storedBalance(page)).toBe('100');
+    await rewardButton(page, 'Rate Us and Earn 200 points').click();
+    await expect.poll(() => storedBalance(page)).toBe('300');
+    expect(lines.filter((line) => line.includes(neverCaughtUp))).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem('@OstrelEarn:ledgerVersion'))).toBe(
+      '1001',
+    );
   });
 });

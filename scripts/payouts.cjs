@@ -6,11 +6,11 @@
 //   npm run payouts -- export [--state paid] [--since 2026-12-01] [--with-details] --out paid.csv
 // The register is PAYOUT_REGISTER (a SQLite file, by default payouts.sqlite in this
 // folder, or a postgres:// address), from the environment, .env.local or .env.
-const { renameSync, writeFileSync } = require('node:fs');
+const { renameSync, rmSync, writeFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
 const { openRegister, RegisterError, states } = require('./register.cjs');
-const { readSettings, shownTime, waitSetting } = require('./unseal.cjs');
+const { readSettings, registerNow, shownTime, waitSetting } = require('./unseal.cjs');
 
 const usage = `Usage: npm run payouts -- <command>
 
@@ -71,8 +71,6 @@ function sinceTime(text) {
   }
   return new Date(time).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
-
-const registerNow = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 /** One request on one line. */
 function requestLine(row, withDetails) {
@@ -213,10 +211,10 @@ async function run(
         write(csv);
         return 0;
       }
+      // Written whole or not at all: a half-written file never stands under the name.
+      const file = resolve(process.cwd(), options.out);
+      const partial = `${file}.${process.pid}.partial`;
       try {
-        // Written whole or not at all: a half-written file never stands under the name.
-        const file = resolve(process.cwd(), options.out);
-        const partial = `${file}.${process.pid}.partial`;
         writeFileSync(partial, csv);
         renameSync(partial, file);
         out(
@@ -224,6 +222,8 @@ async function run(
         );
         return 0;
       } catch (error) {
+        // What was written may hold the users' details.
+        rmSync(partial, { force: true });
         err(`payouts: ${options.out} cannot be written (${error.code ?? error.message}).`);
         return 2;
       }

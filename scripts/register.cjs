@@ -120,6 +120,9 @@ function openSqlite({ file, shown }, waitMs) {
 
 // --- PostgreSQL -----------------------------------------------------------------------
 
+/** The client's own timeouts: the connection's, and a statement's ("Query read timeout"). */
+const timedOut = (error) => !error.code && /timeout/i.test(error.message);
+
 /** The server's own words are not shown: they may name the user or the database. */
 function postgresReason(error) {
   if (error.code === 'ECONNREFUSED') return 'connection refused';
@@ -127,7 +130,7 @@ function postgresReason(error) {
   if (error.code === '28P01' || error.code === '28000') return 'login refused';
   if (error.code === '3D000') return 'no such database';
   if (error.code === '55P03' || error.code === '57014') return 'busy: a lock was held too long';
-  if (/timeout/i.test(error.message)) return 'no answer in time';
+  if (timedOut(error)) return 'no answer in time';
   return error.code ?? 'connection lost';
 }
 
@@ -137,12 +140,18 @@ const retriedCodes = new Set(['40P01', '40001']);
 
 async function openPostgres({ url, shown }, waitMs) {
   const { Client } = require('pg');
-  const client = new Client({
-    connectionString: url,
-    connectionTimeoutMillis: waitMs,
-    lock_timeout: waitMs,
-    query_timeout: waitMs * 3,
-  });
+  let client;
+  try {
+    client = new Client({
+      connectionString: url,
+      connectionTimeoutMillis: waitMs,
+      lock_timeout: waitMs,
+      query_timeout: waitMs * 3,
+    });
+  } catch {
+    // The parser's own message may quote the address, password and all.
+    throw new RegisterError('PAYOUT_REGISTER is a postgres:// address that cannot be read');
+  }
   // A connection that breaks between queries reports through the next query instead.
   client.on('error', () => {});
   const unreachable = (error) =>
@@ -175,7 +184,9 @@ async function openPostgres({ url, shown }, waitMs) {
           await client.query('COMMIT');
           return result;
         } catch (error) {
-          await client.query('ROLLBACK').catch(() => {});
+          // A server that let a statement time out would let the ROLLBACK wait as long: the
+          // connection is closed instead, and the server drops the transaction with it.
+          if (!timedOut(error)) await client.query('ROLLBACK').catch(() => {});
           if (error instanceof RegisterError) throw error;
           if (retriedCodes.has(error.code) && attempt < 5) continue;
           throw problem(error);

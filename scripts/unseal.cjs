@@ -23,6 +23,10 @@ const root = join(__dirname, '..');
 const sealLabel = /,\s+Do\s+not\s+mess\s+with\s+secret\s+code\s+,\s+Secret\s+Code:\s*/g;
 // Right before it, the request's id: letters, digits and "-".
 const requestBefore = /,\s+Request\s+:\s+([A-Za-z0-9-]+)$/;
+// The id is looked for this far before a label at most, so that a mail of many labels is
+// read in one pass instead of once a label; the app's ", Request : <24 characters>" fits
+// many times over, wrapped or not.
+const idReach = 256;
 // The code is taken as it stands, up to a blank or a comma (Base64 has neither), and
 // judged whole or not afterwards, so that a changed character is reported as such.
 const codeAfter = /^[^\s,]*/;
@@ -44,20 +48,15 @@ function decodeText(bytes, charset) {
   }
 }
 
-/** Quoted-printable (RFC 2045) to bytes: soft line breaks dropped, =XX turned back. */
+/**
+ * Quoted-printable (RFC 2045) to bytes: soft line breaks dropped, =XX turned back. `text`
+ * holds one latin1 character a byte; a byte some mail program left unescaped stays as it is.
+ */
 function decodeQuotedPrintable(text) {
-  const joined = text.replace(/=[ \t]*\r?\n/g, '');
-  const bytes = [];
-  for (let i = 0; i < joined.length; i += 1) {
-    const hex = joined.slice(i + 1, i + 3);
-    if (joined[i] === '=' && /^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(parseInt(hex, 16));
-      i += 2;
-    } else {
-      bytes.push(...Buffer.from(joined[i], 'utf8'));
-    }
-  }
-  return Buffer.from(bytes);
+  const joined = text
+    .replace(/=[ \t]*\r?\n/g, '')
+    .replace(/=([0-9A-Fa-f]{2})/g, (_escape, hex) => String.fromCharCode(parseInt(hex, 16)));
+  return Buffer.from(joined, 'latin1');
 }
 
 /** The header block's fields, unfolded, by lower-case name (the first of each name). */
@@ -200,7 +199,7 @@ function appendedRequests(text) {
     const after = text.slice(match.index + match[0].length);
     const code = codeAfter.exec(after)[0];
     found.push({
-      id: requestBefore.exec(text.slice(0, match.index))?.[1],
+      id: requestBefore.exec(text.slice(Math.max(0, match.index - idReach), match.index))?.[1],
       code,
       at: match.index,
       endsLine: /^[ \t]*(\r?\n|$)/.test(after.slice(code.length)),
@@ -209,14 +208,15 @@ function appendedRequests(text) {
   if (found.length === 0) throw new MailError('no sealed code in it');
   const ending = found.filter((request) => request.endsLine);
   const candidates = ending.length > 0 ? ending : [found[found.length - 1]];
-  const distinct = [];
-  for (const request of candidates) {
-    const seen = distinct.find((one) => one.id === request.id && one.code === request.code);
+  // By id and code (an id is never empty, a code holds no line break).
+  const distinct = new Map();
+  for (const { id, code, at } of candidates) {
+    const key = `${id ?? ''}\n${code}`;
     // Of a request quoted above itself, the last copy is the one the details are read from.
-    if (seen) seen.at = request.at;
-    else distinct.push(request);
+    if (distinct.has(key)) distinct.get(key).at = at;
+    else distinct.set(key, { id, code, at });
   }
-  return distinct.map(({ id, code, at }) => ({ id, code, at }));
+  return [...distinct.values()];
 }
 
 /** The one request of a message (the last code when none ends its line). */
@@ -328,9 +328,8 @@ function waitSetting(value) {
   return value && /^\d+$/.test(value) && ms >= 1 && ms <= 600000 ? ms : 10000;
 }
 
-/** The passphrase, or undefined when none is set. The environment wins over the files. */
-function findPassphrase(env = process.env, dir = root) {
-  const settings = readSettings(env, dir);
+/** The passphrase in `settings` (readSettings), or undefined when none is set. */
+function findPassphrase(settings = readSettings()) {
   for (const name of ['PAYOUT_PASSPHRASE', 'EXPO_PUBLIC_PAYOUT_PASSPHRASE']) {
     if (settings[name]) return settings[name];
   }
@@ -405,7 +404,7 @@ async function run(
     return 2;
   }
   const settings = readSettings(env, dir);
-  const passphrase = findPassphrase(env, dir);
+  const passphrase = findPassphrase(settings);
   if (!passphrase) {
     err('unseal: no passphrase: set PAYOUT_PASSPHRASE (or EXPO_PUBLIC_PAYOUT_PASSPHRASE in .env).');
     return 2;
@@ -440,7 +439,9 @@ async function run(
         return;
       }
       if (requests.length > 1) {
-        const ids = requests.map(({ id }) => id ?? '(none)').join(', ');
+        // A mail anyone can send may hold thousands: the first few tell which it is.
+        const shown = requests.slice(0, 5).map(({ id }) => id ?? '(none)');
+        const ids = [...shown, ...(requests.length > shown.length ? ['…'] : [])].join(', ');
         problem(
           name,
           `it holds ${requests.length} requests (${ids}): none is registered; save each request as a mail of its own`,
@@ -540,6 +541,7 @@ module.exports = {
   openCode,
   parseDotEnv,
   readSettings,
+  registerNow,
   requestDetails,
   run,
   shownTime,

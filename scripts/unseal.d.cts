@@ -27,4 +27,6 @@ export function dollarText(points: number): string;
 export function mailText(bytes: Buffer): string;
 export function decodeQuotedPrintable(text: string): Buffer;
 export function parseDotEnv(text: string): Record<string, string>;
-export function findPassphrase(env?: Settings, dir?: string): string | undefined;
+export function findPassphrase(settings?: Settings): string | undefined;
+/** The current time as the register keeps it: UTC, to the second. */
+export function registerNow(): string;

@@ -1,6 +1,6 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -469,6 +469,19 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
     });
   });
 
+  it('an export that cannot be written leaves no part of it behind', async () => {
+    const into = mkdtempSync(join(folder, 'export-'));
+    // A folder stands under the name: the finished file cannot take its place.
+    const target = join(into, 'paid.csv');
+    mkdirSync(target);
+    expect(await payouts(['export', '--with-details', '--out', target])).toEqual({
+      status: 2,
+      out: [],
+      err: [`payouts: ${target} cannot be written (EISDIR).`],
+    });
+    expect(readdirSync(into)).toEqual(['paid.csv']);
+  });
+
   it.each([
     ['in the same order', false],
     ['in opposite orders', true],
@@ -595,6 +608,36 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
   });
 });
 
+(postgresUrl ? describe : describe.skip)('a PostgreSQL server that keeps stopping a run', () => {
+  it('runs it again four times at most, then reports it with nothing registered', async () => {
+    const place = await postgresPlace();
+    try {
+      const env = { PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: place.setting };
+      const quiet = { dir: folder, out: () => {}, err: () => {} };
+      expect(await payoutsRun(['list'], { env, ...quiet })).toBe(0);
+      // As a deadlock the server broke would: every attempt counted, outside its transaction.
+      await place.sql('CREATE SEQUENCE attempts');
+      await place.sql(`CREATE FUNCTION always_deadlocked() RETURNS trigger LANGUAGE plpgsql AS $$
+        BEGIN PERFORM nextval('attempts'); RAISE EXCEPTION 'stopped' USING ERRCODE = '40P01'; END $$`);
+      await place.sql(`CREATE TRIGGER always_deadlocked BEFORE INSERT ON payout_requests
+        FOR EACH ROW EXECUTE FUNCTION always_deadlocked()`);
+      const err: string[] = [];
+      const mail = mailFile(body(sealBalance(10, passphrase), 'dead-0001'));
+      const status = await unsealRun([mail], { env, ...quiet, err: (line) => err.push(line) });
+      expect({ status, err }).toEqual({
+        status: 2,
+        err: [
+          expect.stringMatching(/^unseal: the register .* refused the change \(40P01\); nothing/),
+        ],
+      });
+      expect(await place.sql('SELECT last_value FROM attempts')).toEqual([{ last_value: '5' }]);
+      expect(await place.sql('SELECT * FROM payout_requests')).toEqual([]);
+    } finally {
+      await place.drop();
+    }
+  });
+});
+
 describe('a register that cannot be reached', () => {
   async function closedPort(): Promise<number> {
     const server = createServer();
@@ -604,14 +647,14 @@ describe('a register that cannot be reached', () => {
     return port;
   }
 
-  async function unsealWith(setting: string) {
+  async function unsealWith(setting: string, waitMs = '2000') {
     const out: string[] = [];
     const err: string[] = [];
     const status = await unsealRun([mailFile(body(sealBalance(10, passphrase), 'far-0001'))], {
       env: {
         PAYOUT_PASSPHRASE: passphrase,
         PAYOUT_REGISTER: setting,
-        PAYOUT_REGISTER_WAIT_MS: '2000',
+        PAYOUT_REGISTER_WAIT_MS: waitMs,
       },
       dir: folder,
       out: (line) => out.push(line),
@@ -631,6 +674,60 @@ describe('a register that cannot be reached', () => {
       ],
     });
   });
+
+  // A server that takes the connection and then says nothing: a machine gone to sleep, a
+  // firewall that drops the packets, a server stuck on its disk.
+  it.each([
+    ['before the login', false],
+    ['once logged in', true],
+  ])(
+    'a PostgreSQL server that never answers %s: given up, the connection closed',
+    async (_when, login) => {
+      const sockets: Socket[] = [];
+      const server = createServer((socket) => {
+        sockets.push(socket);
+        socket.on('error', () => {});
+        socket.once('data', () => {
+          // AuthenticationOk, then ReadyForQuery: logged in, and no query ever answered.
+          if (login) socket.write(Buffer.from('5200000008000000005a0000000549', 'hex'));
+        });
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const { port } = server.address() as { port: number };
+      try {
+        const result = await unsealWith(`postgres://desk:pw@127.0.0.1:${port}/payouts`, '300');
+        expect(result).toEqual({
+          status: 2,
+          out: [],
+          err: [
+            `unseal: the register postgres://desk@127.0.0.1:${port}/payouts cannot be reached (no answer in time); nothing was registered.`,
+          ],
+        });
+        expect(sockets).toHaveLength(1);
+        // The tool hung up: nothing of it is left waiting on the server.
+        expect(sockets[0].readableEnded || sockets[0].destroyed).toBe(true);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        await new Promise((resolve) => server.close(resolve));
+      }
+    },
+  );
+
+  it.each([
+    'postgres://desk:s3cret-pw@[::1/payouts',
+    'postgres://desk:s3cret-pw@host:99999/payouts',
+  ])(
+    'a PostgreSQL address that cannot be read, %s: said so, the address not shown',
+    async (setting) => {
+      expect(await unsealWith(setting)).toEqual({
+        status: 2,
+        out: [],
+        err: [
+          'unseal: PAYOUT_REGISTER is a postgres:// address that cannot be read; nothing was registered.',
+        ],
+      });
+    },
+  );
 
   it('a SQLite file in a folder that does not exist', async () => {
     const file = join(folder, 'no-such-folder', 'payouts.sqlite');

@@ -171,6 +171,18 @@ describe('a message that holds more than one request is reported, not guessed at
     });
   });
 
+  it('a message of thousands names the first few, on one short line', async () => {
+    const ids = Array.from({ length: 3000 }, (_, i) => `many-${String(i).padStart(4, '0')}`);
+    const file = mailFile(ids.map((id) => body(fixed[110], id)).join('\n'), '.txt');
+    expect(await unseal([file])).toEqual({
+      status: 1,
+      out: [],
+      err: [
+        `${file}: it holds 3000 requests (many-0000, many-0001, many-0002, many-0003, many-0004, …): none is registered; save each request as a mail of its own`,
+      ],
+    });
+  });
+
   it('the same request quoted in a reply above the original counts once', async () => {
     const file = mailFile(`Did this arrive?\n\n> ${first}\n\n${first}\n`, '.txt');
     expect((await unseal([file])).out).toEqual([
@@ -438,6 +450,12 @@ describe('the details, kept only with --with-details', () => {
     ['as sent', (text) => text],
     ['in a reply that quotes it above', (text) => `Did this arrive?\n\n> ${text}\n\n${text}\n`],
     ['in a mail program that wrapped the line at blanks', (text) => text.replace(/, /g, ',\n')],
+    [
+      'in an .eml marked quoted-printable that left its letters unescaped',
+      (text) =>
+        headers('text/plain; charset=UTF-8', 'Content-Transfer-Encoding: quoted-printable\r\n') +
+        `\r\n${text.replace(/=/g, '=3D')}\r\n`,
+    ],
   ])('are read from the mail %s', async (_case, shape) => {
     const file = mailFile(shape(body(sealBalance(20, passphrase), 'kept-1')), '.txt');
     expect(await unseal(['--with-details', file])).toMatchObject({ status: 0, err: [] });

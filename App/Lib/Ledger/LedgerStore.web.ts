@@ -5,7 +5,6 @@ import {
   tabElection,
   type ChannelParts,
   type StorageWindow,
-  type TabChannel,
   type TabElection,
 } from './TabElection';
 import {
@@ -408,24 +407,16 @@ function storageWindow(): StorageWindow | undefined {
 }
 
 const channelParts: ChannelParts = { broadcast: broadcastChannel, window: storageWindow };
-let openedChannel: TabChannel | undefined;
-/** Opened only where it is needed, and only once asked for. */
-const lazyChannel: TabChannel = {
-  post: (message) => opened()?.post(message),
-  listen: (heard) => opened()?.listen(heard),
-};
-function opened() {
-  openedChannel ??= tabChannel('ostrel-earn-ledger-tabs', channelParts);
-  return openedChannel;
-}
 // Without IndexedDB nothing keeps two tabs' storage in step: the ledger runs in one tab,
-// whichever way the tabs can talk. A page with no way to talk at all has no other tab to
-// keep apart from (a test's process, a worker).
-const oneTabOnly =
-  browserParts.indexedDB() === undefined &&
-  (typeof BroadcastChannel !== 'undefined' || storageWindow() !== undefined);
+// whichever way the tabs can talk, and the channel is opened only there. A page with no
+// way to talk at all has no other tab to keep apart from (a test's process, a worker).
+const channel =
+  browserParts.indexedDB() === undefined
+    ? tabChannel('ostrel-earn-ledger-tabs', channelParts)
+    : undefined;
+const oneTabOnly = channel !== undefined;
 
-const election = tabElection(oneTabOnly ? lazyChannel : undefined, {
+const election = tabElection(channel, {
   id: tabId,
   now: Date.now,
   reload: () => window.location.reload(),

@@ -199,6 +199,33 @@ describe('a browser part that never answers', () => {
     expect(sequence).not.toHaveBeenCalled();
   });
 
+  it('a database that never opens is waited on once per limit, not once per sequence', async () => {
+    const open = jest.fn(() => ({}));
+    const storage = webLedgerStorage(area, {
+      locks: () => undefined,
+      indexedDB: () => ({ open }) as unknown as IDBFactory,
+    });
+    const outcome = (held: Promise<unknown>) =>
+      held.then(
+        () => 'ran',
+        (failure: Error) => failure.name,
+      );
+    const first = outcome(storage.hold(async () => 'ran'));
+    await jest.advanceTimersByTimeAsync(answerLimitMs + 500);
+    await expect(first).resolves.toBe('StorageUnanswered');
+    // Queued behind it: told at once, with no second wait and no second open.
+    const second = outcome(storage.hold(async () => 'ran'));
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(second).resolves.toBe('StorageUnanswered');
+    expect(open).toHaveBeenCalledTimes(1);
+    // A use after the limit tries the database again.
+    await jest.advanceTimersByTimeAsync(answerLimitMs);
+    const third = outcome(storage.hold(async () => 'ran'));
+    await jest.advanceTimersByTimeAsync(answerLimitMs + 500);
+    await expect(third).resolves.toBe('StorageUnanswered');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it('counts only the time the page ran: a page held up for long does not fail at once', async () => {
     const storage = webLedgerStorage(area, {
       locks: () => ({ request: () => never() }),

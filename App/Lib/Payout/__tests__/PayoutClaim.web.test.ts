@@ -137,3 +137,40 @@ describe('two payment forms over one balance', () => {
     });
   });
 });
+
+describe("the form's claim, renewed while the form is shown", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A storage that refuses every write fails each renewal, and the fresh quote after it.
+  it.each([
+    ['a storage that answers', false],
+    ['a storage that refuses every write', true],
+  ])(
+    '%s: at most one renewal (and one fresh quote) a period, none once the form has gone',
+    async (_c, refusing) => {
+      const entries = new Map<string, string>([[balanceKey, '500']]);
+      const area = storageOver(entries, { refuses: () => refusing });
+      const ledger = createPointsLedger(
+        webLedgerStorage(() => area),
+        createSerialQueue(),
+      );
+      const quotes = jest.spyOn(ledger, 'quotePayout');
+      const { requester } = payoutForm(ledger, 'one', {
+        holder: 'one',
+        lifeMs: 3000,
+        renewMs: 1000,
+        now: Date.now,
+      });
+      requester.prepare();
+      await jest.advanceTimersByTimeAsync(10_000);
+      // The first quote, then per period one renewal, and a fresh quote after each that failed.
+      expect(quotes.mock.calls.length).toBeGreaterThanOrEqual(10);
+      expect(quotes.mock.calls.length).toBeLessThanOrEqual(refusing ? 21 : 11);
+      requester.release();
+      const before = quotes.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(quotes.mock.calls.length).toBe(before);
+    },
+  );
+});
