@@ -1,6 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { consoleOf, expect, openScene, searchesOf, shot, test, testSettings } from './fixtures';
+import {
+  button,
+  consoleOf,
+  expect,
+  go,
+  openScene,
+  searchesOf,
+  shot,
+  test,
+  testSettings,
+} from './fixtures';
 
 // The outside services answering badly or not at all, played by the stand-in server: what
 // the user sees, what the app stores, and that the app's own tab stays the app's.
@@ -127,6 +137,44 @@ test.describe('a video search that never answers', () => {
     expect(tokens(searches)).toEqual([null, 'page-20']);
     await expect(title(page, 'Video 20 of One00')).toBeInViewport();
     await expect(title(page, 'Video 21 of One00')).toHaveCount(0);
+  });
+});
+
+test.describe("the text decoder's chunk that never comes", () => {
+  test("fails the first page once a page's time is up, and the next visit lists the videos once it has come", async ({
+    page,
+  }) => {
+    const searches = searchesOf(page);
+    const lines = consoleOf(page);
+    // The browser sets no time for a script: held here, the chunk never comes until let go.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(/\/EntityText-[^/]*\.js$/, async (route) => {
+      if (holding) held.push(route);
+      else await route.continue();
+    });
+    await openScene(page, '/', 'Main Screen');
+    await go(page, 'EARNING SCREEN', 'For Earning Screen');
+    await go(page, 'GOTO CHANNEL', 'For Goto Channel');
+    await go(page, /^Channel 1 /, 'For Youtube Channels');
+    await go(page, 'CLICK 2 EARN', 'Click To Earn');
+    await expect
+      .poll(() =>
+        lines.some((line) =>
+          line.includes(`did not come within ${testSettings.videoPageTimeoutMs} ms`),
+        ),
+      )
+      .toBe(true);
+    expect(searches).toHaveLength(1);
+    await expect(placeholder(page)).toBeVisible();
+
+    // The chunk comes at last; the user goes back and opens the channel's videos again.
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    await button(page, 'Back').click();
+    await go(page, 'CLICK 2 EARN', 'Click To Earn');
+    await expect(title(page, 'Video 1 of One00')).toBeVisible();
+    expect(searches).toHaveLength(2);
   });
 });
 

@@ -1,19 +1,13 @@
 import React from 'react';
-import type { FlatListProps } from 'react-native';
 
 import { Text } from '../Controls/Text';
 import AdBanner from '../Native/AdBanner';
-import { FramedList, listContentStyle } from './ListFrame';
+import { FramedList, listContentStyle, type FramedListProps } from './ListFrame';
 
 type Props<Row> = Omit<
-  FlatListProps<Row>,
-  | 'data'
-  | 'keyExtractor'
-  | 'initialNumToRender'
-  | 'maxToRenderPerBatch'
-  | 'contentContainerStyle'
-  | 'ListFooterComponent'
-> & { rows: readonly Row[] };
+  FramedListProps<Row>,
+  'contentContainerStyle' | 'ListFooterComponent' | 'children'
+>;
 
 /**
  * The list screens of the channels and their videos: the framed list under a blank footer

@@ -151,10 +151,15 @@ export class VideoPager {
   }
 
   private takeIn(page: VideoPage): void {
-    // A video the list shows already (the service repeats rows across pages) is left out;
-    // rows without a video id (channels, playlists) cannot be told apart and all stay.
-    const fresh = page.rows.filter((row) => row.id === undefined || !this.shownIds.has(row.id));
-    for (const row of fresh) if (row.id !== undefined) this.shownIds.add(row.id);
+    // A video the list shows already (the service repeats rows across pages, and may
+    // within one) is left out; rows without a video id (channels, playlists) cannot be
+    // told apart and all stay.
+    const fresh = page.rows.filter((row) => {
+      if (row.id === undefined) return true;
+      if (this.shownIds.has(row.id)) return false;
+      this.shownIds.add(row.id);
+      return true;
+    });
     const gotRows = fresh.length > 0;
     this.emptyInRow = gotRows ? 0 : this.emptyInRow + 1;
     if (gotRows) this.heldTokenUsed = false;

@@ -75,6 +75,27 @@ export class PageTimeoutError extends Error {
 }
 
 /**
+ * `waiting`, or the failure `late` makes once `timeoutMs` have gone by without its answer;
+ * `gaveUp` runs then, after the failure is out, so that what is still on its way can be
+ * given up without its own failure taking the place of this one.
+ */
+export function withinTime<T>(
+  waiting: Promise<T>,
+  timeoutMs: number,
+  late: () => Error,
+  gaveUp: () => void = () => undefined,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(late());
+      gaveUp();
+    }, timeoutMs);
+  });
+  return Promise.race([waiting, timedOut]).finally(() => clearTimeout(timer));
+}
+
+/**
  * GETs the address and reads the body as JSON, whatever the status. A service that has
  * not answered in full within `timeoutMs` (headers and body alike) fails the request with
  * a `PageTimeoutError`, and the request is given up, so nothing of it arrives later.
@@ -85,18 +106,16 @@ export function fetchAnswer(
   timeoutMs: number = AppConfig.videoPageTimeoutMs,
 ): Promise<unknown> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      reject(new PageTimeoutError(timeoutMs));
-      controller.abort();
-    }, timeoutMs);
-  });
   const answer = (async () => {
     const response = await get(address, { signal: controller.signal });
     return response.json();
   })();
-  return Promise.race([answer, timedOut]).finally(() => clearTimeout(timer));
+  return withinTime(
+    answer,
+    timeoutMs,
+    () => new PageTimeoutError(timeoutMs),
+    () => controller.abort(),
+  );
 }
 
 type Item = {

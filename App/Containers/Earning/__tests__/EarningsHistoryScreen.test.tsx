@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import type { JournalEntry } from '../../../Lib/Ledger/JournalTypes';
+import { answerLimitMs } from '../../../Lib/Ledger/LedgerStoreTypes';
 import PointsLedger, { journalKey } from '../../../Lib/Ledger/PointsLedger';
 import EarningsHistoryScreen, {
   emptyHint,
@@ -138,6 +139,29 @@ describe('EarningsHistoryScreen over the real ledger', () => {
     await settle();
     expect(screen.queryByText(unreadableText)).toBeNull();
     expect(rows().map((row) => textsOf(row)[0])).toEqual(['Video watched: Kept']);
+  });
+
+  it('tells a storage that never answers as unreadable once the wait is up, and reads again on request', async () => {
+    await earn(() => PointsLedger.store(10, 'Kept'));
+    jest.useFakeTimers();
+    try {
+      jest
+        .spyOn(AsyncStorage, 'getItem')
+        .mockImplementationOnce(() => new Promise(() => undefined));
+      await render(<EarningsHistoryScreen />);
+      await act(() => jest.advanceTimersByTimeAsync(answerLimitMs - 500));
+      expect(screen.queryByText(unreadableText)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText(unreadableText)).toBeOnTheScreen();
+      expect(String(errors.mock.calls[0]?.[0])).toContain('did not answer within');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.queryByText(unreadableText)).toBeNull();
+      expect(rows().map((row) => textsOf(row)[0])).toEqual(['Video watched: Kept']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows an install’s earlier balance as its opening entry', async () => {

@@ -281,6 +281,15 @@ describe('a visit never asks for a token twice nor shows a video twice', () => {
       [null, 'a', 'b', 'c'],
       24,
     ],
+    [
+      'a video twice in one page',
+      [
+        { rows: 13, next: 'a', videos: [...videos(1, 6), 3, ...videos(7, 12)] },
+        { rows: 3, videos: [12, 13, 13] },
+      ],
+      [null, 'a'],
+      13,
+    ],
   ];
 
   it.each(cases)('%s', async (_name, answers, tokens, distinct) => {
