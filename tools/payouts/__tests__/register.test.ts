@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Client } from 'pg';
 
-import { sealBalance } from '../../App/Lib/Payout/PayoutSeal';
-import { root } from '../lib.cjs';
+import { sealBalance } from '../../../App/Lib/Payout/PayoutSeal';
 import { run as payoutsRun } from '../payouts.cjs';
-import { run as unsealRun } from '../unseal.cjs';
+import { schemaVersion } from '../register.cjs';
+import { root } from '../settings.cjs';
 import { body, eml, headers, mbox, someone } from './payoutMails';
 
 // The payout register as the payment team uses it week after week, on a SQLite file and on
@@ -19,6 +19,8 @@ import { body, eml, headers, mbox, someone } from './payoutMails';
 // a database of its own.
 
 const passphrase = 'team-pass';
+const program = join(root, 'tools', 'payouts', 'payouts.cjs');
+const unsealRun: typeof payoutsRun = (args, io) => payoutsRun(['unseal', ...args], io);
 const postgresUrl = process.env.PAYOUT_TEST_POSTGRES;
 if (!postgresUrl) {
   console.log(
@@ -498,7 +500,7 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
       const release = await place.holdWriteLock();
       const desk = (files: string[]) =>
         new Promise<Run>((resolve) => {
-          const child = spawn(process.execPath, [join(root, 'scripts', 'unseal.cjs'), ...files], {
+          const child = spawn(process.execPath, [program, 'unseal', ...files], {
             env: { ...process.env, ...env({ PAYOUT_REGISTER_WAIT_MS: '20000' }) },
           });
           let out = '';
@@ -553,7 +555,7 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
         expect(result.err).toEqual([
           expect.stringMatching(
             new RegExp(
-              `^${tool}: the register's schema is version 99, newer than this tool's 1: update the tool`,
+              `^${tool}: the register's schema is version 99, newer than this tool's ${schemaVersion}: update the tool`,
             ),
           ),
         ]);

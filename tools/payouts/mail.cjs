@@ -1,0 +1,256 @@
+// @ts-check
+// Payout request mails as the payment team saves them: a pasted body, an .eml in any
+// shape a mail program writes (read by mailparser: alternatives, charsets, transfer
+// encodings, flowed lines, forwarded messages), a file of several messages one after the
+// other, or a folder of them. Then the request the app appended in each.
+const { readdirSync, readFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { decode } = require('html-entities');
+const { simpleParser } = require('mailparser');
+
+/** A message that holds no request, or not one that can be taken: the reason is shown. */
+class MailError extends Error {}
+
+// A header field name is printable ASCII without blanks or colons; a body the app wrote
+// starts with "Name : ", which is no header.
+const headerLine = /^[!-9;-~]+:/;
+
+// A "From " line starts a message when the next line is a header field: "From my phone"
+// inside a body is followed by text (and an mbox writer marks it ">From " besides).
+const messageStart = /(?<=^|\n)From [^\r\n]*\r?\n(?=[!-9;-~]+:)/g;
+
+/**
+ * The messages of a file's bytes: split at every "From " line that starts a message,
+ * with or without a blank line before it, as mailbox exports and `cat` put them. Text
+ * before the first such line is kept as a message of its own, so that nothing is dropped.
+ * @param {Buffer} bytes
+ * @returns {Buffer[]}
+ */
+function splitMessages(bytes) {
+  const raw = bytes.toString('latin1');
+  const starts = [...raw.matchAll(messageStart)].map((match) => match.index ?? 0);
+  if (starts.length === 0) return [bytes];
+  const pieces = [raw.slice(0, starts[0])];
+  starts.forEach((start, i) => pieces.push(raw.slice(start, starts[i + 1])));
+  return (
+    pieces
+      .filter((piece) => piece.trim() !== '')
+      // The writer marked body lines that started "From " with ">": taken off again.
+      .map((piece) => Buffer.from(piece.replace(/^>(>*From )/gm, '$1'), 'latin1'))
+  );
+}
+
+// What a saved mail is called: the kinds a mail program or a mailbox export writes.
+const mailName = /\.(eml|mbox|mbx|txt|msg)$|^mbox$/i;
+
+/**
+ * The files of a folder of saved mails, whole: .eml and .txt files, mbox files, and an
+ * mbox folder (a mailbox exported as a folder holding its "mbox" file), in name order,
+ * sub-folders included. What is none of these is given back apart, to be reported.
+ * @param {string} folder
+ * @returns {{ files: string[], others: string[] }}
+ */
+function folderMails(folder) {
+  /** @type {string[]} */
+  const files = [];
+  /** @type {string[]} */
+  const others = [];
+  const entries = readdirSync(folder, { withFileTypes: true }).sort((a, b) =>
+    a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+  );
+  for (const entry of entries) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) {
+      const inner = folderMails(path);
+      files.push(...inner.files);
+      others.push(...inner.others);
+    } else if (entry.isFile() && (mailName.test(entry.name) || looksLikeMail(path))) {
+      files.push(path);
+    } else if (!entry.name.startsWith('.')) {
+      others.push(path);
+    }
+  }
+  return { files, others };
+}
+
+/**
+ * Whether a file of no known kind still holds a mail (a Maildir file has no extension).
+ * @param {string} path
+ */
+function looksLikeMail(path) {
+  const start = readFileSync(path).subarray(0, 1024).toString('latin1');
+  return headerLine.test(start) || /^From [^\r\n]*\r?\n[!-9;-~]+:/.test(start);
+}
+
+/** @param {string} html */
+function htmlToText(html) {
+  return decode(
+    html
+      .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
+      .replace(/<br\s*\/?>|<\/(p|div)>/gi, '\n')
+      .replace(/<[^>]*>/g, ''),
+    { level: 'html5' },
+  );
+}
+
+/**
+ * The texts of one message: its own, taken from one alternative (the plain one, unless
+ * only the HTML one carries a request), then those of every message forwarded inside it.
+ * A body pasted into a text file is its own text.
+ * @param {Buffer} bytes
+ * @returns {Promise<string[]>}
+ */
+async function messageTexts(bytes) {
+  if (!headerLine.test(bytes.toString('latin1').replace(/^From [^\r\n]*\r?\n/, ''))) {
+    return [bytes.toString('utf8')];
+  }
+  const parsed = await simpleParser(bytes, {
+    skipHtmlToText: false,
+    skipTextToHtml: true,
+    skipTextLinks: true,
+    skipImageLinks: true,
+  });
+  const plain = parsed.text ?? '';
+  const html = parsed.html ? htmlToText(parsed.html) : '';
+  const own = sealLabel.test(plain) || !sealLabel.test(html) ? plain : html;
+  /** @type {string[]} */
+  const texts = [own];
+  for (const attachment of parsed.attachments) {
+    if (attachment.contentType === 'message/rfc822') {
+      texts.push(...(await messageTexts(attachment.content)));
+    }
+  }
+  return texts;
+}
+
+// What the app writes between the user's fields and the sealed balance. The fields come
+// first and hold whatever the user typed, these texts included, so only the last
+// occurrence is the app's own. A mail program may wrap the line at any blank.
+const sealLabel = /,\s+Do\s+not\s+mess\s+with\s+secret\s+code\s+,\s+Secret\s+Code:\s*/;
+const sealLabels = new RegExp(sealLabel.source, 'g');
+// Right before it, the request's id: letters, digits and "-".
+const requestBefore = /,\s+Request\s+:\s+([A-Za-z0-9-]+)$/;
+// The id is looked for this far before a label at most, so that a mail of many labels is
+// read in one pass instead of once a label; the app's ", Request : <24 characters>" fits
+// many times over, wrapped or not.
+const idReach = 256;
+// The code is taken as it stands, up to a blank or a comma (Base64 has neither), and
+// judged whole or not afterwards, so that a changed character is reported as such.
+const codeAfter = /^[^\s,]*/;
+
+/**
+ * A text as it is searched: the quote markers of a reply or a forward ("> ", "> > ")
+ * taken off every line, so that a quoted request reads as the app wrote it.
+ * @param {string} text
+ */
+function unquoted(text) {
+  return text.replace(/\r\n?/g, '\n').replace(/^(?:[ \t]*>)+[ \t]?/gm, '');
+}
+
+/**
+ * @typedef {object} Found
+ * @property {string | undefined} id
+ * @property {string} code
+ * @property {string} text the text it was found in (unquoted)
+ * @property {number} from where its body may start: after the code before it
+ * @property {number} at where the app's label before its code starts
+ */
+
+/**
+ * The requests the app appended in one text. The app writes its body as one line that
+ * ends with the code, so a code that ends its line is the app's; one that the user typed
+ * into a field is followed by the rest of the body. When no code ends a line (a mail
+ * program added text after it), the last one is taken, since every field comes first.
+ * @param {string} text
+ * @returns {Found[]}
+ */
+function textRequests(text) {
+  /** @type {(Found & { endsLine: boolean })[]} */
+  const found = [];
+  let from = 0;
+  for (const match of text.matchAll(sealLabels)) {
+    const at = match.index ?? 0;
+    const start = at + match[0].length;
+    const code = codeAfter.exec(text.slice(start, start + 1024))?.[0] ?? '';
+    found.push({
+      id: requestBefore.exec(text.slice(Math.max(0, at - idReach), at))?.[1],
+      code,
+      text,
+      from,
+      at,
+      endsLine: /^[ \t]*(\n|$)/.test(text.slice(start + code.length, start + code.length + 80)),
+    });
+    from = start + code.length;
+  }
+  const ending = found.filter((request) => request.endsLine);
+  return ending.length > 0 || found.length === 0 ? ending : [found[found.length - 1]];
+}
+
+/**
+ * The requests of one message, each once: the same request seen in a message and in one
+ * it forwards, or quoted above itself, counts once; the details are read from its last
+ * copy. Throws a MailError when there is none.
+ * @param {string[]} texts
+ * @returns {Found[]}
+ */
+function appendedRequests(texts) {
+  /** @type {Map<string, Found>} */
+  const distinct = new Map();
+  for (const text of texts) {
+    for (const request of textRequests(unquoted(text))) {
+      // By id and code (an id is never empty, a code holds no line break).
+      const key = `${request.id ?? ''}\n${request.code}`;
+      distinct.delete(key);
+      distinct.set(key, request);
+    }
+  }
+  if (distinct.size === 0) throw new MailError('no sealed code in it');
+  return [...distinct.values()];
+}
+
+// The form's labels, as they read once runs of blanks are made one.
+const detailLabels = [', Father Name : ', ', Bank Account Number : ', ', CNIC : '];
+
+/**
+ * @typedef {{ name: string, fname: string, bank: string, cnic: string }} Details
+ */
+
+/**
+ * The user's four entries of a request, unwrapped (each run of blanks and line breaks
+ * made one blank), or undefined when they cannot be split without a guess: an entry that
+ * holds one of the form's own labels.
+ * @param {Found} request
+ * @returns {Details | undefined}
+ */
+function requestDetails({ text, from, at }) {
+  const region = text.slice(from, at);
+  const start = /(?:^|\n)[ \t]*Name\s+:\s/.exec(region);
+  if (!start) return undefined;
+  const body = region
+    .slice(start.index + start[0].length)
+    .replace(requestBefore, '')
+    .replace(/\s+/g, ' ');
+  const cuts = detailLabels.map((label) => {
+    const first = body.indexOf(label);
+    return first >= 0 && body.indexOf(label, first + 1) < 0 ? first : -1;
+  });
+  if (cuts.includes(-1) || !(cuts[0] < cuts[1] && cuts[1] < cuts[2])) return undefined;
+  const after = (/** @type {number} */ i) => cuts[i] + detailLabels[i].length;
+  return {
+    name: body.slice(0, cuts[0]),
+    fname: body.slice(after(0), cuts[1]),
+    bank: body.slice(after(1), cuts[2]),
+    cnic: body.slice(after(2)),
+  };
+}
+
+module.exports = {
+  MailError,
+  appendedRequests,
+  folderMails,
+  messageTexts,
+  requestDetails,
+  splitMessages,
+  unquoted,
+};
