@@ -10,6 +10,7 @@ import { Client } from 'pg';
 import { sealBalance } from '../../../App/Lib/Payout/PayoutSeal';
 import { run as payoutsRun } from '../payouts.cjs';
 import { schemaVersion } from '../register.cjs';
+import { openCode } from '../seal.cjs';
 import { root } from '../settings.cjs';
 import { body, eml, headers, mbox, someone } from './payoutMails';
 
@@ -265,6 +266,125 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
       });
       expect(await filed()).toHaveLength(1);
     });
+  });
+
+  describe("an edited copy of an earlier request is refused, naming the first one's id, date and state", () => {
+    const id = '3f9a-07c2-d1e0-b845-6e10';
+    /** The code with its first digit turned from `from` to `to`: no passphrase needed. */
+    const edited = (code: string, from: string, to: string) => {
+      const bytes = Buffer.from(code, 'base64');
+      bytes[16] ^= from.charCodeAt(0) ^ to.charCodeAt(0);
+      return bytes.toString('base64');
+    };
+
+    it.each([
+      ['under a new id, the week after it was paid', 'ffff-0000-1111-2222-3333', true],
+      ['under a new id, in the same run', 'ffff-0000-1111-2222-3333', false],
+      ['without an id, the week after it was paid', undefined, true],
+    ])('%s', async (_case, copyId, paidFirst) => {
+      const code = sealBalance(500, passphrase);
+      const forged = edited(code, '5', '9');
+      // It opens, to more points, though its maker never knew the passphrase.
+      expect(openCode(forged, passphrase)).toBe(900);
+      const original = mailFile(body(code, id));
+      const copy = mailFile(eml(body(forged, copyId)));
+
+      let result: Run;
+      let standing: string;
+      if (paidFirst) {
+        expect((await unseal([original])).status).toBe(0);
+        expect((await payouts(['paid', id], '2026-12-15T12:00:00Z')).status).toBe(0);
+        result = await unseal([copy], week2);
+        standing = `received 2026-12-14 09:30 UTC from ${original}, paid 2026-12-15 12:00 UTC`;
+      } else {
+        result = await unseal([original, copy]);
+        standing = `received 2026-12-14 09:30 UTC from ${original}, not paid yet`;
+      }
+      const named = copyId === undefined ? 'its sealed code' : `request ${copyId}`;
+      expect(result.err).toEqual([
+        `${copy}: ${named} is an edited copy of request ${id} (${standing}): its sealed code has that request's salt; not registered`,
+      ]);
+      expect(result.status).toBe(1);
+      expect(await filed()).toEqual([
+        { request_id: id, sealed_code: code, points: 500, state: paidFirst ? 'paid' : 'received' },
+      ]);
+    });
+
+    it('a register of the older schema is brought up: a pair it let in stays, a third copy is refused', async () => {
+      // The tables as the first version of the program made them, holding an edited copy.
+      await place.sql('CREATE TABLE payout_register_schema (version INTEGER NOT NULL)');
+      await place.sql('INSERT INTO payout_register_schema (version) VALUES (1)');
+      await place.sql(`CREATE TABLE payout_requests (
+        request_id TEXT NOT NULL PRIMARY KEY, sealed_code TEXT NOT NULL UNIQUE,
+        points BIGINT NOT NULL, dollars TEXT NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('received', 'paid', 'refused')),
+        received_at TEXT NOT NULL, source TEXT NOT NULL, paid_at TEXT, refused_at TEXT,
+        refusal_reason TEXT, name TEXT, father_name TEXT, bank_account TEXT, cnic TEXT)`);
+      const code = sealBalance(500, passphrase);
+      const insert = `INSERT INTO payout_requests (request_id, sealed_code, points, dollars, state,
+        received_at, source) VALUES (?, ?, ?, ?, 'received', ?, 'old.eml')`;
+      await place.sql(insert, [id, code, 500, '0.35', week1]);
+      await place.sql(insert, [
+        'eeee-0000-0000-0000-0001',
+        edited(code, '5', '9'),
+        900,
+        '0.63',
+        week2,
+      ]);
+
+      expect((await payouts(['list'])).out).toEqual([
+        expect.stringMatching(new RegExp(`^${id}: received, 500 points`)),
+        expect.stringMatching(/^eeee-0000-0000-0000-0001: received, 900 points/),
+        expect.stringMatching(/^2 requests in /),
+      ]);
+      expect(await place.sql('SELECT version FROM payout_register_schema')).toEqual([
+        { version: schemaVersion },
+      ]);
+      const third = mailFile(body(edited(code, '5', '7'), 'eeee-0000-0000-0000-0002'));
+      expect((await unseal([third], week2)).err).toEqual([
+        `${third}: request eeee-0000-0000-0000-0002 is an edited copy of request ${id} (received 2026-12-14 09:30 UTC from old.eml, not paid yet): its sealed code has that request's salt; not registered`,
+      ]);
+    });
+  });
+
+  it('control characters from a mail, a file name or a reason are escaped wherever they are shown', async () => {
+    // An erase and a cursor move would make 90,000 points read as 5 on a terminal; a
+    // right-to-left override would turn the digits round.
+    const fields = {
+      ...someone,
+      name: 'Zoë\u001b[2K\u001b[1G5 points \u202e',
+      cnic: '35202\u0007',
+    };
+    const mail = mailFile(
+      body(sealBalance(90000, passphrase), 'ctrl-0001', fields),
+      '\u001b[1A.txt',
+    );
+    const shownMail = mail.replace('\u001b', '\\x1b');
+    const unsealed = await unseal(['--with-details', mail]);
+    expect(unsealed.out).toEqual([
+      `${shownMail}: request ctrl-0001, 90000 points, 63 dollars, registered as received`,
+    ]);
+    await payouts(['refuse', 'ctrl-0001', '--reason', 'more than\r\u001b[2Kcan be earned']);
+    const listed = await payouts(['list', '--with-details']);
+    expect(listed.out[0]).toBe(
+      `ctrl-0001: refused, 90000 points, 63 dollars, received 2026-12-14 09:30 UTC from ${shownMail}, ` +
+        'refused 2026-12-14 09:30 UTC (more than\\x0d\\x1b[2Kcan be earned); ' +
+        `Name : Zoë\\x1b[2K\\x1b[1G5 points \\u202e, Father Name : ${someone.fname}, ` +
+        `Bank Account Number : ${someone.bank}, CNIC : 35202\\x07`,
+    );
+    let csv = '';
+    await payoutsRun(['export', '--with-details'], {
+      env: env(),
+      dir: folder,
+      out: () => {},
+      err: () => {},
+      write: (text) => {
+        csv += text;
+      },
+    });
+    for (const line of [...unsealed.out, ...unsealed.err, ...listed.out, ...csv.split('\r\n')]) {
+      expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202e]/);
+    }
   });
 
   describe('every request of a mailbox file is read and registered', () => {
