@@ -1,8 +1,18 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 
 import Database from 'better-sqlite3';
 import { Client } from 'pg';
@@ -591,6 +601,16 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
     });
   });
 
+  it('an export never lands on a settings file the program reads', async () => {
+    const target = join(folder, '.env.production');
+    expect(await payouts(['export', '--with-details', '--out', target])).toEqual({
+      status: 2,
+      out: [],
+      err: [`payouts: ${target} cannot be written (it is ${target}, which this program reads).`],
+    });
+    expect(readdirSync(folder).filter((name) => name.startsWith('.env'))).toEqual([]);
+  });
+
   it('an export that cannot be written leaves no part of it behind', async () => {
     const into = mkdtempSync(join(folder, 'export-'));
     // A folder stands under the name: the finished file cannot take its place.
@@ -760,6 +780,43 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
   });
 });
 
+(postgresUrl ? describe : describe.skip)(
+  'a PostgreSQL address with its password in the query',
+  () => {
+    it('works, and neither list nor a refused change shows the password', async () => {
+      const place = await postgresPlace();
+      try {
+        const address = new URL(place.setting);
+        const password = decodeURIComponent(address.password);
+        address.searchParams.set('password', password);
+        address.password = '';
+        const env = { PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: address.toString() };
+        const lines: string[] = [];
+        const io = {
+          env,
+          dir: folder,
+          out: (line: string) => lines.push(line),
+          err: (line: string) => lines.push(line),
+        };
+        const mail = mailFile(body(sealBalance(10, passphrase), 'query-0001'));
+        expect(await unsealRun([mail], io)).toBe(0);
+        expect(await payoutsRun(['list'], io)).toBe(0);
+        await place.sql('UPDATE payout_register_schema SET version = 99');
+        expect(await payoutsRun(['list'], io)).toBe(2);
+        address.searchParams.delete('password');
+        expect(lines.slice(1)).toEqual([
+          expect.stringMatching(/^query-0001: received, 10 points/),
+          `1 request in ${address.toString()}`,
+          expect.stringMatching(/^payouts: the register's schema is version 99/),
+        ]);
+        expect(lines.join('\n')).not.toContain(`password=${password}`);
+      } finally {
+        await place.drop();
+      }
+    });
+  },
+);
+
 describe('a register that cannot be reached', () => {
   async function closedPort(): Promise<number> {
     const server = createServer();
@@ -796,6 +853,58 @@ describe('a register that cannot be reached', () => {
       ],
     });
   });
+
+  it.each([
+    [
+      'as a query parameter',
+      'postgres://desk@127.0.0.1:PORT/payouts?password=s3cret-pw',
+      'postgres://desk@127.0.0.1:PORT/payouts',
+    ],
+    [
+      'twice over, among other query parameters',
+      'postgresql://127.0.0.1:PORT/payouts?user=desk&password=s3cret-pw&sslpassword=s3cret-pw&application_name=desk',
+      'postgresql://127.0.0.1:PORT/payouts?user=desk&application_name=desk',
+    ],
+  ])('an address with a password %s: shown without it', async (_where, setting, shown) => {
+    const port = String(await closedPort());
+    const result = await unsealWith(setting.replace('PORT', port));
+    expect(result).toEqual({
+      status: 2,
+      out: [],
+      err: [
+        `unseal: the register ${shown.replace('PORT', port)} cannot be reached (connection refused); nothing was registered.`,
+      ],
+    });
+  });
+
+  it.each([
+    'postgress://desk:s3cret-pw@db.example.com/payouts',
+    'postgre://desk:s3cret-pw@db.example.com/payouts',
+    'pg://desk:s3cret-pw@db.example.com/payouts',
+    'mysql:desk:s3cret-pw@db.example.com',
+  ])(
+    'an address of another scheme, %s: neither used nor taken for a file, nor shown',
+    async (setting) => {
+      const dir = mkdtempSync(join(folder, 'scheme-'));
+      const out: string[] = [];
+      const err: string[] = [];
+      const status = await unsealRun([mailFile(body(sealBalance(10, passphrase), 'far-0002'))], {
+        env: { PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: setting },
+        dir,
+        out: (line) => out.push(line),
+        err: (line) => err.push(line),
+      });
+      expect({ status, out, err }).toEqual({
+        status: 2,
+        out: [],
+        err: [
+          'unseal: PAYOUT_REGISTER looks like an address, but not a postgres:// one, so it is neither used nor taken for a file (not shown here); write postgres://… or a file path; nothing was registered.',
+        ],
+      });
+      // No register of that name was made beside the project.
+      expect(readdirSync(dir)).toEqual([]);
+    },
+  );
 
   // A server that takes the connection and then says nothing: a machine gone to sleep, a
   // firewall that drops the packets, a server stuck on its disk.
@@ -860,6 +969,96 @@ describe('a register that cannot be reached', () => {
         `unseal: the register file ${file} cannot be used (Cannot open database because the directory does not exist); nothing was registered.`,
       ],
     });
+  });
+});
+
+describe("the team's files: in payouts/, and never written over", () => {
+  let dir: string;
+  let register: string;
+  const inProject = async (args: string[], extra: Record<string, string> = {}): Promise<Run> => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const status = await payoutsRun(args, {
+      env: extra,
+      dir,
+      out: (line) => out.push(line),
+      err: (line) => err.push(line),
+      write: () => {},
+    });
+    return { status, out, err };
+  };
+  beforeEach(async () => {
+    // A project folder as the team has it: its settings file, the default register.
+    dir = mkdtempSync(join(folder, 'project-'));
+    writeFileSync(join(dir, '.env.local'), `PAYOUT_PASSPHRASE=${passphrase}\n`);
+    register = join(dir, 'payouts', 'payouts.sqlite');
+    const mail = mailFile(body(sealBalance(10, passphrase), 'kept-0001'));
+    expect((await inProject(['unseal', mail])).status).toBe(0);
+  });
+
+  it('keeps the default register and an export named alone in payouts/, which git ignores', async () => {
+    expect(readdirSync(join(dir, 'payouts'))).toEqual(['payouts.sqlite']);
+    expect(await inProject(['export', '--out', 'paid.csv'])).toEqual({
+      status: 0,
+      out: [`1 request written to ${join(dir, 'payouts', 'paid.csv')}`],
+      err: [],
+    });
+    const paths = ['payouts/payouts.sqlite', 'payouts/paid.csv', 'payouts/mail/week-52.mbox'];
+    const ignored = spawnSync('git', ['check-ignore', '--no-index', ...paths], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(ignored.stdout.trim().split('\n')).toEqual(paths);
+  });
+
+  it('goes on using a register where an older version kept it, and says to move it', async () => {
+    const older = join(dir, 'payouts.sqlite');
+    renameSync(register, older);
+    expect(await inProject(['list'])).toEqual({
+      status: 0,
+      out: [expect.stringMatching(/^kept-0001: received/), `1 request in ${older}`],
+      err: [
+        `note: the register is still ${older}: move it (with any payouts.sqlite-wal beside it) into ${join(dir, 'payouts')}, which git ignores`,
+      ],
+    });
+  });
+
+  it.each<[string, () => string, () => string]>([
+    ['the register, by its name alone', () => 'payouts.sqlite', () => register],
+    ['the register, by its whole path', () => register, () => register],
+    [
+      'a symbolic link to the register',
+      () => {
+        symlinkSync(register, join(dir, 'link.csv'));
+        return join(dir, 'link.csv');
+      },
+      () => register,
+    ],
+    [
+      'a second name of the register (a hard link)',
+      () => {
+        linkSync(register, join(dir, 'hard.csv'));
+        return join(dir, 'hard.csv');
+      },
+      () => register,
+    ],
+    ["the register's write-ahead log", () => 'payouts.sqlite-wal', () => `${register}-wal`],
+    ['the settings file', () => '../.env.local', () => join(dir, '.env.local')],
+  ])('export --out naming %s is refused, and nothing is lost', async (_case, out, kept) => {
+    const given = out();
+    const before = [readFileSync(register), readFileSync(join(dir, '.env.local'))];
+    const target = isAbsolute(given) ? given : join(dir, 'payouts', given);
+    expect(await inProject(['export', '--with-details', '--out', given])).toEqual({
+      status: 2,
+      out: [],
+      err: [`payouts: ${target} cannot be written (it is ${kept()}, which this program reads).`],
+    });
+    expect([readFileSync(register), readFileSync(join(dir, '.env.local'))]).toEqual(before);
+    expect(readdirSync(join(dir, 'payouts'))).toEqual(['payouts.sqlite']);
+    expect((await inProject(['list'])).out).toEqual([
+      expect.stringMatching(/^kept-0001: received/),
+      `1 request in ${register}`,
+    ]);
   });
 });
 
