@@ -94,14 +94,19 @@ function htmlToText(html) {
   );
 }
 
+// How deep forwarded messages are followed inside one another: far beyond any real
+// forward, and short of what a mail built to exhaust the program could nest.
+const forwardDepth = 8;
+
 /**
  * The texts of one message: its own, taken from one alternative (the plain one, unless
  * only the HTML one carries a request), then those of every message forwarded inside it.
  * A body pasted into a text file is its own text.
  * @param {Buffer} bytes
+ * @param {number} [depth] how deep inside forwards this message is
  * @returns {Promise<string[]>}
  */
-async function messageTexts(bytes) {
+async function messageTexts(bytes, depth = 0) {
   if (!headerLine.test(bytes.toString('latin1').replace(/^From [^\r\n]*\r?\n/, ''))) {
     return [bytes.toString('utf8')];
   }
@@ -117,8 +122,8 @@ async function messageTexts(bytes) {
   /** @type {string[]} */
   const texts = [own];
   for (const attachment of parsed.attachments) {
-    if (attachment.contentType === 'message/rfc822') {
-      texts.push(...(await messageTexts(attachment.content)));
+    if (attachment.contentType === 'message/rfc822' && depth < forwardDepth) {
+      texts.push(...(await messageTexts(attachment.content, depth + 1)));
     }
   }
   return texts;

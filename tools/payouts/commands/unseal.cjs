@@ -118,7 +118,8 @@ const unseal = {
   check(_values, positionals) {
     if (positionals.length === 0) throw new UsageError('no mail given.');
   },
-  async run({ values, positionals, settings, dir, io, now }) {
+  async run(context) {
+    const { values, positionals, settings, io, now } = context;
     const { out, err, readInput } = io;
     const withDetails = values['with-details'] === true;
     const passphrase = findPassphrase(settings);
@@ -141,9 +142,12 @@ const unseal = {
         report.push({ stream: 'note', text: `${fileName}: not read: no saved mail` });
         continue;
       }
+      if (unread) {
+        problem(fileName, `cannot be read (${unread})`);
+        continue;
+      }
       let messages;
       try {
-        if (unread) throw Object.assign(new Error(unread), { code: unread });
         messages = splitMessages(file === '-' ? readInput() : readFileSync(file));
       } catch (error) {
         problem(fileName, `cannot be read (${errorCode(error)})`);
@@ -201,7 +205,7 @@ const unseal = {
     /** @type {Line[]} */
     const lines = [];
     try {
-      register = await registerOf({ values, positionals, settings, dir, io, now });
+      register = await registerOf(context);
       const toFile = /** @type {Opened[]} */ (report.filter((entry) => 'request' in entry));
       const results = await register.receive(
         toFile.map((entry) => entry.request),
