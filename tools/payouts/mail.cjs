@@ -47,7 +47,8 @@ const mailName = /\.(eml|mbox|mbx|txt|msg)$|^mbox$/i;
 /**
  * The files of a folder of saved mails, whole: .eml and .txt files, mbox files, and an
  * mbox folder (a mailbox exported as a folder holding its "mbox" file), in name order,
- * sub-folders included. What is none of these is given back apart, to be reported.
+ * sub-folders included, hidden ones passed over. What is none of these is given back
+ * apart, to be reported.
  * @param {string} folder
  * @returns {{ files: string[], others: string[] }}
  */
@@ -60,6 +61,8 @@ function folderMails(folder) {
     a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
   );
   for (const entry of entries) {
+    // A mail program's or a desktop's own bookkeeping (.DS_Store, .git).
+    if (entry.name.startsWith('.')) continue;
     const path = join(folder, entry.name);
     if (entry.isDirectory()) {
       const inner = folderMails(path);
@@ -67,7 +70,7 @@ function folderMails(folder) {
       others.push(...inner.others);
     } else if (entry.isFile() && (mailName.test(entry.name) || looksLikeMail(path))) {
       files.push(path);
-    } else if (!entry.name.startsWith('.')) {
+    } else {
       others.push(path);
     }
   }
