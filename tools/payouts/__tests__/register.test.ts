@@ -219,6 +219,21 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
     };
   const unseal = command(unsealRun);
   const payouts = command(payoutsRun);
+  /** The CSV an export on this test's register writes on standard output. */
+  const exported = async (args: string[]) => {
+    let csv = '';
+    const result = await payoutsRun(args, {
+      env: env(),
+      dir: folder,
+      out: () => {},
+      err: () => {},
+      write: (text) => {
+        csv += text;
+      },
+    });
+    expect(result).toBe(0);
+    return csv;
+  };
 
   const filed = async () =>
     (
@@ -382,16 +397,7 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
         `Name : Zoë\\x1b[2K\\x1b[1G5 points \\u202e, Father Name : ${someone.fname}, ` +
         `Bank Account Number : ${someone.bank}, CNIC : 35202\\x07`,
     );
-    let csv = '';
-    await payoutsRun(['export', '--with-details'], {
-      env: env(),
-      dir: folder,
-      out: () => {},
-      err: () => {},
-      write: (text) => {
-        csv += text;
-      },
-    });
+    const csv = await exported(['export', '--with-details']);
     for (const line of [...unsealed.out, ...unsealed.err, ...listed.out, ...csv.split('\r\n')]) {
       expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202e]/);
     }
@@ -556,20 +562,6 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
     it('exports a CSV of ids, points, dollars and dates, with the details only when asked', async () => {
       await payouts(['paid', ids[0]], '2026-12-16T08:00:00Z');
       await payouts(['paid', ids[1]], '2026-12-18T08:00:00Z');
-      const exported = async (args: string[]) => {
-        let csv = '';
-        const result = await payoutsRun(args, {
-          env: env(),
-          dir: folder,
-          out: () => {},
-          err: () => {},
-          write: (text) => {
-            csv += text;
-          },
-        });
-        expect(result).toBe(0);
-        return csv;
-      };
       const header =
         'request_id,points,dollars,state,received_at,paid_at,refused_at,refusal_reason';
       expect(await exported(['export', '--state', 'paid', '--since', '2026-12-17'])).toBe(
