@@ -30,15 +30,45 @@ const messageStart = /(?<=^|\n)From [^\r\n]*\r?\n(?=[!-9;-~]+:)/g;
 function splitMessages(bytes) {
   const raw = bytes.toString('latin1');
   const starts = [...raw.matchAll(messageStart)].map((match) => match.index ?? 0);
-  if (starts.length === 0) return [bytes];
+  if (starts.length === 0) {
+    const joined = joinedMessages(raw);
+    return joined.length === 1 ? [bytes] : joined.map((piece) => Buffer.from(piece, 'latin1'));
+  }
   const pieces = [raw.slice(0, starts[0])];
   starts.forEach((start, i) => pieces.push(raw.slice(start, starts[i + 1])));
   return (
     pieces
       .filter((piece) => piece.trim() !== '')
+      .flatMap(joinedMessages)
       // The writer marked body lines that started "From " with ">": taken off again.
       .map((piece) => Buffer.from(piece.replace(/^>(>*From )/gm, '$1'), 'latin1'))
   );
+}
+
+/** @param {string} text */
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A message of several parts ends at its closing boundary. Saved mails joined without
+ * "From " lines (`cat a.eml b.eml`) put the next message after it, where a MIME parser
+ * passes over it as the message's epilogue: it is split off as a message of its own.
+ * @param {string} piece
+ * @returns {string[]}
+ */
+function joinedMessages(piece) {
+  const head = /^(?:From [^\r\n]*\r?\n)?([\s\S]*?)\r?\n\r?\n/.exec(piece)?.[1] ?? '';
+  const boundary = /^content-type:[^\n]*;\s*boundary=(?:"([^"]+)"|([^\s;]+))/im.exec(
+    head.replace(/\r?\n[ \t]+/g, ' '),
+  );
+  if (!boundary) return [piece];
+  const close = new RegExp(
+    `\\r?\\n--${escapeRegExp(boundary[1] ?? boundary[2])}--[ \\t]*(?:\\r?\\n|$)`,
+  ).exec(piece);
+  if (!close) return [piece];
+  const end = close.index + close[0].length;
+  const next = piece.slice(end).replace(/^(?:[ \t]*\r?\n)+/, '');
+  // An epilogue of plain text stays with its message.
+  return headerLine.test(next) ? [piece.slice(0, end), ...joinedMessages(next)] : [piece];
 }
 
 // What a saved mail is called: the kinds a mail program or a mailbox export writes.

@@ -3,7 +3,7 @@
  */
 // Mails in the shapes the payment team meets them in, saved as mail programs save them
 // (mails/): each request registered once, with the details the user typed, entries whole.
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -79,6 +79,11 @@ describe('a saved mail registers its request once, with its details', () => {
           },
         },
       ],
+    ],
+    [
+      'Outlook on a desktop: windows-1252, quoted-printable',
+      'outlook-desktop-windows-1252.eml',
+      [{ id: '0c4e-8a13-f7b2-5d96-e04a', points: 300, dollars: '0.21', details: zoe }],
     ],
     [
       'Thunderbird: flowed lines wrapped at 72',
@@ -194,6 +199,24 @@ describe('a file or folder is read whole, and what is left over is reported', ()
     ]);
     expect(result.status).toBe(0);
     expect(await registered()).toHaveLength(3);
+  });
+
+  it('two .eml files joined by cat, with no "From " lines: the second is no epilogue', async () => {
+    const file = join(folder, 'joined.eml');
+    writeFileSync(
+      file,
+      Buffer.concat(
+        ['gmail-android.eml', 'outlook-base64.eml'].map((name) => readFileSync(join(saved, name))),
+      ),
+    );
+    expect(await unseal([file])).toEqual({
+      status: 0,
+      out: [
+        `${file} (message 1 of 2): request 3f9a-07c2-d1e0-b845-6e10, 1150 points, 0.81 dollars, registered as received`,
+        `${file} (message 2 of 2): request 1b0e-77d2-90aa-c3f1-5e62, 500 points, 0.35 dollars, registered as received`,
+      ],
+      err: [],
+    });
   });
 
   it('a body pasted before a mailbox and a message that is no request are each reported', async () => {
