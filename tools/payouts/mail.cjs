@@ -3,7 +3,7 @@
 // shape a mail program writes (read by mailparser: alternatives, charsets, transfer
 // encodings, flowed lines, forwarded messages), a file of several messages one after the
 // other, or a folder of them. Then the request the app appended in each.
-const { readdirSync, readFileSync } = require('node:fs');
+const { closeSync, openSync, readdirSync, readSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { decode } = require('html-entities');
@@ -112,7 +112,15 @@ function folderMails(folder) {
  * @param {string} path
  */
 function looksLikeMail(path) {
-  const start = readFileSync(path).subarray(0, 1024).toString('latin1');
+  const head = Buffer.alloc(1024);
+  const fd = openSync(path, 'r');
+  let length;
+  try {
+    length = readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  const start = head.subarray(0, length).toString('latin1');
   return headerLine.test(start) || /^From [^\r\n]*\r?\n[!-9;-~]+:/.test(start);
 }
 

@@ -176,7 +176,7 @@ describe('a saved mail registers its request once, with its details', () => {
 });
 
 describe('a file or folder is read whole, and what is left over is reported', () => {
-  it('a folder of saved mails: .eml files and a mailbox exported as a folder', async () => {
+  it('a folder of saved mails: .eml files, a mailbox exported as a folder, a Maildir', async () => {
     const inbox = mkdtempSync(join(folder, 'saved-'));
     copyFileSync(join(saved, 'gmail-android.eml'), join(inbox, '2026-12-25 Mail from a user.eml'));
     mkdirSync(join(inbox, 'Inbox.mbox'));
@@ -184,6 +184,10 @@ describe('a file or folder is read whole, and what is left over is reported', ()
     writeFileSync(join(inbox, 'Inbox.mbox', 'Info.plist'), '<?xml version="1.0"?>\n<plist/>\n');
     writeFileSync(join(inbox, 'Inbox.mbox', 'table_of_contents'), Buffer.from([0, 1, 2, 3]));
     writeFileSync(join(inbox, '.DS_Store'), Buffer.from([0, 0, 0, 1]));
+    // A Maildir names its mails with no extension.
+    const maildir = join(inbox, 'cur', '1703499731.M1P2.desk:2,S');
+    mkdirSync(join(inbox, 'cur'));
+    copyFileSync(join(saved, 'outlook-base64.eml'), maildir);
 
     const result = await unseal([inbox]);
     const mbox = join(inbox, 'Inbox.mbox', 'mbox');
@@ -191,6 +195,7 @@ describe('a file or folder is read whole, and what is left over is reported', ()
       `${join(inbox, '2026-12-25 Mail from a user.eml')}: request 3f9a-07c2-d1e0-b845-6e10`,
       `${mbox} (message 1 of 2): request a1c3-5e70-92b4-d6f8-0a1c`,
       `${mbox} (message 2 of 2): request b2d4-6f81-a3c5-e7f9-1b2d`,
+      `${maildir}: request 1b0e-77d2-90aa-c3f1-5e62`,
     ]);
     // What is no mail is named, so that nothing goes unread unseen.
     expect(result.err).toEqual([
@@ -198,7 +203,7 @@ describe('a file or folder is read whole, and what is left over is reported', ()
       `${join(inbox, 'Inbox.mbox', 'table_of_contents')}: not read: no saved mail`,
     ]);
     expect(result.status).toBe(0);
-    expect(await registered()).toHaveLength(3);
+    expect(await registered()).toHaveLength(4);
   });
 
   it('two .eml files joined by cat, with no "From " lines: the second is no epilogue', async () => {
