@@ -306,6 +306,7 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
       ['under a new id, the week after it was paid', 'ffff-0000-1111-2222-3333', true],
       ['under a new id, in the same run', 'ffff-0000-1111-2222-3333', false],
       ['without an id, the week after it was paid', undefined, true],
+      ['under its own id, the week after it was paid', id, true],
     ])('%s', async (_case, copyId, paidFirst) => {
       const code = sealBalance(500, passphrase);
       const forged = edited(code, '5', '9');
