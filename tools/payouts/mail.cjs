@@ -135,6 +135,18 @@ function htmlToText(html) {
   );
 }
 
+/**
+ * A body pasted into a text file, as editors save one: UTF-8, with or without a byte order
+ * mark, or UTF-16 after its mark (Notepad's "Unicode").
+ * @param {Buffer} bytes
+ */
+function pastedText(bytes) {
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes);
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
+  // The decoder drops a byte order mark, which would otherwise stand before "Name : ".
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
 // How deep forwarded messages are followed inside one another: far beyond any real
 // forward, and short of what a mail built to exhaust the program could nest.
 const forwardDepth = 8;
@@ -149,7 +161,7 @@ const forwardDepth = 8;
  */
 async function messageTexts(bytes, depth = 0) {
   if (!headerLine.test(bytes.toString('latin1').replace(/^From [^\r\n]*\r?\n/, ''))) {
-    return [bytes.toString('utf8')];
+    return [pastedText(bytes)];
   }
   const parsed = await simpleParser(bytes, {
     skipHtmlToText: false,

@@ -152,6 +152,18 @@ describe('a saved mail registers its request once, with its details', () => {
     );
   });
 
+  it.each<[string, (text: string) => Buffer]>([
+    ['UTF-8 with a byte order mark', (text) => Buffer.from(`\ufeff${text}\r\n`)],
+    ['UTF-16 ("Unicode")', (text) => Buffer.from(`\ufeff${text}\r\n`, 'utf16le')],
+  ])('a body pasted into Notepad and saved as %s', async (encoding, saved) => {
+    const file = join(folder, `pasted-${encoding.length}.txt`);
+    writeFileSync(file, saved(body(sealBalance(300, passphrase), 'babe-0000-1111-2222-3333', zoe)));
+    expect(await unseal([file])).toMatchObject({ status: 0, err: [] });
+    expect(await registered()).toEqual([
+      { id: 'babe-0000-1111-2222-3333', points: 300, details: zoe },
+    ]);
+  });
+
   const fields = {
     name: 'Muhammad Ali Khan',
     fname: 'Abdul Rehman Khan',
