@@ -113,8 +113,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Build, test and benchmark scripts run on Node.
-    files: ['scripts/**', 'e2e/**', 'test/**', '*.config.{js,ts}', 'plugins/**'],
+    // Build, test and benchmark scripts, and the payment team's program, run on Node.
+    files: ['scripts/**', 'tools/**', 'e2e/**', 'test/**', '*.config.{js,ts}', 'plugins/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -40,14 +40,18 @@ async function backTo(page: Page, titles: string[]) {
 
 /** The payment team's tool on the given mail files, as they run it, on their register. */
 function unseal(files: string[], register: string) {
-  return spawnSync(process.execPath, [join(__dirname, '..', 'scripts', 'unseal.cjs'), ...files], {
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
-      PAYOUT_REGISTER: register,
+  return spawnSync(
+    process.execPath,
+    [join(__dirname, '..', 'tools', 'payouts', 'payouts.cjs'), 'unseal', ...files],
+    {
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
+        PAYOUT_REGISTER: register,
+      },
     },
-  });
+  );
 }
 
 /** The body as a phone's mail program saves it: quoted-printable, lines of 76 at most. */

@@ -98,24 +98,28 @@ test("the app's two payout mails, in one mailbox, paid once each", async ({ page
 
     for (const [kind, make] of registers) {
       const register = await make();
-      const tool = (script: string, args: string[]) =>
-        spawnSync(process.execPath, [join(__dirname, '..', 'scripts', script), ...args], {
-          encoding: 'utf8',
-          env: {
-            ...process.env,
-            PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
-            PAYOUT_REGISTER: register.setting,
+      const tool = (command: string, args: string[]) =>
+        spawnSync(
+          process.execPath,
+          [join(__dirname, '..', 'tools', 'payouts', 'payouts.cjs'), command, ...args],
+          {
+            encoding: 'utf8',
+            env: {
+              ...process.env,
+              PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
+              PAYOUT_REGISTER: register.setting,
+            },
           },
-        });
+        );
       try {
-        const week = tool('unseal.cjs', [inbox]);
+        const week = tool('unseal', [inbox]);
         expect(week.stdout, kind).toBe(
           `${inbox} (message 1 of 2): request ${ids[0]}, 100 points, 0.07 dollars, registered as received\n` +
             `${inbox} (message 2 of 2): request ${ids[1]}, 200 points, 0.14 dollars, registered as received\n`,
         );
         expect(week.status, `${kind}: ${week.stderr}`).toBe(0);
 
-        const again = tool('unseal.cjs', [resent, inbox]);
+        const again = tool('unseal', [resent, inbox]);
         expect(again.stdout, kind).toBe('');
         expect(again.stderr, kind).toContain(
           `${resent}: request ${edited} carries the sealed code that is already in the register as request ${ids[0]}`,
@@ -123,19 +127,13 @@ test("the app's two payout mails, in one mailbox, paid once each", async ({ page
         expect(again.stderr.trim().split('\n'), kind).toHaveLength(3);
         expect(again.status, kind).toBe(1);
 
-        const paid = tool('payouts.cjs', ['paid', ...ids]);
+        const paid = tool('paid', [...ids]);
         expect(paid.stdout, kind).toBe(
           `${ids[0]}: paid, 100 points, 0.07 dollars\n${ids[1]}: paid, 200 points, 0.14 dollars\n`,
         );
-        expect(tool('payouts.cjs', ['paid', ids[0]]).status, kind).toBe(1);
+        expect(tool('paid', [ids[0]]).status, kind).toBe(1);
 
-        const exported = tool('payouts.cjs', [
-          'export',
-          '--state',
-          'paid',
-          '--since',
-          '2000-01-01',
-        ]);
+        const exported = tool('export', ['--state', 'paid', '--since', '2000-01-01']);
         const rows = exported.stdout.trim().split('\r\n');
         expect(rows[0], kind).toBe(
           'request_id,points,dollars,state,received_at,paid_at,refused_at,refusal_reason',

@@ -14,7 +14,8 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 const require = createRequire(import.meta.url);
-const { appendedRequests, run } = require('./unseal.cjs');
+const { appendedRequests } = require('../tools/payouts/mail.cjs');
+const { run } = require('../tools/payouts/payouts.cjs');
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const sizes = [10000, 20000, 40000, 80000];
@@ -32,7 +33,7 @@ function hostileMail(lines) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // A first pass warms the code up and is not counted.
-appendedRequests(hostileMail(sizes[0]));
+appendedRequests([hostileMail(sizes[0])]);
 console.log('lines   characters  median ms   µs per line');
 const perLine = {};
 for (const lines of sizes) {
@@ -40,7 +41,7 @@ for (const lines of sizes) {
   const times = [];
   for (let i = 0; i < runs; i += 1) {
     const start = performance.now();
-    const found = appendedRequests(text);
+    const found = appendedRequests([text]);
     times.push(performance.now() - start);
     if (found.length !== lines) throw new Error(`${found.length} requests found of ${lines}`);
   }
@@ -68,7 +69,7 @@ try {
   writeFileSync(file, hostileMail(sizes[sizes.length - 1]));
   const lines = [];
   const start = performance.now();
-  const status = await run([file], {
+  const status = await run(['unseal', file], {
     env: { PAYOUT_PASSPHRASE: 'bench', PAYOUT_REGISTER: join(folder, 'payouts.sqlite') },
     dir: folder,
     out: (line) => lines.push(line),

@@ -3,12 +3,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { sealBalance } from '../../App/Lib/Payout/PayoutSeal';
-import { formatDollars } from '../../App/Lib/Ledger/PointsLedger';
-import { root } from '../lib.cjs';
+import { sealBalance } from '../../../App/Lib/Payout/PayoutSeal';
+import { formatDollars } from '../../../App/Lib/Ledger/PointsLedger';
 import { run as payoutsRun } from '../payouts.cjs';
-import { dollarText, run, type Settings } from '../unseal.cjs';
+import { dollarText } from '../seal.cjs';
+import { root, type Settings } from '../settings.cjs';
 import { body, headers, quotedPrintable, someone, type Fields } from './payoutMails';
+
+const run: typeof payoutsRun = (args, io) => payoutsRun(['unseal', ...args], io);
 
 // Mails as the payment team receives them: the body the app writes, as a pasted text or a
 // saved .eml in the shapes that phones' mail programs send, opened with the passphrase.
