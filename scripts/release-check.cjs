@@ -1,7 +1,8 @@
 // `npm run release:check`: whether this build's settings, read as Expo reads them for a
-// production build (the environment first, then the .env files), carry anything a store
-// build must not (App/Config/StoreBuild.ts). Each offending setting is named, never its
-// value; any at all ends the run with status 1. The store build on EAS runs it before it
+// production build (the environment first, then the .env files of the folder it runs in,
+// which npm makes the project's), carry anything a store build must not
+// (App/Config/StoreBuild.ts). Each offending setting is named, never its value; any at all
+// ends the run with status 1. The store build on EAS runs it before it
 // builds (package.json, "eas-build-post-install"); other builds go on with the defaults.
 //
 //   node scripts/release-check.cjs              check this build's settings
@@ -16,7 +17,7 @@ const { compileTypeScriptOnLoad } = require('./standin.cjs');
 const root = join(__dirname, '..');
 
 /** The variables a production build of `dir` sees: its environment wins over .env files. */
-function buildEnv(dir = root, systemEnv = process.env) {
+function buildEnv(dir = process.cwd(), systemEnv = process.env) {
   const { env: fromFiles } = parseProjectEnv(dir, { mode: 'production', silent: true, systemEnv });
   return { ...fromFiles, ...systemEnv };
 }
@@ -41,7 +42,7 @@ function storeBuild() {
 }
 
 /** The refusals of the build that `dir` and `systemEnv` make. */
-function checkBuild(dir = root, systemEnv = process.env) {
+function checkBuild(dir = process.cwd(), systemEnv = process.env) {
   const env = buildEnv(dir, systemEnv);
   return storeBuild().refusals({ config: settingsOf(env), env });
 }

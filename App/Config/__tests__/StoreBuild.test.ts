@@ -163,9 +163,8 @@ describe('what a store build must not carry', () => {
 
 describe('the "Before you publish" checklist', () => {
   const releasing = readFileSync(join(root, 'docs', 'releasing.md'), 'utf8');
-  const generated = /<!-- release-check:begin[^>]*-->\n([\s\S]*?)\n<!-- release-check:end -->/.exec(
-    releasing,
-  );
+  const generated =
+    /<!-- release-check:begin[^>]*-->\n+([\s\S]*?)\n+<!-- release-check:end -->/.exec(releasing);
 
   it('holds one item for each setting of the list, as the list says it', () => {
     // After a change of the list: node scripts/release-check.cjs --checklist
