@@ -32,7 +32,7 @@ function run(command: string, env: Record<string, string>, dotEnv = example) {
   expect(node).toBe('node');
   const result = spawnSync(process.execPath, [join(root, script!), ...args], {
     cwd: folder,
-    env: { PATH: process.env.PATH ?? '', ...env },
+    env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production', ...env },
     encoding: 'utf8',
   });
   return { status: result.status, out: `${result.stdout}${result.stderr}` };
@@ -44,7 +44,9 @@ describe('npm run release:check', () => {
     expect(status).toBe(1);
     expect(out).toContain('EXPO_PUBLIC_PAYOUT_PASSPHRASE: a public passphrase');
     expect(out).toContain('EXPO_PUBLIC_PRIVACY_POLICY_URL: left unset, or an example.com address');
-    const values = Object.values(parseEnv(example)).filter((value) => value.length > 3);
+    const values = Object.values(parseEnv(example)).filter(
+      (value): value is string => value !== undefined && value.length > 3,
+    );
     expect(values.filter((value) => out.includes(value))).toEqual([]);
   });
 

@@ -25,6 +25,7 @@ export const consentUpdateWaitMs = 10000;
 let allowsAds = false;
 let privacyOptions = false;
 const listeners = new Set<() => void>();
+const adsListeners = new Set<() => void>();
 
 let decide: () => void = () => undefined;
 const decided = new Promise<void>((resolve) => {
@@ -32,16 +33,26 @@ const decided = new Promise<void>((resolve) => {
 });
 let started = false;
 
+const tell = (to: ReadonlySet<() => void>) => {
+  for (const listener of [...to]) listener();
+};
+
+// Every answer of the consent SDK comes through here, at start-up and for the rest of the
+// run: the form of this launch, a late update, the privacy options form. Whatever holds
+// ads (the banners, each full-screen ad as it would show) goes by the latest.
 function take(info: AdsConsentInfo | undefined): void {
   if (!info) return;
-  allowsAds = info.canRequestAds === true;
+  const allows = info.canRequestAds === true;
+  const changed = allows !== allowsAds;
+  allowsAds = allows;
+  if (allowsAds) decide();
+  if (changed) tell(adsListeners);
   const required =
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
   if (required !== privacyOptions) {
     privacyOptions = required;
-    for (const listener of [...listeners]) listener();
+    tell(listeners);
   }
-  if (allowsAds) decide();
 }
 
 /** What the SDK reports of a failure: its code and text, which carry nothing of the user. */
@@ -105,6 +116,14 @@ export function adsAllowed(): Promise<boolean> {
 
 export const privacyOptionsRequired = (): boolean => privacyOptions;
 
+export const adsAllowedNow = (): boolean => allowsAds;
+
+export function onAdsAllowedChange(listener: () => void): () => void {
+  const entry = () => listener();
+  adsListeners.add(entry);
+  return () => adsListeners.delete(entry);
+}
+
 export function onPrivacyOptionsChange(listener: () => void): () => void {
   const entry = () => listener();
   listeners.add(entry);
@@ -121,6 +140,8 @@ export function showPrivacyOptions(): Promise<void> {
 ({
   gatherConsent,
   adsAllowed,
+  adsAllowedNow,
+  onAdsAllowedChange,
   privacyOptionsRequired,
   onPrivacyOptionsChange,
   showPrivacyOptions,
