@@ -55,7 +55,11 @@ function take(info: AdsConsentInfo | undefined): void {
   }
 }
 
-/** What the SDK reports of a failure: its code and text, which carry nothing of the user. */
+/**
+ * What the SDK reports of a failure: its code and text, which carry nothing of the user.
+ * Written as warnings, which a production build keeps: they tell the operator of a consent
+ * set-up that fails (an unpublished message, a wrong app id).
+ */
 function failureText(error: unknown): string {
   if (error instanceof Error) {
     const code = (error as Error & { code?: unknown }).code;
@@ -75,10 +79,10 @@ async function runConsentStep(): Promise<void> {
       if (!answered) take(info);
     },
     (error: unknown) =>
-      console.log(`The stored consent information could not be read: ${failureText(error)}`),
+      console.warn(`The stored consent information could not be read: ${failureText(error)}`),
   );
   const unanswered = setTimeout(() => {
-    console.log(
+    console.warn(
       `The consent information has not been updated within ${consentUpdateWaitMs} ms; ads go by the earlier choice until it is.`,
     );
     decide();
@@ -89,7 +93,7 @@ async function runConsentStep(): Promise<void> {
     take(updated);
   } catch (error) {
     answered = true;
-    console.log(`The consent information could not be updated: ${failureText(error)}`);
+    console.warn(`The consent information could not be updated: ${failureText(error)}`);
     take(await call(() => native.getConsentInfo()).catch(() => undefined));
     return;
   } finally {
@@ -98,7 +102,7 @@ async function runConsentStep(): Promise<void> {
   try {
     take(await call(() => native.loadAndShowConsentFormIfRequired()));
   } catch (error) {
-    console.log(`The consent form could not be shown: ${failureText(error)}`);
+    console.warn(`The consent form could not be shown: ${failureText(error)}`);
     take(await call(() => native.getConsentInfo()).catch(() => undefined));
   }
 }
@@ -132,7 +136,7 @@ export function onPrivacyOptionsChange(listener: () => void): () => void {
 
 export function showPrivacyOptions(): Promise<void> {
   return call(() => native.showPrivacyOptionsForm()).then(take, (error: unknown) =>
-    console.log(`The privacy options form could not be shown: ${failureText(error)}`),
+    console.warn(`The privacy options form could not be shown: ${failureText(error)}`),
   );
 }
 
