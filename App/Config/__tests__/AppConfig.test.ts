@@ -190,3 +190,68 @@ describe('a switch setting from the build', () => {
     );
   });
 });
+
+describe("the operator's values", () => {
+  const variables = [
+    'EXPO_PUBLIC_PAYOUT_RECIPIENTS',
+    'EXPO_PUBLIC_CHANNEL_IDS',
+    'EXPO_PUBLIC_CHANNEL_TITLES',
+    'EXPO_PUBLIC_CONTACT_ADDRESS',
+  ] as const;
+  const before = Object.fromEntries(variables.map((name) => [name, process.env[name]]));
+  afterEach(() => {
+    for (const name of variables) {
+      process.env[name] = before[name];
+      if (before[name] === undefined) delete process.env[name];
+    }
+  });
+
+  function loadWith(env: Partial<Record<(typeof variables)[number], string>>): typeof AppConfig {
+    for (const name of variables) delete process.env[name];
+    Object.assign(process.env, env);
+    let loaded: typeof AppConfig | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module
+      loaded = (require('../AppConfig') as { default: typeof AppConfig }).default;
+    });
+    return loaded!;
+  }
+
+  it("keep today's values when the build sets none", () => {
+    const config = loadWith({});
+    expect(config.paymentRecipients).toHaveLength(4);
+    expect(config.channelList.map(({ title }) => title)).toEqual([
+      'Channel 1',
+      'Channel 2',
+      'Channel 3',
+    ]);
+    expect(config.contactAddress).toBe('contact@example.com');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['one address', 'payouts@ostrel.pk', ['payouts@ostrel.pk']],
+    ['blanks and an empty entry', ' a@ostrel.pk , ,b@ostrel.pk,', ['a@ostrel.pk', 'b@ostrel.pk']],
+  ])('take the payout recipients as a list: %s', (_case, value, recipients) => {
+    expect(loadWith({ EXPO_PUBLIC_PAYOUT_RECIPIENTS: value }).paymentRecipients).toEqual(
+      recipients,
+    );
+  });
+
+  it('keep the default recipients for a list with no address in it, rather than none', () => {
+    expect(loadWith({ EXPO_PUBLIC_PAYOUT_RECIPIENTS: ' , ' }).paymentRecipients).toHaveLength(4);
+  });
+
+  it('give each channel id its title, in order, and a numbered one where titles run out', () => {
+    const config = loadWith({
+      EXPO_PUBLIC_CHANNEL_IDS: 'UCone,UCtwo,UCthree,UCfour',
+      EXPO_PUBLIC_CHANNEL_TITLES: 'Cooking, Travel',
+    });
+    expect(config.channelList.map(({ title, url }) => `${title}=${url}`)).toEqual([
+      'Cooking=UCone',
+      'Travel=UCtwo',
+      'Channel 3=UCthree',
+      'Channel 4=UCfour',
+    ]);
+    expect(new Set(config.channelList.map(({ description }) => description)).size).toBe(1);
+  });
+});
