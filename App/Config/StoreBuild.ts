@@ -34,6 +34,18 @@ const anExampleAddress =
   ({ config }: Build): boolean =>
     [pick(config)].flat().some(isExampleAddress);
 
+/** A setting of the operator's own address or page, which a placeholder leaves at example.com. */
+const ownAddress = (
+  variable: string,
+  sets: string,
+  pick: (config: typeof AppConfig) => string | readonly string[],
+): StoreBuildRule => ({
+  variable,
+  sets,
+  mustNot: 'an example.com address',
+  carries: anExampleAddress(pick),
+});
+
 /** Google's publisher of the test ad units and test app id, which serve test ads only. */
 const googleTestPublisher = 'ca-app-pub-3940256099942544';
 const isGoogleTestAd = (value: string) => value.trim().startsWith(`${googleTestPublisher}/`);
@@ -54,51 +66,55 @@ export const videoKeyPlaceholders: readonly string[] = [
 /** The made-up channels of the defaults, which the video service knows nothing of. */
 const placeholderChannels = /Ostrel0/;
 
-/** A setting that is set but does not parse, so that the build goes by its default. */
-const unparsed =
-  (variable: string, parses: (value: string) => boolean) =>
-  ({ env }: Build): boolean => {
+/**
+ * A setting whose value, when set, must parse: one that does not leaves the build at its
+ * default, which for the ad pacing is the cadence the store's policies disallow.
+ */
+const parsed = (
+  variable: string,
+  sets: string,
+  parses: (value: string) => boolean,
+): StoreBuildRule => ({
+  variable,
+  sets,
+  mustNot: 'a value that does not parse',
+  carries: ({ env }) => {
     const value = env[variable];
     return value !== undefined && value !== '' && !parses(value);
-  };
+  },
+});
 
 export const storeBuildRules: readonly StoreBuildRule[] = [
-  {
-    variable: 'EXPO_PUBLIC_PAYOUT_RECIPIENTS',
-    sets: "the payment team's addresses, which receive the payout mails",
-    mustNot: 'an example.com address',
-    carries: anExampleAddress((config) => config.paymentRecipients),
-  },
-  {
-    variable: 'EXPO_PUBLIC_CONTACT_ADDRESS',
-    sets: 'the address of the About Us screen, which receives the account requests',
-    mustNot: 'an example.com address',
-    carries: anExampleAddress((config) => config.contactAddress),
-  },
-  {
-    variable: 'EXPO_PUBLIC_SUPPORT_ADDRESS',
-    sets: 'the address that the alert of a mail that could not be sent names',
-    mustNot: 'an example.com address',
-    carries: anExampleAddress((config) => config.supportAddress),
-  },
-  {
-    variable: 'EXPO_PUBLIC_LIKE_US_URL',
-    sets: 'the social page that "Like Us" opens',
-    mustNot: 'an example.com address',
-    carries: anExampleAddress((config) => config.likeUsURL),
-  },
-  {
-    variable: 'EXPO_PUBLIC_RATE_US_URL',
-    sets: 'the store listing that "Rate Us" opens',
-    mustNot: 'an example.com address',
-    carries: anExampleAddress((config) => config.rateUsURL),
-  },
-  {
-    variable: 'EXPO_PUBLIC_PROFILE_URL',
-    sets: 'the profile page that the follow reward opens',
-    mustNot: 'an example.com address',
-    carries: anExampleAddress((config) => config.gPlusURL),
-  },
+  ownAddress(
+    'EXPO_PUBLIC_PAYOUT_RECIPIENTS',
+    "the payment team's addresses, which receive the payout mails",
+    (config) => config.paymentRecipients,
+  ),
+  ownAddress(
+    'EXPO_PUBLIC_CONTACT_ADDRESS',
+    'the address of the About Us screen, which receives the account requests',
+    (config) => config.contactAddress,
+  ),
+  ownAddress(
+    'EXPO_PUBLIC_SUPPORT_ADDRESS',
+    'the address that the alert of a mail that could not be sent names',
+    (config) => config.supportAddress,
+  ),
+  ownAddress(
+    'EXPO_PUBLIC_LIKE_US_URL',
+    'the social page that "Like Us" opens',
+    (config) => config.likeUsURL,
+  ),
+  ownAddress(
+    'EXPO_PUBLIC_RATE_US_URL',
+    'the store listing that "Rate Us" opens',
+    (config) => config.rateUsURL,
+  ),
+  ownAddress(
+    'EXPO_PUBLIC_PROFILE_URL',
+    'the profile page that the follow reward opens',
+    (config) => config.gPlusURL,
+  ),
   {
     variable: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
     sets: "the operator's published privacy policy",
@@ -149,30 +165,21 @@ export const storeBuildRules: readonly StoreBuildRule[] = [
     mustNot: "Google's test app id",
     carries: ({ env }) => admobAppId(env).trim().startsWith(`${googleTestPublisher}~`),
   },
-  {
-    variable: 'EXPO_PUBLIC_TIMED_AD_INTERVAL_MS',
-    sets: "milliseconds between the main screen's timed full-screen ads, 0 for none",
-    mustNot: 'a value that does not parse',
-    carries: unparsed(
-      'EXPO_PUBLIC_TIMED_AD_INTERVAL_MS',
-      (value) => millisecondsOf(value, 0) !== undefined,
-    ),
-  },
-  {
-    variable: 'EXPO_PUBLIC_SCREEN_ADS',
-    sets: 'whether the channel and video screens show a full-screen ad as they open',
-    mustNot: 'a value that does not parse',
-    carries: unparsed('EXPO_PUBLIC_SCREEN_ADS', (value) => switchOf(value) !== undefined),
-  },
-  {
-    variable: 'EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS',
-    sets: 'milliseconds a page of the video list may go unanswered',
-    mustNot: 'a value that does not parse',
-    carries: unparsed(
-      'EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS',
-      (value) => millisecondsOf(value) !== undefined,
-    ),
-  },
+  parsed(
+    'EXPO_PUBLIC_TIMED_AD_INTERVAL_MS',
+    "milliseconds between the main screen's timed full-screen ads, 0 for none",
+    (value) => millisecondsOf(value, 0) !== undefined,
+  ),
+  parsed(
+    'EXPO_PUBLIC_SCREEN_ADS',
+    'whether the channel and video screens show a full-screen ad as they open',
+    (value) => switchOf(value) !== undefined,
+  ),
+  parsed(
+    'EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS',
+    'milliseconds a page of the video list may go unanswered',
+    (value) => millisecondsOf(value) !== undefined,
+  ),
 ];
 
 /** One line per setting the build must not carry, naming the setting, never its value. */
