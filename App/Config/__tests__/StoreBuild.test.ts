@@ -83,6 +83,8 @@ describe('what a store build must not carry', () => {
     const example = parseEnv(readFileSync(join(root, '.env.example'), 'utf8'));
     expect(refusedFor({})).toEqual(placeholders);
     expect(refusedFor(example)).toEqual(placeholders);
+    // Copied as it is, it leaves the web build linking its own privacy page, not example.com.
+    expect(example.EXPO_PUBLIC_PRIVACY_POLICY_URL).toBeUndefined();
   });
 
   it.each<[string, BuildEnv, string]>([
