@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Client } from 'pg';
 
-import { sealBalance } from '../../App/Lib/Payout/PayoutSeal';
+import { sealBalance } from '../../App/Lib/Ledger/Payout/PayoutSeal';
 import { root } from '../lib.cjs';
 import { run as payoutsRun } from '../payouts.cjs';
 import { run as unsealRun } from '../unseal.cjs';

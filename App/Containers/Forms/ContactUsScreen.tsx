@@ -14,7 +14,7 @@ import {
 import { FormColumn } from '../../Components/Frames/FormColumn';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Entries } from '../../Lib/FormEntries';
-import PayoutRequest, { type PayoutNews } from '../../Lib/Payout/PayoutRequest';
+import PayoutRequest, { type PayoutNews } from '../../Lib/Ledger/Payout/PayoutRequest';
 import { formatDollars } from '../../Lib/Ledger/PointsLedger';
 import { useBalanceOnScreen } from '../../Lib/Ledger/ScreenBalance';
 import { Colors, Fonts } from '../../Themes';

@@ -6,9 +6,9 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { ledgerVersionKey } from '../Ledger/LedgerStore.web';
-import { payoutClaimKey } from '../Ledger/LedgerKeys';
-import { PayoutRefused, type Settlement } from '../Ledger/Payout/PayoutOps';
+import { ledgerVersionKey } from '../LedgerStore.web';
+import { payoutClaimKey } from '../LedgerKeys';
+import { PayoutRefused, type Settlement } from './PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 

@@ -1,5 +1,5 @@
-import type { MailCompletion } from '../../../Services/Mail/MailTypes';
-import type { PointsLedgerApi } from '../../Ledger/PointsLedger';
+import type { MailCompletion } from '../../../../Services/Mail/MailTypes';
+import type { PointsLedgerApi } from '../../PointsLedger';
 import type { PayoutDeps } from '../PayoutParts';
 import { createPayoutRequester, type ClaimSettings } from '../PayoutRequest.web';
 import type { PayoutNews } from '../PayoutRequestTypes';

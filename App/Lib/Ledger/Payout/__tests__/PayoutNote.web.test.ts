@@ -1,14 +1,9 @@
-import { captureConsole } from '../../../../test/consoleCapture';
-import { Journal } from '../../Ledger/LedgerJournal';
-import { ledgerVersionKey, payoutNotePrefix, webLedgerStorage } from '../../Ledger/LedgerStore.web';
+import { captureConsole } from '../../../../../test/consoleCapture';
+import { Journal } from '../../LedgerJournal';
+import { ledgerVersionKey, payoutNotePrefix, webLedgerStorage } from '../../LedgerStore.web';
 import { createPayoutRequester } from '../PayoutRequest.web';
-import {
-  balanceKey,
-  createPointsLedger,
-  createSerialQueue,
-  journalKey,
-} from '../../Ledger/PointsLedger';
-import { brief } from '../../Ledger/__tests__/ledgerAudit';
+import { balanceKey, createPointsLedger, createSerialQueue, journalKey } from '../../PointsLedger';
+import { brief } from '../../__tests__/ledgerAudit';
 import { payoutForm, storageOver } from './webPayoutTab';
 
 // A browser tab that stops between the payout mail opening and the request's record (or

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureConsole } from '../../../../test/consoleCapture';
-import type { MailCompletion, MailRequest } from '../../../Services/Mail/MailTypes';
+import { captureConsole } from '../../../../../test/consoleCapture';
+import type { MailCompletion, MailRequest } from '../../../../Services/Mail/MailTypes';
 // eslint-disable-next-line import/no-duplicates -- the phone's module, not its web sibling
 import { createPayoutRequester as phoneRequester } from '../PayoutRequest';
 // eslint-disable-next-line import/no-duplicates -- the web sibling, beside the phone's
 import { createPayoutRequester as webRequester } from '../PayoutRequest.web';
 import type { PayoutDeps } from '../PayoutParts';
 import type { PayoutNews } from '../PayoutRequestTypes';
-import { ledgerVersionKey } from '../../Ledger/LedgerStore.web';
-import { balanceKey, createPointsLedger } from '../../Ledger/PointsLedger';
-import { audit, brief } from '../../Ledger/__tests__/ledgerAudit';
-import { testStorage } from '../../Ledger/__tests__/ledgerStorage';
+import { ledgerVersionKey } from '../../LedgerStore.web';
+import { balanceKey, createPointsLedger } from '../../PointsLedger';
+import { audit, brief } from '../../__tests__/ledgerAudit';
+import { testStorage } from '../../__tests__/ledgerStorage';
 
 // The payout request on both platforms, over the real ledger and a mail program that
 // answers when the test says so.
