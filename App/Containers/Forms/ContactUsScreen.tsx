@@ -75,13 +75,12 @@ export default function ContactUsScreen() {
       setTexts((shown) => clearedTexts(shown, clearOrder));
       setInput('');
       show(0);
-      setNotice(news.notice);
-      // What the request left: credits that landed since it was made ready stay.
-      reader.read();
-      return;
     }
     setNotice(news.notice);
-    reader.read();
+    // What the request left: credits that landed since it was made ready stay. Where the
+    // request read the balance already, the form shows that rather than reading it again.
+    if (news.balance === undefined) reader.read();
+    else show(news.balance);
   };
 
   const submit = () => {

@@ -6,25 +6,30 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { ledgerVersionKey } from '../LedgerStore.web';
-import { payoutClaimKey } from '../LedgerKeys';
+import { formMove, type FormEvent, type FormState } from './PayoutForm';
 import { PayoutRefused, type Settlement } from './PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 
 /** A request made ready before the press: the balance it takes, its id and its seal. */
-type Ready =
-  | { points: number; requestId: string; sealed: string; used: boolean }
-  | { refused: PayoutRefused; used: boolean };
+type Made = { points: number; requestId: string; sealed: string };
+
+/** A press: the user's details, and who hears what became of it. */
+type Press = { details: string; tell: (news: PayoutNews) => void };
 
 // A browser opens the mailto: address only inside the user's press, and the ledger's
-// sequences are asynchronous (they wait for the lock every tab shares). So the request is
+// sequences are asynchronous (they wait for the hold every tab shares). So the request is
 // made ready beforehand (the balance read, its id drawn, the seal made), the mail opens
 // within the press, and the ledger then records what happened in one storage call: a mail
 // that opened takes exactly the points it carries (credits since stay in the balance); a
 // mail the browser blocked is recorded as returned, and the balance never moved. A note of
 // the request is written (synchronously) before the mail opens, in case the tab stops
-// before the record lands; a mail that never opened takes its note back at once.
+// before the record lands; a mail that never opened takes its note back at once. The
+// record's own sequence also quotes the next request, so that a press reads the balance
+// once.
+//
+// What the form does is one table (PayoutForm); this module carries out its effects.
+
 /**
  * How this tab's form holds the balance against other tabs' forms: `holder` names the tab;
  * a claim lasts `lifeMs` and is renewed every `renewMs` while the form is shown.
@@ -33,131 +38,170 @@ export type ClaimSettings = { holder: string; lifeMs: number; renewMs: number; n
 
 export function createPayoutRequester(
   deps: WebPayoutDeps,
-  watchStorage: (changed: (key: string | null) => void) => void = () => undefined,
   claims?: ClaimSettings,
-): PayoutRequester {
+): PayoutRequester & { state(): FormState } {
   const { ledger, mail, mailFailed, seal } = deps;
-  let ready: Ready | undefined;
-  let preparing: Promise<Ready> | undefined;
-  /** The last request's record: the next one is made ready only after it has landed. */
-  let recording: Promise<void> = Promise.resolve();
+  let state: FormState = 'gone';
+  let made: Made | undefined;
+  let refused: PayoutRefused | undefined;
+  /** The press waiting for its request (`waiting`), or being told why there is none. */
+  let press: Press | undefined;
+  /** Counts quotes: only the newest one's word counts. */
+  let quotes = 0;
+  let quoting = false;
   let renewing: ReturnType<typeof setInterval> | undefined;
+  let unwatch: (() => void) | undefined;
 
   const claim = () =>
     claims === undefined
       ? undefined
       : { holder: claims.holder, until: claims.now() + claims.lifeMs };
 
-  /** Keeps the claim while the form is shown; a change of the balance makes a request anew. */
-  function renew(): void {
-    const shown = ready;
-    void ledger.quotePayout(claim()).then(
-      (points) => {
-        if (
-          shown !== ready ||
-          (shown !== undefined && 'points' in shown && shown.points !== points)
-        )
-          void prepare();
-      },
-      () => void prepare(),
+  /** What a quote, or a record's quote, said. */
+  function heard(quote: unknown): void {
+    quoting = false;
+    if (typeof quote === 'number') happen('quoted', quote);
+    else {
+      refused = quote instanceof PayoutRefused ? quote : new PayoutRefused('unreadable', quote);
+      happen('unquoted');
+    }
+  }
+
+  function quote(): void {
+    const mine = (quotes += 1);
+    quoting = true;
+    ledger.quotePayout(claim()).then(
+      (points) => mine === quotes && heard(points),
+      (failure: unknown) => mine === quotes && heard(failure),
     );
   }
 
-  function prepare(): Promise<Ready> {
-    ready = undefined;
-    if (claims !== undefined && renewing === undefined) {
-      renewing = setInterval(renew, claims.renewMs);
+  /** The quote's request: the one made ready before, if it carries the same points. */
+  function keep(points: number): boolean {
+    if (made?.points === points) return true;
+    made = undefined;
+    try {
+      made = { points, requestId: deps.requestId(), sealed: seal(points) };
+      return true;
+    } catch (failure) {
+      refused = new PayoutRefused('unsealable', failure);
+      return false;
+    }
+  }
+
+  /** Told once, and no "Error" alert where the mail program was never asked, nor failed. */
+  function tellRefusal(tell: (news: PayoutNews) => void, refusal: PayoutRefused): void {
+    if (refusal.reason === 'claimedElsewhere')
+      tell({ kind: 'notTaken', notice: notices.claimedElsewhere() });
+    else nothingTaken(refusal, tell, mailFailed);
+  }
+
+  function start(): void {
+    unwatch = ledger.watchElsewhere(() => happen('changed'));
+    if (claims !== undefined) {
+      renewing = setInterval(() => happen('renew'), claims.renewMs);
       // A renewal keeps nothing else running (a test's process, for one).
       (renewing as { unref?: () => void }).unref?.();
     }
-    const next: Promise<Ready> = recording
-      .then(() => ledger.quotePayout(claim()))
-      .then(
-        (points): Ready => {
-          try {
-            return { points, requestId: deps.requestId(), sealed: seal(points), used: false };
-          } catch (failure) {
-            return { refused: new PayoutRefused('unsealable', failure), used: false };
-          }
-        },
-        (failure: unknown): Ready => ({
-          refused:
-            failure instanceof PayoutRefused ? failure : new PayoutRefused('unreadable', failure),
-          used: false,
-        }),
-      );
-    preparing = next;
-    void next.then((made) => {
-      if (preparing === next) ready = made;
-    });
-    return next;
   }
 
-  // Another tab changed the ledger: what was made ready may no longer hold. Only the
-  // version counts: it is written once, last, by a write that landed whole, whereas the
-  // balance and journal keys also change in a write that is then put back (a full
-  // storage), and reacting to each of those would have two tabs answer each other's
-  // failed writes without end.
-  // A claim another form let go is written outside the ledger's sequences: it counts too.
-  watchStorage((key) => {
-    if (
-      preparing !== undefined &&
-      (key === null || key === ledgerVersionKey || key === payoutClaimKey)
-    )
-      void prepare();
-  });
+  function letGo(): void {
+    if (claims !== undefined) ledger.releasePayoutClaim(claims.holder);
+  }
 
-  /** Told once, and no "Error" alert: the mail program was never asked, nor failed. */
-  const heldElsewhere = (tell: (news: PayoutNews) => void) => {
-    tell({ kind: 'notTaken', notice: notices.claimedElsewhere() });
-    void prepare();
-  };
+  function release(): void {
+    unwatch?.();
+    unwatch = undefined;
+    if (renewing !== undefined) clearInterval(renewing);
+    renewing = undefined;
+    letGo();
+  }
 
-  function send(made: Ready, details: string, tell: (news: PayoutNews) => void): void {
-    made.used = true;
-    if ('refused' in made) {
-      if (made.refused.reason === 'claimedElsewhere') heldElsewhere(tell);
-      else {
-        nothingTaken(made.refused, tell, mailFailed);
-        void prepare();
+  function happen(event: FormEvent, points?: number, pressed?: Press): void {
+    const row = formMove(state, event);
+    if (row === undefined) return;
+    const was = state;
+    state = row.to;
+    if (was === 'gone' && state !== 'gone') start();
+    if (pressed !== undefined) press = pressed;
+    switch (row.effect) {
+      case 'quote':
+        quote();
+        break;
+      case 'renew':
+        if (!quoting) quote();
+        break;
+      case 'keep':
+        if (!keep(points!)) happen('unquoted');
+        break;
+      case 'send':
+        if (points !== undefined && !keep(points)) {
+          // Nothing to send: the press hears why, as from a refused quote.
+          state = 'waiting';
+          happen('unquoted');
+        } else send(made!, press!);
+        break;
+      case 'tell': {
+        const told = press!;
+        press = undefined;
+        tellRefusal(told.tell, refused!);
+        quote();
+        break;
       }
-      return;
+      case 'release':
+        release();
+        break;
+      case 'letGo':
+        letGo();
+        break;
+      case 'none':
+        break;
     }
+  }
+
+  function send(request: Made, { details, tell }: Press): void {
+    press = undefined;
+    // Used once: the next request is made ready anew.
+    made = undefined;
+    const unsent = (failure: unknown) => {
+      if (failure instanceof PayoutRefused && failure.reason === 'claimedElsewhere')
+        tellRefusal(tell, failure);
+      else nothingTaken(failure, tell, mailFailed);
+      happen('unsent');
+    };
     // Another tab's form may have taken over a claim that lapsed: then this mail must not
     // open, since that form may hand over the same points.
     if (claims !== undefined && !ledger.holdsClaim(claims.holder)) {
-      heldElsewhere(tell);
+      unsent(new PayoutRefused('claimedElsewhere', new Error('The claim has lapsed')));
       return;
     }
-    const { points, requestId, sealed } = made;
+    const { points, requestId, sealed } = request;
     // Written before the window opens, so that a tab that stops before the request is
     // recorded leaves it behind to be recorded, never points that could be paid twice.
     try {
       ledger.notePayout(requestId, points);
     } catch (failure) {
-      nothingTaken(failure, tell, mailFailed);
-      void prepare();
+      unsent(failure);
       return;
     }
-    // Until this request is recorded, nothing else may be made ready: it would read the
-    // balance before these points were taken.
-    let recorded: () => void = () => undefined;
-    recording = new Promise<void>((resolve) => {
-      recorded = resolve;
-    });
     mail.compose(payoutMail(details, requestId, sealed), (failure) => {
       if (failure !== null) {
         ledger.withdrawPayoutNote(requestId);
         mailFailed(failure);
       }
+      /** What the record's own sequence quoted for the next request. */
+      let next: number | PayoutRefused | undefined;
       const report = (settlement: Settlement) => {
-        if (failure !== null) tell({ kind: 'returned', notice: notices.returned(points) });
+        // The balance once the record landed, for the form to show without reading it.
+        const shown = typeof next === 'number' && settlement !== 'later' ? { balance: next } : {};
+        if (failure !== null)
+          tell({ kind: 'returned', notice: notices.returned(points), ...shown });
         else if (settlement === 'stale') {
           mailFailed(new Error('The balance was taken in another window first'));
-          tell({ kind: 'notRecorded', notice: notices.notRecorded() });
+          tell({ kind: 'notRecorded', notice: notices.notRecorded(), ...shown });
         } else if (settlement === 'later')
           tell({ kind: 'recordWaiting', notice: notices.recordWaiting(requestId, points) });
-        else tell({ kind: 'taken', notice: notices.taken(requestId, points) });
+        else tell({ kind: 'taken', notice: notices.taken(requestId, points), ...shown });
       };
       const record = ledger.recordPayout(
         requestId,
@@ -167,47 +211,39 @@ export function createPayoutRequester(
         (settlement) => {
           if (failure === null) report(settlement);
         },
+        {
+          claim: claim(),
+          quoted: (quote) => {
+            next = quote;
+          },
+        },
       );
-      void record.finally(recorded);
-      void record.then(report);
-      void prepare();
+      void record.then((settlement) => {
+        report(settlement);
+        happen('recorded');
+        // The record's sequence quoted the next request; one that did not run quotes anew.
+        if (next === undefined) happen('changed');
+        else heard(next);
+      });
     });
   }
 
   return {
+    state: () => state,
+
     prepare() {
-      void prepare();
+      happen(state === 'gone' ? 'shown' : 'changed');
     },
 
     release() {
-      if (claims === undefined) return;
-      if (renewing !== undefined) clearInterval(renewing);
-      renewing = undefined;
-      ledger.releasePayoutClaim(claims.holder);
+      happen('left');
     },
 
     request(details, tell) {
-      const now = ready;
-      if (now !== undefined && !now.used) {
-        send(now, details, tell);
-        return;
-      }
-      // Not ready yet (the form has only just opened, or the last request is still being
-      // recorded): the mail opens once it is, which a browser may then refuse; a refused
-      // window gives the points back like any failed mail.
-      void (preparing ?? prepare()).then((made) =>
-        made.used
-          ? prepare().then((fresh) => send(fresh, details, tell))
-          : send(made, details, tell),
-      );
+      happen('pressed', undefined, { details, tell });
     },
   };
 }
-
-const watchOtherTabs = (changed: (key: string | null) => void) => {
-  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function')
-    window.addEventListener('storage', (event) => changed(event.key));
-};
 
 /** A claim outlives a tab that stopped without letting go by this long at most. */
 const claimLifeMs = 30_000;
@@ -220,7 +256,7 @@ const tabClaims: ClaimSettings = {
   now: Date.now,
 };
 
-const PayoutRequest = createPayoutRequester(appPayoutDeps, watchOtherTabs, tabClaims);
+const PayoutRequest = createPayoutRequester(appPayoutDeps, tabClaims);
 
 // A tab that goes lets go of its claim at once, so that another tab's form can pay.
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function')

@@ -20,6 +20,8 @@ import type { PayoutRefusal } from './PayoutOps';
 export type PayoutNews = {
   kind: 'taken' | 'returned' | 'returnWaiting' | 'recordWaiting' | 'notTaken' | 'notRecorded';
   notice: string;
+  /** The balance as the request left it, where the request read it anyway. */
+  balance?: number;
 };
 
 export type PayoutRequester = {
