@@ -36,9 +36,13 @@ type Press = { details: string; tell: (news: PayoutNews) => void };
  */
 export type ClaimSettings = { holder: string; lifeMs: number; renewMs: number; now: () => number };
 
+/** How long a request's word shows before a press is a new request, not the same one again. */
+const restMs = 1000;
+
 export function createPayoutRequester(
   deps: WebPayoutDeps,
   claims?: ClaimSettings,
+  { restFor = restMs }: { restFor?: number } = {},
 ): PayoutRequester & { state(): FormState } {
   const { ledger, mail, mailFailed, seal } = deps;
   let state: FormState = 'gone';
@@ -133,6 +137,10 @@ export function createPayoutRequester(
         break;
       case 'keep':
         if (!keep(points!)) happen('unquoted');
+        break;
+      case 'rest':
+        if (!keep(points!)) happen('unquoted');
+        else setTimeout(() => happen('rested'), restFor);
         break;
       case 'send':
         if (points !== undefined && !keep(points)) {
