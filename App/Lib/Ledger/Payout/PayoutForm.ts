@@ -12,8 +12,9 @@
  *   storage failed); a press tells why;
  * - `sending`: a press is under way: its mail opened, and its record has not landed yet;
  * - `settling`: the record landed, and the next request is being made ready;
- * - `resting`: the next request is ready, and the last one's word has not been shown for
- *   long yet: a press now is the same press again (a double click), and does nothing.
+ * - `resting`: the next request is ready, the last one's word has not been shown for long
+ *   yet, and the user has not typed since: a press now is the same press again (a double
+ *   click), and does nothing.
  */
 export const formStates = [
   'gone',
@@ -34,8 +35,12 @@ export type FormState = (typeof formStates)[number];
  * - `quoted` / `unquoted`: a quote (with its claim) came back, or was refused;
  * - `pressed`: the user pressed Submit;
  * - `unsent`: the press opened no mail (the claim had lapsed, or the note failed);
- * - `recorded`: the press's record has landed (or is due: it lands later);
- * - `rested`: the last request's word has been shown for a moment.
+ * - `recorded`: the record of a press whose mail opened has landed (or is due: it lands
+ *   later);
+ * - `returned`: the record of a press whose mail never opened has landed: a press after it
+ *   is a new try;
+ * - `rested`: the last request's word has been shown for a moment;
+ * - `edited`: the user typed into the form.
  */
 export const formEvents = [
   'shown',
@@ -47,12 +52,14 @@ export const formEvents = [
   'pressed',
   'unsent',
   'recorded',
+  'returned',
   'rested',
+  'edited',
 ] as const;
 export type FormEvent = (typeof formEvents)[number];
 
 /**
- * - `quote`: make a request ready anew (a quote that was under way no longer counts);
+ * - `quote`: make a request ready anew (after the quote under way, if there is one);
  * - `renew`: quote again with the claim, unless a quote is under way;
  * - `keep`: take the quote's request (the one made ready before, if it carries the same
  *   points);
@@ -111,15 +118,18 @@ export const formTable: readonly FormRow[] = [
   { from: 'sending', event: 'unsent', to: 'preparing', effect: 'quote' },
   // The record's own sequence quotes the next request: its word comes as `quoted`.
   { from: 'sending', event: 'recorded', to: 'settling', effect: 'none' },
+  { from: 'sending', event: 'returned', to: 'preparing', effect: 'none' },
 
   { from: 'settling', event: 'quoted', to: 'resting', effect: 'rest' },
   { from: 'settling', event: 'unquoted', to: 'refused', effect: 'letGo' },
   { from: 'settling', event: 'changed', to: 'settling', effect: 'quote' },
 
   { from: 'resting', event: 'rested', to: 'ready', effect: 'none' },
+  { from: 'resting', event: 'edited', to: 'ready', effect: 'none' },
   { from: 'resting', event: 'quoted', to: 'resting', effect: 'keep' },
   { from: 'resting', event: 'unquoted', to: 'refused', effect: 'letGo' },
-  { from: 'resting', event: 'changed', to: 'settling', effect: 'quote' },
+  // Another tab's change makes the request anew, and the moment runs on.
+  { from: 'resting', event: 'changed', to: 'resting', effect: 'quote' },
 ];
 
 export function formMove(from: FormState, event: FormEvent): FormRow | undefined {

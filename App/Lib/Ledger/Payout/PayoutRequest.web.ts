@@ -50,9 +50,9 @@ export function createPayoutRequester(
   let refused: PayoutRefused | undefined;
   /** The press waiting for its request (`waiting`), or being told why there is none. */
   let press: Press | undefined;
-  /** Counts quotes: only the newest one's word counts. */
-  let quotes = 0;
   let quoting = false;
+  /** Something changed while a quote was under way: another follows it. */
+  let again = false;
   let renewing: ReturnType<typeof setInterval> | undefined;
   let unwatch: (() => void) | undefined;
 
@@ -63,7 +63,6 @@ export function createPayoutRequester(
 
   /** What a quote, or a record's quote, said. */
   function heard(quote: unknown): void {
-    quoting = false;
     if (typeof quote === 'number') happen('quoted', quote);
     else {
       refused = quote instanceof PayoutRefused ? quote : new PayoutRefused('unreadable', quote);
@@ -71,13 +70,26 @@ export function createPayoutRequester(
     }
   }
 
+  /**
+   * Quotes the balance with the claim. One at a time: asked again while one is under way,
+   * another follows once it is back, and each one's word counts, so that a tab whose
+   * balance another tab keeps changing still gets a request ready.
+   */
   function quote(): void {
-    const mine = (quotes += 1);
+    if (quoting) {
+      again = true;
+      return;
+    }
     quoting = true;
-    ledger.quotePayout(claim()).then(
-      (points) => mine === quotes && heard(points),
-      (failure: unknown) => mine === quotes && heard(failure),
-    );
+    const back = (quote: unknown) => {
+      quoting = false;
+      heard(quote);
+      if (again) {
+        again = false;
+        happen('changed');
+      }
+    };
+    ledger.quotePayout(claim()).then(back, back);
   }
 
   /** The quote's request: the one made ready before, if it carries the same points. */
@@ -228,7 +240,7 @@ export function createPayoutRequester(
       );
       void record.then((settlement) => {
         report(settlement);
-        happen('recorded');
+        happen(failure === null ? 'recorded' : 'returned');
         // The record's sequence quoted the next request; one that did not run quotes anew.
         if (next === undefined) happen('changed');
         else heard(next);
@@ -245,6 +257,10 @@ export function createPayoutRequester(
 
     release() {
       happen('left');
+    },
+
+    edited() {
+      happen('edited');
     },
 
     request(details, tell) {

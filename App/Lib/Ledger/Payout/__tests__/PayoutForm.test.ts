@@ -67,7 +67,7 @@ describe("the payment form's table", () => {
     // Nothing but its record (or a mail that never opened) moves a press under way on.
     expect(
       formTable.filter((row) => row.from === 'sending' && row.to !== 'gone').map((r) => r.event),
-    ).toEqual(['unsent', 'recorded']);
+    ).toEqual(['unsent', 'recorded', 'returned']);
   });
 
   it.each<[FormState, FormEvent]>([

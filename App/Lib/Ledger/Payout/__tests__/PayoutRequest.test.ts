@@ -197,8 +197,13 @@ describe('in the browser', () => {
     w.press(requester);
     expect(w.mails).toHaveLength(2);
     expect(w.mails[1].mail.body).toMatch(/sealed\(0\)$/);
+    // Typing makes the next press a request of its own at once.
     await w.answer(1, null);
-    expect(w.news).toEqual(['taken', 'taken']);
+    requester.edited();
+    w.press(requester);
+    expect(w.mails).toHaveLength(3);
+    await w.answer(2, null);
+    expect(w.news).toEqual(['taken', 'taken', 'taken']);
     expect((await audit()).balance).toBe(0);
   });
 
