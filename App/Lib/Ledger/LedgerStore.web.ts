@@ -1,3 +1,4 @@
+import { payoutClaimKey } from './LedgerKeys';
 import type { SequenceHold } from './SerialQueue';
 import {
   broadcastChannel,
@@ -91,6 +92,7 @@ export function webLedgerStorage(
   area: () => KeyValues,
   parts: BrowserParts = browserParts,
   tabs?: TabElection,
+  hear: HearWrites = hearOtherTabs,
 ): LedgerStorage & { hold: SequenceHold } {
   let database: Promise<IDBDatabase> | undefined;
   /** The transaction of the sequence running now, if it runs in one. */
@@ -238,9 +240,20 @@ export function webLedgerStorage(
         }
         started = true;
         stopLimit();
-        if (seen !== version)
+        const agreed = Math.max(version, seen);
+        if (seen !== version) {
           console.warn('The ledger goes on from a copy of localStorage that never caught up');
-        const mine: Held = { transaction, store, version: Math.max(version, seen) };
+          // The two counts agree from now on, whether this sequence writes or not: else
+          // every later sequence (a read among them) would wait the whole catch-up again,
+          // holding every tab's turn (a localStorage cleared with the database kept).
+          if (agreed !== version) store.put(agreed, versionName);
+          try {
+            if (agreed !== seen) area().setItem(ledgerVersionKey, String(agreed));
+          } catch (failure) {
+            console.error(failure);
+          }
+        }
+        const mine: Held = { transaction, store, version: agreed };
         held = mine;
         let running: Promise<T>;
         try {
@@ -318,8 +331,34 @@ export function webLedgerStorage(
     multiSet: (pairs) => writeWhole(pairs),
     notes: payoutNotes(area),
     hold,
+    watch(changed) {
+      // Only the version counts: it is written once, last, by a write that landed whole,
+      // whereas the balance and journal keys also change in a write that is then put back
+      // (a full storage), and answering each of those would have two tabs answer each
+      // other's failed writes without end. A claim another form let go is written outside
+      // the ledger's sequences: it counts too, as does this tab losing the ledger.
+      const stopHearing = hear((key) => {
+        if (key === null || key === ledgerVersionKey || key === payoutClaimKey) changed();
+      });
+      const stopTabs = tabs?.subscribe(changed) ?? (() => undefined);
+      return () => {
+        stopHearing();
+        stopTabs();
+      };
+    },
   };
 }
+
+/** Hears the keys other tabs write; the function given back stops it. */
+export type HearWrites = (heard: (key: string | null) => void) => () => void;
+
+const hearOtherTabs: HearWrites = (heard) => {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+    return () => undefined;
+  const listener = (event: StorageEvent) => heard(event.key);
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+};
 
 /**
  * localStorage writes before it returns, so a note written in the press is in storage

@@ -5,7 +5,7 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { PayoutRefused } from '../Ledger/Payout/PayoutOps';
+import { PayoutRefused } from './PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 
@@ -20,6 +20,9 @@ export function createPayoutRequester(deps: PhonePayoutDeps): PayoutRequester {
     prepare() {},
 
     release() {},
+
+    // Each press takes what the balance holds then: nothing to tell apart.
+    edited() {},
 
     request(details, tell) {
       let requestId: string;

@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureConsole } from '../../../../test/consoleCapture';
-import type { MailCompletion, MailRequest } from '../../../Services/Mail/MailTypes';
+import { captureConsole } from '../../../../../test/consoleCapture';
+import type { MailCompletion, MailRequest } from '../../../../Services/Mail/MailTypes';
 // eslint-disable-next-line import/no-duplicates -- the phone's module, not its web sibling
 import { createPayoutRequester as phoneRequester } from '../PayoutRequest';
 // eslint-disable-next-line import/no-duplicates -- the web sibling, beside the phone's
 import { createPayoutRequester as webRequester } from '../PayoutRequest.web';
 import type { PayoutDeps } from '../PayoutParts';
 import type { PayoutNews } from '../PayoutRequestTypes';
-import { ledgerVersionKey } from '../../Ledger/LedgerStore.web';
-import { balanceKey, createPointsLedger } from '../../Ledger/PointsLedger';
-import { audit, brief } from '../../Ledger/__tests__/ledgerAudit';
-import { testStorage } from '../../Ledger/__tests__/ledgerStorage';
+import { balanceKey, createPointsLedger } from '../../PointsLedger';
+import { audit, brief } from '../../__tests__/ledgerAudit';
+import { testStorage } from '../../__tests__/ledgerStorage';
 
 // The payout request on both platforms, over the real ledger and a mail program that
 // answers when the test says so.
@@ -140,9 +139,15 @@ describe('on the phone', () => {
 });
 
 describe('in the browser', () => {
-  async function readyWorld(watch?: (changed: (key: string | null) => void) => void) {
+  /** `watch` hears what the ledger says of another tab's writes. */
+  async function readyWorld(watch?: (changed: () => void) => void, restFor = 50) {
     const w = world();
-    const requester = webRequester(w.deps, watch);
+    if (watch !== undefined)
+      jest.spyOn(w.ledger, 'watchElsewhere').mockImplementation((changed) => {
+        watch(changed);
+        return () => undefined;
+      });
+    const requester = webRequester(w.deps, undefined, { restFor });
     requester.prepare();
     await flush(w);
     return { w, requester };
@@ -177,21 +182,60 @@ describe('in the browser', () => {
     ]);
   });
 
-  it('a second press right after a request carries 0, never the points already taken', async () => {
+  it('a second press while a request is under way does nothing; one after it carries 0', async () => {
     const { w, requester } = await readyWorld();
     w.press(requester);
     w.press(requester);
     await flush(w);
-    // The first request is not recorded yet: the second waits for it.
     expect(w.mails).toHaveLength(1);
     await w.answer(0, null);
-    await flush(w);
+    // Its record has landed and the next request is ready, but the press right after its
+    // word is the same press again.
+    w.press(requester);
+    expect(w.mails).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    w.press(requester);
     expect(w.mails).toHaveLength(2);
     expect(w.mails[1].mail.body).toMatch(/sealed\(0\)$/);
+    // Typing makes the next press a request of its own at once.
     await w.answer(1, null);
-    expect(w.news).toEqual(['taken', 'taken']);
+    requester.edited();
+    w.press(requester);
+    expect(w.mails).toHaveLength(3);
+    await w.answer(2, null);
+    expect(w.news).toEqual(['taken', 'taken', 'taken']);
     expect((await audit()).balance).toBe(0);
   });
+
+  it.each([
+    ['before the request is ready', false],
+    ['once the form has made it ready', true],
+  ])(
+    'a request that cannot be sealed, pressed %s: no mail, told once, then the next press goes',
+    async (_c, readyFirst) => {
+      const w = world();
+      let sealing = false;
+      w.deps.seal = (points) => {
+        if (!sealing) throw new Error('no secure random source');
+        return `sealed(${points})`;
+      };
+      const requester = webRequester(w.deps);
+      if (readyFirst) {
+        requester.prepare();
+        await flush(w);
+      }
+      w.press(requester);
+      await flush(w);
+      expect(w.mails).toEqual([]);
+      expect(w.news).toEqual(['notTaken']);
+      expect(w.notices[0]).toMatch(/could not be sealed/);
+      sealing = true;
+      requester.prepare();
+      await flush(w);
+      w.press(requester);
+      expect(w.mails.map(({ mail }) => mail.body.slice(-11))).toEqual(['sealed(500)']);
+    },
+  );
 
   it('a press before the request is ready opens the mail as soon as it is', async () => {
     const w = world();
@@ -204,15 +248,14 @@ describe('in the browser', () => {
   });
 
   it('gets ready again when another tab changes the balance, and seals what that tab left', async () => {
-    let changed: (key: string | null) => void = () => undefined;
+    let changed: () => void = () => undefined;
     const { w, requester } = await readyWorld((listener) => {
       changed = listener;
     });
     const otherTab = createPointsLedger(testStorage().storage);
     otherTab.store(10);
     await otherTab.settled();
-    // The last key a write of another tab that landed whole changes.
-    changed(ledgerVersionKey);
+    changed();
     await flush(w);
     w.press(requester);
     expect(w.mails[0].mail.body).toMatch(/sealed\(510\)$/);
