@@ -1,5 +1,7 @@
 // What the ledger's journal holds: one entry for every change of the balance, oldest
 // first, so that a user can see where each point came from and what became of a payout.
+// The lists below are the types: the journal reads back what they name, and the history
+// (HistoryRows) does not compile until it has words for each.
 
 /**
  * - `video`: a video was watched (`title` is the video's title).
@@ -13,8 +15,16 @@
  * - `earlier`: older entries folded into one, so that the journal stays bounded while the
  *   running balance stays exact.
  */
-export type JournalKind =
-  'video' | 'reward' | 'payoutRequested' | 'payoutReturned' | 'opening' | 'earlier';
+export const journalKinds = [
+  'video',
+  'reward',
+  'payoutRequested',
+  'payoutReturned',
+  'opening',
+  'earlier',
+] as const;
+
+export type JournalKind = (typeof journalKinds)[number];
 
 /**
  * What became of a payout request, as far as the app can know:
@@ -24,7 +34,9 @@ export type JournalKind =
  *   answered; the mail may have gone, so the points are not given back;
  * - `returned`: the mail never left, and the points went back to the balance.
  */
-export type PayoutStatus = 'pending' | 'handedOver' | 'notConfirmed' | 'returned';
+export const payoutStatuses = ['pending', 'handedOver', 'notConfirmed', 'returned'] as const;
+
+export type PayoutStatus = (typeof payoutStatuses)[number];
 
 export type JournalEntry = {
   /** Unique within the journal. */

@@ -1,4 +1,10 @@
-import type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
+import {
+  journalKinds,
+  payoutStatuses,
+  type JournalEntry,
+  type JournalKind,
+  type PayoutStatus,
+} from './JournalTypes';
 
 export type { JournalEntry, JournalKind, PayoutStatus } from './JournalTypes';
 
@@ -31,20 +37,10 @@ export type NewEntry = {
   status?: PayoutStatus;
 };
 
-const kinds: ReadonlySet<string> = new Set<JournalKind>([
-  'video',
-  'reward',
-  'payoutRequested',
-  'payoutReturned',
-  'opening',
-  'earlier',
-]);
-const statuses: ReadonlySet<string> = new Set<PayoutStatus>([
-  'pending',
-  'handedOver',
-  'notConfirmed',
-  'returned',
-]);
+// The kinds and statuses the types are made of: one added there is read back here, and
+// any other text is a damaged line.
+const kinds: ReadonlySet<string> = new Set(journalKinds);
+const statuses: ReadonlySet<string> = new Set(payoutStatuses);
 
 const isWhole = (value: unknown): value is number => Number.isSafeInteger(value);
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';

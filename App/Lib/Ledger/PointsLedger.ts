@@ -1,6 +1,6 @@
 import Alerts from '../../Services/Alerts/Alerts';
-import { createBookKeeper } from './BookKeeper';
-import type { JournalEntry, JournalReader } from './JournalTypes';
+import { createBookKeeper, type Step } from './BookKeeper';
+import type { JournalReader } from './JournalTypes';
 import type { NewEntry } from './LedgerJournal';
 import { markerPrefix, markerValue } from './LedgerKeys';
 import { ledgerStorage } from './LedgerStore';
@@ -78,15 +78,15 @@ export function createPointsLedger(
   { now = Date.now, unanswered = () => undefined }: LedgerOptions = {},
 ): PointsLedgerApi {
   const keeper = createBookKeeper(storage, queue, now);
-  const { fail } = keeper;
+  const fail = (error: unknown) => console.error(error);
   const failCredit = (error: unknown) => {
     fail(error);
     if (error instanceof StorageUnanswered) unanswered();
   };
 
-  /** A sequence whose failures are `failed`'s; one the hold refused is logged the same way. */
-  const run = (sequence: () => Promise<void>, failed: (error: unknown) => void = fail) =>
-    void queue.call(sequence).catch(failed);
+  /** A step whose failures are `failed`'s; one the hold refused is logged the same way. */
+  const run = (step: Step<void>, failed: (error: unknown) => void = fail) =>
+    void keeper.sequence(step).catch(failed);
 
   function validCredit(points: number): boolean {
     if (Number.isSafeInteger(points) && points > 0) return true;
@@ -94,10 +94,10 @@ export function createPointsLedger(
     return false;
   }
 
-  const credit = (book: Book, points: number, entry: NewEntry): Book => ({
+  const credit = (book: Book, points: number, entry: NewEntry, time: number): Book => ({
     ...book,
     balance: book.balance + BigInt(points),
-    journal: book.journal.add(entry, now()),
+    journal: book.journal.add(entry, time),
   });
 
   return {
@@ -108,59 +108,46 @@ export function createPointsLedger(
         points,
         ...(videoTitle !== undefined && { title: videoTitle }),
       };
-      run(async () => {
-        await keeper.changeBook((book) => ({ book: credit(book, points, entry) }));
-      }, failCredit);
+      run({ change: (book, time) => ({ book: credit(book, points, entry, time) }) }, failCredit);
     },
 
     getVal(receiver) {
-      run(async () => {
-        const { stored, book, written } = await keeper.readCaughtUp();
-        receiver(Number((written ? book : stored).balance));
-      });
+      run({ unlanded: 'goOn', give: ({ book }) => receiver(Number(book.balance)) });
     },
 
-    readJournal() {
-      return queue.call(async () => {
-        const { stored, book, written } = await keeper.readCaughtUp();
-        if (written) return book.journal.entries;
-        // What storage holds is still the history, with what an earlier run left pending
-        // shown as what it is.
-        return stored.journal
-          .accountFor(Number(stored.balance), now())
-          .entries.map((entry): JournalEntry =>
-            entry.status === 'pending' && !keeper.inFlight.has(entry.requestId!)
-              ? { ...entry, status: 'notConfirmed' }
-              : entry,
-          );
-      });
-    },
+    // What storage holds is still the history when what was caught up could not be
+    // written, with what an earlier run left shown as the table reads it.
+    readJournal: () =>
+      keeper.sequence({ unlanded: 'goOn', give: ({ book }) => book.journal.entries }),
 
     startUp() {
-      run(async () => {
-        await keeper.changeBook();
-      });
+      run({});
     },
 
     checkifpressedalready(name, points) {
       if (!validCredit(points)) return;
       const markerKey = markerPrefix + name;
-      run(async () => {
-        if ((await keeper.read(markerKey)) !== null) return;
-        // Inside this one sequence, not queued behind others: a second check of the same
-        // reward must find the marker. Marker, credit and entry go to storage in one
-        // call, so a process that dies on the way leaves all or none: never a marker whose
-        // points were not paid. When the balance cannot be read, nothing is marked either,
-        // and the reward can still be earned.
-        await keeper.changeBook((book) => ({
-          book: credit(book, points, { kind: 'reward', points, title: name }),
-          extra: [[markerKey, markerValue]],
-        }));
-      }, failCredit);
+      // Inside this one sequence, not queued behind others: a second check of the same
+      // reward must find the marker. Marker, credit and entry go to storage in one call,
+      // so a process that dies on the way leaves all or none: never a marker whose points
+      // were not paid. When the balance cannot be read, nothing is marked either, and the
+      // reward can still be earned.
+      run(
+        {
+          check: async (read) => (await read(markerKey)) === null,
+          change: (book, time) => ({
+            book: credit(book, points, { kind: 'reward', points, title: name }, time),
+            extra: [[markerKey, markerValue]],
+          }),
+        },
+        failCredit,
+      );
     },
 
     pressIt(name) {
-      run(() => keeper.bounded(storage.setItem(markerPrefix + name, markerValue)));
+      // The marker alone, written in the book's one call (with nothing else changed, the
+      // call carries only it and the balance as it is).
+      run({ change: (book) => ({ book, extra: [[markerPrefix + name, markerValue]] }) });
     },
 
     dollarValue,

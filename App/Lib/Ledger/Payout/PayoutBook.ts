@@ -1,4 +1,4 @@
-import type { JournalEntry, PayoutStatus } from '../JournalTypes';
+import type { JournalEntry, JournalKind, PayoutStatus } from '../JournalTypes';
 import type { Journal, NewEntry } from '../LedgerJournal';
 import type { PayoutNote } from '../LedgerStoreTypes';
 
@@ -13,17 +13,31 @@ import type { PayoutNote } from '../LedgerStoreTypes';
 export type RequestState = 'absent' | 'noted' | PayoutStatus;
 
 /**
- * What can happen to a request:
- * - `taken`: the phone takes the whole balance before the mail exists;
- * - `noted`: the browser notes the request in the press, before its mail window opens;
- * - `withdrawn`: that window never opened: the note goes;
- * - `handedOver` / `failed`: the mail program's answer, recorded (see `recordAnswer`);
+ * What can happen to a request. The phone and the browser hand over their mail in
+ * different ways, and each way is its own events:
+ * - `taken` (phone): the whole balance is taken before the mail exists;
+ * - `handedOver` / `failed` (phone): the composer's answer about a request it was given;
+ * - `noted` (browser): the request is noted in the press, before its mail window opens;
+ * - `withdrawn` (browser): that window never opened: the note goes;
+ * - `opened` / `blocked` (browser): recorded after the press, the mail window opened with
+ *   these points sealed in it, or never did;
  * - `foundPending`: a request still pending, found by a later run: its run stopped while
  *   the mail was open;
  * - `foundNote`: a note found by a later run, whose request its tab never recorded.
  */
-export type PayoutEvent =
-  'taken' | 'noted' | 'withdrawn' | 'handedOver' | 'failed' | 'foundPending' | 'foundNote';
+export const payoutEvents = [
+  'taken',
+  'handedOver',
+  'failed',
+  'noted',
+  'withdrawn',
+  'opened',
+  'blocked',
+  'foundPending',
+  'foundNote',
+] as const;
+
+export type PayoutEvent = (typeof payoutEvents)[number];
 
 /**
  * What the balance does: the request's points `take`n from it, `giveBack` to it, or
@@ -44,29 +58,12 @@ export type Transition = {
  * The one table. A pair of state and event that is not in it changes nothing: the first
  * answer stands, and what is handed over or returned stays so. A change that takes points
  * needs them in the balance; where another request took them first, the request does not
- * count (`stale`) and leaves the book as it was.
+ * count (`stale`) and leaves the book as it was. A new state or event is a row here (and
+ * a line of the diagram in docs/ledger.md), nothing beside it.
  */
 export const payoutTable: readonly Transition[] = [
+  // The phone: taken before the mail exists, then the composer's answer.
   { from: 'absent', event: 'taken', to: 'pending', balance: 'take' },
-  { from: 'absent', event: 'noted', to: 'noted', balance: 'none' },
-  { from: 'absent', event: 'handedOver', to: 'handedOver', balance: 'take' },
-  {
-    from: 'absent',
-    event: 'failed',
-    to: 'returned',
-    balance: 'recorded',
-    toWhenNothing: 'absent',
-  },
-  { from: 'noted', event: 'withdrawn', to: 'absent', balance: 'none' },
-  { from: 'noted', event: 'handedOver', to: 'handedOver', balance: 'take' },
-  {
-    from: 'noted',
-    event: 'failed',
-    to: 'returned',
-    balance: 'recorded',
-    toWhenNothing: 'absent',
-  },
-  { from: 'noted', event: 'foundNote', to: 'notConfirmed', balance: 'take' },
   { from: 'pending', event: 'handedOver', to: 'handedOver', balance: 'none' },
   {
     from: 'pending',
@@ -76,8 +73,32 @@ export const payoutTable: readonly Transition[] = [
     toWhenNothing: 'absent',
   },
   { from: 'pending', event: 'foundPending', to: 'notConfirmed', balance: 'none' },
+  // The answer, after another copy of the app over the same storage found the request.
   { from: 'notConfirmed', event: 'handedOver', to: 'handedOver', balance: 'none' },
   { from: 'notConfirmed', event: 'failed', to: 'returned', balance: 'giveBack' },
+  // The browser: noted in the press, recorded after it with the points the mail carries.
+  { from: 'absent', event: 'noted', to: 'noted', balance: 'none' },
+  { from: 'noted', event: 'withdrawn', to: 'absent', balance: 'none' },
+  { from: 'absent', event: 'opened', to: 'handedOver', balance: 'take' },
+  {
+    from: 'absent',
+    event: 'blocked',
+    to: 'returned',
+    balance: 'recorded',
+    toWhenNothing: 'absent',
+  },
+  { from: 'noted', event: 'opened', to: 'handedOver', balance: 'take' },
+  {
+    from: 'noted',
+    event: 'blocked',
+    to: 'returned',
+    balance: 'recorded',
+    toWhenNothing: 'absent',
+  },
+  { from: 'noted', event: 'foundNote', to: 'notConfirmed', balance: 'take' },
+  // The record, after another tab found the request's note.
+  { from: 'notConfirmed', event: 'opened', to: 'handedOver', balance: 'none' },
+  { from: 'notConfirmed', event: 'blocked', to: 'returned', balance: 'giveBack' },
 ];
 
 export function transitionOf(from: RequestState, event: PayoutEvent): Transition | undefined {
@@ -170,17 +191,32 @@ const withoutNote = (book: Book, requestId: string) =>
     ? book.notes.filter((note) => note.requestId !== requestId)
     : book.notes;
 
-/** The mail program's answer, recorded: whether the request is in the journal or not. */
+/**
+ * The mail program's answer, recorded: the phone's composer about a request it took, or a
+ * browser's window about a request it noted. The request's note closes with the record,
+ * whatever the record is.
+ */
 export function recordAnswer(
   book: Book,
   requestId: string,
-  outcome: 'handedOver' | 'failed',
+  event: Extract<PayoutEvent, 'handedOver' | 'failed' | 'opened' | 'blocked'>,
   points: number,
   time: number,
 ): Applied {
-  const applied = applyPayoutEvent(book, requestId, outcome, points, time);
-  // Its note closes with the record, whatever the record is.
+  const applied = applyPayoutEvent(book, requestId, event, points, time);
   return { ...applied, book: { ...applied.book, notes: withoutNote(applied.book, requestId) } };
+}
+
+/**
+ * Where a note written or dropped at once, in the press, takes a request (`noted`, or
+ * `absent` once withdrawn), or undefined when the table has no such move: then nothing is
+ * written, and a mail that needs its note does not open.
+ */
+export function pressMove(
+  noted: boolean,
+  event: Extract<PayoutEvent, 'noted' | 'withdrawn'>,
+): RequestState | undefined {
+  return transitionOf(noted ? 'noted' : 'absent', event)?.to;
 }
 
 /**
@@ -215,7 +251,15 @@ export function recordLeftovers(
 
 // The invariants, checked by the tests after every storage step.
 
-const credits: ReadonlySet<string> = new Set(['video', 'reward', 'opening', 'earlier']);
+/** Which kinds bring points in: a new kind says so here before the invariants compile. */
+const earns: Record<JournalKind, boolean> = {
+  video: true,
+  reward: true,
+  opening: true,
+  earlier: true,
+  payoutRequested: false,
+  payoutReturned: false,
+};
 
 /**
  * What is wrong with stored entries, if anything: every row's balance after is the one
@@ -240,7 +284,7 @@ export function bookProblems(balance: number, entries: readonly JournalEntry[]):
     if (entry.balanceAfter !== running)
       problems.push(`entry ${entry.id} ends at ${entry.balanceAfter}, not ${running}`);
     if (running < 0) problems.push(`entry ${entry.id} goes below 0`);
-    if (credits.has(entry.kind)) earned += entry.points;
+    if (earns[entry.kind]) earned += entry.points;
     if (entry.kind === 'payoutRequested') {
       taken -= entry.points;
       if (requests.has(entry.requestId!)) problems.push(`request ${entry.requestId} twice`);

@@ -1,6 +1,6 @@
 import type { BookKeeper } from '../BookKeeper';
 import { payoutClaimKey } from '../LedgerKeys';
-import { recordAnswer } from './PayoutBook';
+import { pressMove, recordAnswer } from './PayoutBook';
 import {
   PayoutRefused,
   readClaim,
@@ -16,40 +16,38 @@ import {
 // hand over a mail for the balance.
 
 /** How long before its end a claim no longer lets a mail open: the press takes a moment. */
-const claimMarginMs = 1000;
+export const claimMarginMs = 1000;
 
 export function webPayoutOps(keeper: BookKeeper): WebPayoutOps {
-  const { queue, now, storage } = keeper;
+  const { now, storage } = keeper;
   return {
     quotePayout(claim) {
-      return queue
-        .call(async () => {
-          const stored = await keeper.readBook();
-          if (claim !== undefined) {
-            const held = readClaim(await keeper.read(payoutClaimKey));
+      let quoted = 0n;
+      return keeper
+        .sequence({
+          async check(read) {
+            if (claim === undefined) return true;
+            const held = readClaim(await read(payoutClaimKey));
             if (held !== undefined && held.holder !== claim.holder && held.until > now())
               throw new PayoutRefused(
                 'claimedElsewhere',
                 new Error('Another payment form holds the balance'),
               );
-          }
-          const { book, results } = keeper.catchUp(stored);
-          // What this run still owes lands before any later record: the quote is the
-          // balance as it will then be, even when this sequence could not write it.
-          refuseUnsealable(book.balance);
-          if (claim === undefined) {
-            try {
-              await keeper.write(stored, book);
-              keeper.landed(results);
-            } catch (failure) {
-              keeper.fail(failure);
-            }
-          } else {
-            // The claim and what the read had to catch up on, in one call; no claim, no quote.
-            await keeper.write(stored, book, [[payoutClaimKey, JSON.stringify(claim)]]);
-            keeper.landed(results);
-          }
-          return Number(book.balance);
+            return true;
+          },
+          change(book) {
+            refuseUnsealable(book.balance);
+            // What this run still owes lands before any later record: the quote is the
+            // balance as it will then be, even when this sequence could not write it.
+            quoted = book.balance;
+            // The claim and what the read had to catch up on, in one call.
+            return claim === undefined
+              ? undefined
+              : { book, extra: [[payoutClaimKey, JSON.stringify(claim)]] };
+          },
+          // No claim, no quote; without one, the quote stands.
+          unlanded: claim === undefined ? 'goOn' : undefined,
+          give: () => Number(quoted),
         })
         .catch((failure: unknown) => {
           throw refusal('unreadable', failure);
@@ -57,26 +55,29 @@ export function webPayoutOps(keeper: BookKeeper): WebPayoutOps {
     },
 
     recordPayout(requestId, points, outcome, whenLanded) {
-      return keeper.makeDue(
+      const event = outcome === 'handedOver' ? 'opened' : 'blocked';
+      return keeper.settle({
         requestId,
-        (book, time) => recordAnswer(book, requestId, outcome, points, time),
+        apply: (book, time) => recordAnswer(book, requestId, event, points, time),
         whenLanded,
-      );
+      });
     },
 
     notePayout(requestId, points) {
       if (storage.notes === undefined) return;
+      if (pressMove(false, 'noted') !== 'noted')
+        throw new PayoutRefused('unnoted', new Error('A request cannot be noted'));
       try {
         storage.notes.write({ requestId, points });
       } catch (failure) {
         throw new PayoutRefused('unnoted', failure);
       }
       // Until its record lands, the note is this run's to record, not a stopped run's.
-      keeper.inFlight.add(requestId);
+      keeper.own(requestId);
     },
 
     withdrawPayoutNote(requestId) {
-      storage.notes?.withdraw(requestId);
+      if (pressMove(true, 'withdrawn') === 'absent') storage.notes?.withdraw(requestId);
     },
 
     holdsClaim(holder) {

@@ -6,6 +6,7 @@ import { Journal } from '../../LedgerJournal';
 import {
   applyPayoutEvent,
   bookProblems,
+  payoutEvents,
   payoutTable,
   reachable,
   recordLeftovers,
@@ -63,15 +64,6 @@ const states: RequestState[] = [
   'notConfirmed',
   'returned',
 ];
-const events: PayoutEvent[] = [
-  'taken',
-  'noted',
-  'withdrawn',
-  'handedOver',
-  'failed',
-  'foundPending',
-  'foundNote',
-];
 
 describe('every transition of the table', () => {
   it.each(payoutTable.map((row) => [row.from, row.event, row.to, row.balance] as const))(
@@ -103,7 +95,7 @@ describe('every transition of the table', () => {
   });
 
   const absentPairs = states.flatMap((from) =>
-    events
+    payoutEvents
       .filter((event) => !payoutTable.some((row) => row.from === from && row.event === event))
       .map((event) => [from, event] as const),
   );
@@ -114,8 +106,8 @@ describe('every transition of the table', () => {
   });
 
   it.each<[RequestState, PayoutEvent]>([
-    ['absent', 'handedOver'],
-    ['noted', 'handedOver'],
+    ['absent', 'opened'],
+    ['noted', 'opened'],
     ['noted', 'foundNote'],
   ])(
     '%s, %s, with the points taken by another request first: stale, nothing taken',
