@@ -5,6 +5,8 @@ import * as ed from '@noble/ed25519';
 import CryptoJS from 'crypto-js/core';
 import SHA512 from 'crypto-js/sha512';
 
+import type { AnswerOutcome, PayoutAnswer } from '../Ledger/Payout/AnswerOps';
+
 // The payment team's answer to one payout request, as the team's program writes it
 // (tools/payouts/answer.cjs) and the app reads it: a short code, signed with the team's
 // Ed25519 key, that the app checks against the public half built into it. Nothing here
@@ -27,8 +29,7 @@ const requestIdBytes = 10;
 const signatureBytes = 64;
 const keyBytes = 32;
 
-/** What the team decided: paid, refused (the points stay with the request) or refused and given back. */
-export type AnswerOutcome = 'paid' | 'refused' | 'givenBack';
+export type { AnswerOutcome, PayoutAnswer } from '../Ledger/Payout/AnswerOps';
 
 const outcomes: readonly (AnswerOutcome | undefined)[] = [
   undefined,
@@ -36,16 +37,6 @@ const outcomes: readonly (AnswerOutcome | undefined)[] = [
   'refused',
   'givenBack',
 ];
-
-export type PayoutAnswer = {
-  readonly requestId: string;
-  readonly points: number;
-  readonly outcome: AnswerOutcome;
-  /** Why the request was refused; empty when it was paid. */
-  readonly reason: string;
-  /** When the team decided, in milliseconds since 1970 (UTC), whole seconds. */
-  readonly time: number;
-};
 
 /**
  * - `good`: signed by the team's key;

@@ -63,6 +63,8 @@ const states: RequestState[] = [
   'handedOver',
   'notConfirmed',
   'returned',
+  'paid',
+  'refused',
 ];
 
 describe('every transition of the table', () => {
@@ -122,10 +124,12 @@ describe('every transition of the table', () => {
   );
 
   it('takes nothing twice: terminal states are reached from every start, and left by none', () => {
+    const ends: RequestState[] = ['returned', 'paid', 'refused'];
     for (const from of states)
-      expect(reachable(from).has('handedOver') || from === 'returned').toBe(true);
-    expect([...reachable('handedOver')]).toEqual(['handedOver']);
-    expect([...reachable('returned')]).toEqual(['returned']);
+      expect(reachable(from).has('handedOver') || ends.includes(from)).toBe(true);
+    // A mail handed over is left only by the payment team's answer.
+    expect([...reachable('handedOver')].sort()).toEqual(['handedOver', ...ends].sort());
+    for (const end of ends) expect([...reachable(end)]).toEqual([end]);
   });
 });
 
@@ -229,7 +233,9 @@ describe('the invariants', () => {
   });
 
   it.each<[RequestState, RequestState]>([
-    ['handedOver', 'returned'],
+    ['paid', 'returned'],
+    ['returned', 'paid'],
+    ['refused', 'returned'],
     ['returned', 'handedOver'],
     ['notConfirmed', 'pending'],
     ['handedOver', 'pending'],
