@@ -13,6 +13,9 @@ const {
 } = require('node:fs');
 const { basename, dirname, join } = require('node:path');
 
+/** A write refused because it would land on a file the program reads. */
+class KeptFileError extends Error {}
+
 /**
  * A path as the file system resolves it (links followed), for a file that may not exist yet.
  * @param {string} path
@@ -47,19 +50,16 @@ function sameFile(a, b) {
 
 /**
  * Writes `text` to `file` whole or not at all: into a file of its own beside it (readable
- * by its owner only), flushed to the disk, then put in its place in one step. Throws
- * without writing when `file` is one of `kept`; what was half written is taken away.
+ * by its owner only), flushed to the disk, then put in its place in one step. Throws a
+ * KeptFileError without writing when `file` is one of `kept`; what was half written is
+ * taken away.
  * @param {string} file
  * @param {string} text
  * @param {string[]} kept files that must never be written over
  */
 function writeWhole(file, text, kept) {
   const clash = kept.find((path) => sameFile(file, path));
-  if (clash !== undefined) {
-    throw Object.assign(new Error(`it is ${clash}, which this program reads`), {
-      code: 'EREAD',
-    });
-  }
+  if (clash !== undefined) throw new KeptFileError(`it is ${clash}, which this program reads`);
   const partial = `${file}.${process.pid}.partial`;
   try {
     const fd = openSync(partial, 'wx', 0o600);
@@ -76,4 +76,4 @@ function writeWhole(file, text, kept) {
   }
 }
 
-module.exports = { sameFile, writeWhole };
+module.exports = { KeptFileError, sameFile, writeWhole };

@@ -3,7 +3,7 @@
 // shape a mail program writes (read by mailparser: alternatives, charsets, transfer
 // encodings, flowed lines, forwarded messages), a file of several messages one after the
 // other, or a folder of them. Then the request the app appended in each.
-const { readdirSync, readFileSync } = require('node:fs');
+const { closeSync, openSync, readdirSync, readSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { decode } = require('html-entities');
@@ -30,15 +30,45 @@ const messageStart = /(?<=^|\n)From [^\r\n]*\r?\n(?=[!-9;-~]+:)/g;
 function splitMessages(bytes) {
   const raw = bytes.toString('latin1');
   const starts = [...raw.matchAll(messageStart)].map((match) => match.index ?? 0);
-  if (starts.length === 0) return [bytes];
+  if (starts.length === 0) {
+    const joined = joinedMessages(raw);
+    return joined.length === 1 ? [bytes] : joined.map((piece) => Buffer.from(piece, 'latin1'));
+  }
   const pieces = [raw.slice(0, starts[0])];
   starts.forEach((start, i) => pieces.push(raw.slice(start, starts[i + 1])));
   return (
     pieces
       .filter((piece) => piece.trim() !== '')
+      .flatMap(joinedMessages)
       // The writer marked body lines that started "From " with ">": taken off again.
       .map((piece) => Buffer.from(piece.replace(/^>(>*From )/gm, '$1'), 'latin1'))
   );
+}
+
+/** @param {string} text */
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A message of several parts ends at its closing boundary. Saved mails joined without
+ * "From " lines (`cat a.eml b.eml`) put the next message after it, where a MIME parser
+ * passes over it as the message's epilogue: it is split off as a message of its own.
+ * @param {string} piece
+ * @returns {string[]}
+ */
+function joinedMessages(piece) {
+  const head = /^(?:From [^\r\n]*\r?\n)?([\s\S]*?)\r?\n\r?\n/.exec(piece)?.[1] ?? '';
+  const boundary = /^content-type:[^\n]*;\s*boundary=(?:"([^"]+)"|([^\s;]+))/im.exec(
+    head.replace(/\r?\n[ \t]+/g, ' '),
+  );
+  if (!boundary) return [piece];
+  const close = new RegExp(
+    `\\r?\\n--${escapeRegExp(boundary[1] ?? boundary[2])}--[ \\t]*(?:\\r?\\n|$)`,
+  ).exec(piece);
+  if (!close) return [piece];
+  const end = close.index + close[0].length;
+  const next = piece.slice(end).replace(/^(?:[ \t]*\r?\n)+/, '');
+  // An epilogue of plain text stays with its message.
+  return headerLine.test(next) ? [piece.slice(0, end), ...joinedMessages(next)] : [piece];
 }
 
 // What a saved mail is called: the kinds a mail program or a mailbox export writes.
@@ -47,7 +77,8 @@ const mailName = /\.(eml|mbox|mbx|txt|msg)$|^mbox$/i;
 /**
  * The files of a folder of saved mails, whole: .eml and .txt files, mbox files, and an
  * mbox folder (a mailbox exported as a folder holding its "mbox" file), in name order,
- * sub-folders included. What is none of these is given back apart, to be reported.
+ * sub-folders included, hidden ones passed over. What is none of these is given back
+ * apart, to be reported.
  * @param {string} folder
  * @returns {{ files: string[], others: string[] }}
  */
@@ -60,6 +91,8 @@ function folderMails(folder) {
     a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
   );
   for (const entry of entries) {
+    // A mail program's or a desktop's own bookkeeping (.DS_Store, .git).
+    if (entry.name.startsWith('.')) continue;
     const path = join(folder, entry.name);
     if (entry.isDirectory()) {
       const inner = folderMails(path);
@@ -67,7 +100,7 @@ function folderMails(folder) {
       others.push(...inner.others);
     } else if (entry.isFile() && (mailName.test(entry.name) || looksLikeMail(path))) {
       files.push(path);
-    } else if (!entry.name.startsWith('.')) {
+    } else {
       others.push(path);
     }
   }
@@ -79,7 +112,15 @@ function folderMails(folder) {
  * @param {string} path
  */
 function looksLikeMail(path) {
-  const start = readFileSync(path).subarray(0, 1024).toString('latin1');
+  const head = Buffer.alloc(1024);
+  const fd = openSync(path, 'r');
+  let length;
+  try {
+    length = readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  const start = head.subarray(0, length).toString('latin1');
   return headerLine.test(start) || /^From [^\r\n]*\r?\n[!-9;-~]+:/.test(start);
 }
 
@@ -95,15 +136,32 @@ function htmlToText(html) {
 }
 
 /**
+ * A body pasted into a text file, as editors save one: UTF-8, with or without a byte order
+ * mark, or UTF-16 after its mark (Notepad's "Unicode").
+ * @param {Buffer} bytes
+ */
+function pastedText(bytes) {
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes);
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
+  // The decoder drops a byte order mark, which would otherwise stand before "Name : ".
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+// How deep forwarded messages are followed inside one another: far beyond any real
+// forward, and short of what a mail built to exhaust the program could nest.
+const forwardDepth = 8;
+
+/**
  * The texts of one message: its own, taken from one alternative (the plain one, unless
  * only the HTML one carries a request), then those of every message forwarded inside it.
  * A body pasted into a text file is its own text.
  * @param {Buffer} bytes
+ * @param {number} [depth] how deep inside forwards this message is
  * @returns {Promise<string[]>}
  */
-async function messageTexts(bytes) {
+async function messageTexts(bytes, depth = 0) {
   if (!headerLine.test(bytes.toString('latin1').replace(/^From [^\r\n]*\r?\n/, ''))) {
-    return [bytes.toString('utf8')];
+    return [pastedText(bytes)];
   }
   const parsed = await simpleParser(bytes, {
     skipHtmlToText: false,
@@ -117,8 +175,8 @@ async function messageTexts(bytes) {
   /** @type {string[]} */
   const texts = [own];
   for (const attachment of parsed.attachments) {
-    if (attachment.contentType === 'message/rfc822') {
-      texts.push(...(await messageTexts(attachment.content)));
+    if (attachment.contentType === 'message/rfc822' && depth < forwardDepth) {
+      texts.push(...(await messageTexts(attachment.content, depth + 1)));
     }
   }
   return texts;

@@ -66,16 +66,21 @@ async function run(args, io) {
   const { env = process.env, dir = root, now = registerNow } = io;
   const out = (/** @type {string} */ line) => io.out(printable(line));
   const err = (/** @type {string} */ line) => io.err(printable(line));
+  // The program's own texts of several lines, a line at a time: a line break that reaches
+  // `out` or `err` is shown as an escape, since it may come from a file's name.
+  const print = (/** @type {(line: string) => void} */ to, /** @type {string} */ text) => {
+    for (const line of text.split('\n')) to(line);
+  };
   const given = args[0] === '--' ? args.slice(1) : args;
   const [name, ...rest] = given;
   if (name === undefined || name === '-h' || name === '--help') {
-    (name === undefined ? err : out)(usage);
+    print(name === undefined ? err : out, usage);
     return name === undefined ? 2 : 0;
   }
   const command = Object.hasOwn(commands, name) ? commands[name] : undefined;
   if (!command) {
     err('payouts: no such command.');
-    err(usage);
+    print(err, usage);
     return 2;
   }
   let parsed;
@@ -91,14 +96,14 @@ async function run(args, io) {
       throw new UsageError(parseProblem(error));
     }
     if (parsed.values.help) {
-      out(command.usage);
+      print(out, command.usage);
       return 0;
     }
     command.check?.(parsed.values, parsed.positionals);
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
     err(`${command.tag}: ${error.message}`);
-    err(command.usage);
+    print(err, command.usage);
     return 2;
   }
   try {
@@ -132,6 +137,10 @@ async function run(args, io) {
 module.exports = { commands, run };
 
 if (require.main === module) {
+  // A reader that stops early (`| head`) ends the output, not the program with a trace.
+  process.stdout.on('error', (/** @type {Error & { code?: string }} */ error) => {
+    if (error.code === 'EPIPE') process.exit(process.exitCode ?? 0);
+  });
   run(process.argv.slice(2), {
     out: (line) => process.stdout.write(`${line}\n`),
     err: (line) => process.stderr.write(`${line}\n`),

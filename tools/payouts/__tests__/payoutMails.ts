@@ -65,3 +65,21 @@ export function mbox(messages: string[]): string {
     )
     .join('\n');
 }
+
+/**
+ * The text re-wrapped at `width` columns as a mail program does it: each line broken at
+ * its last blank before the width, the blank left at the line's end or dropped.
+ */
+export function wrapped(text: string, width: number, blankKept: boolean): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    if (line !== '' && line.length + 1 + word.length > width) {
+      lines.push(blankKept ? `${line} ` : line);
+      line = word;
+    } else {
+      line = line === '' ? word : `${line} ${word}`;
+    }
+  }
+  return [...lines, line].join('\r\n');
+}

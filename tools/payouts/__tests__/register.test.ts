@@ -1,8 +1,18 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 
 import Database from 'better-sqlite3';
 import { Client } from 'pg';
@@ -10,6 +20,7 @@ import { Client } from 'pg';
 import { sealBalance } from '../../../App/Lib/Payout/PayoutSeal';
 import { run as payoutsRun } from '../payouts.cjs';
 import { schemaVersion } from '../register.cjs';
+import { openCode } from '../seal.cjs';
 import { root } from '../settings.cjs';
 import { body, eml, headers, mbox, someone } from './payoutMails';
 
@@ -208,6 +219,21 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
     };
   const unseal = command(unsealRun);
   const payouts = command(payoutsRun);
+  /** The CSV an export on this test's register writes on standard output. */
+  const exported = async (args: string[]) => {
+    let csv = '';
+    const result = await payoutsRun(args, {
+      env: env(),
+      dir: folder,
+      out: () => {},
+      err: () => {},
+      write: (text) => {
+        csv += text;
+      },
+    });
+    expect(result).toBe(0);
+    return csv;
+  };
 
   const filed = async () =>
     (
@@ -265,6 +291,117 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
       });
       expect(await filed()).toHaveLength(1);
     });
+  });
+
+  describe("an edited copy of an earlier request is refused, naming the first one's id, date and state", () => {
+    const id = '3f9a-07c2-d1e0-b845-6e10';
+    /** The code with its first digit turned from `from` to `to`: no passphrase needed. */
+    const edited = (code: string, from: string, to: string) => {
+      const bytes = Buffer.from(code, 'base64');
+      bytes[16] ^= from.charCodeAt(0) ^ to.charCodeAt(0);
+      return bytes.toString('base64');
+    };
+
+    it.each([
+      ['under a new id, the week after it was paid', 'ffff-0000-1111-2222-3333', true],
+      ['under a new id, in the same run', 'ffff-0000-1111-2222-3333', false],
+      ['without an id, the week after it was paid', undefined, true],
+      ['under its own id, the week after it was paid', id, true],
+    ])('%s', async (_case, copyId, paidFirst) => {
+      const code = sealBalance(500, passphrase);
+      const forged = edited(code, '5', '9');
+      // It opens, to more points, though its maker never knew the passphrase.
+      expect(openCode(forged, passphrase)).toBe(900);
+      const original = mailFile(body(code, id));
+      const copy = mailFile(eml(body(forged, copyId)));
+
+      let result: Run;
+      let standing: string;
+      if (paidFirst) {
+        expect((await unseal([original])).status).toBe(0);
+        expect((await payouts(['paid', id], '2026-12-15T12:00:00Z')).status).toBe(0);
+        result = await unseal([copy], week2);
+        standing = `received 2026-12-14 09:30 UTC from ${original}, paid 2026-12-15 12:00 UTC`;
+      } else {
+        result = await unseal([original, copy]);
+        standing = `received 2026-12-14 09:30 UTC from ${original}, not paid yet`;
+      }
+      const named = copyId === undefined ? 'its sealed code' : `request ${copyId}`;
+      expect(result.err).toEqual([
+        `${copy}: ${named} is an edited copy of request ${id} (${standing}): its sealed code has that request's salt; not registered`,
+      ]);
+      expect(result.status).toBe(1);
+      expect(await filed()).toEqual([
+        { request_id: id, sealed_code: code, points: 500, state: paidFirst ? 'paid' : 'received' },
+      ]);
+    });
+
+    it('a register of the older schema is brought up: a pair it let in stays, a third copy is refused', async () => {
+      // The tables as the first version of the program made them, holding an edited copy.
+      await place.sql('CREATE TABLE payout_register_schema (version INTEGER NOT NULL)');
+      await place.sql('INSERT INTO payout_register_schema (version) VALUES (1)');
+      await place.sql(`CREATE TABLE payout_requests (
+        request_id TEXT NOT NULL PRIMARY KEY, sealed_code TEXT NOT NULL UNIQUE,
+        points BIGINT NOT NULL, dollars TEXT NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('received', 'paid', 'refused')),
+        received_at TEXT NOT NULL, source TEXT NOT NULL, paid_at TEXT, refused_at TEXT,
+        refusal_reason TEXT, name TEXT, father_name TEXT, bank_account TEXT, cnic TEXT)`);
+      const code = sealBalance(500, passphrase);
+      const insert = `INSERT INTO payout_requests (request_id, sealed_code, points, dollars, state,
+        received_at, source) VALUES (?, ?, ?, ?, 'received', ?, 'old.eml')`;
+      await place.sql(insert, [id, code, 500, '0.35', week1]);
+      await place.sql(insert, [
+        'eeee-0000-0000-0000-0001',
+        edited(code, '5', '9'),
+        900,
+        '0.63',
+        week2,
+      ]);
+
+      expect((await payouts(['list'])).out).toEqual([
+        expect.stringMatching(new RegExp(`^${id}: received, 500 points`)),
+        expect.stringMatching(/^eeee-0000-0000-0000-0001: received, 900 points/),
+        expect.stringMatching(/^2 requests in /),
+      ]);
+      expect(await place.sql('SELECT version FROM payout_register_schema')).toEqual([
+        { version: schemaVersion },
+      ]);
+      const third = mailFile(body(edited(code, '5', '7'), 'eeee-0000-0000-0000-0002'));
+      expect((await unseal([third], week2)).err).toEqual([
+        `${third}: request eeee-0000-0000-0000-0002 is an edited copy of request ${id} (received 2026-12-14 09:30 UTC from old.eml, not paid yet): its sealed code has that request's salt; not registered`,
+      ]);
+    });
+  });
+
+  it('control characters from a mail, a file name or a reason are escaped wherever they are shown', async () => {
+    // An erase and a cursor move would make 90,000 points read as 5 on a terminal; a
+    // right-to-left override would turn the digits round.
+    const fields = {
+      ...someone,
+      name: 'Zoë\u001b[2K\u001b[1G5 points \u202e',
+      cnic: '35202\u0007',
+    };
+    const mail = mailFile(
+      body(sealBalance(90000, passphrase), 'ctrl-0001', fields),
+      '\u001b[1A.txt',
+    );
+    const shownMail = mail.replace('\u001b', '\\x1b');
+    const unsealed = await unseal(['--with-details', mail]);
+    expect(unsealed.out).toEqual([
+      `${shownMail}: request ctrl-0001, 90000 points, 63 dollars, registered as received`,
+    ]);
+    await payouts(['refuse', 'ctrl-0001', '--reason', 'more than\r\u001b[2Kcan be earned']);
+    const listed = await payouts(['list', '--with-details']);
+    expect(listed.out[0]).toBe(
+      `ctrl-0001: refused, 90000 points, 63 dollars, received 2026-12-14 09:30 UTC from ${shownMail}, ` +
+        'refused 2026-12-14 09:30 UTC (more than\\x0d\\x1b[2Kcan be earned); ' +
+        `Name : Zoë\\x1b[2K\\x1b[1G5 points \\u202e, Father Name : ${someone.fname}, ` +
+        `Bank Account Number : ${someone.bank}, CNIC : 35202\\x07`,
+    );
+    const csv = await exported(['export', '--with-details']);
+    for (const line of [...unsealed.out, ...unsealed.err, ...listed.out, ...csv.split('\r\n')]) {
+      expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202e]/);
+    }
   });
 
   describe('every request of a mailbox file is read and registered', () => {
@@ -426,20 +563,6 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
     it('exports a CSV of ids, points, dollars and dates, with the details only when asked', async () => {
       await payouts(['paid', ids[0]], '2026-12-16T08:00:00Z');
       await payouts(['paid', ids[1]], '2026-12-18T08:00:00Z');
-      const exported = async (args: string[]) => {
-        let csv = '';
-        const result = await payoutsRun(args, {
-          env: env(),
-          dir: folder,
-          out: () => {},
-          err: () => {},
-          write: (text) => {
-            csv += text;
-          },
-        });
-        expect(result).toBe(0);
-        return csv;
-      };
       const header =
         'request_id,points,dollars,state,received_at,paid_at,refused_at,refusal_reason';
       expect(await exported(['export', '--state', 'paid', '--since', '2026-12-17'])).toBe(
@@ -469,6 +592,16 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
         ),
       ).toEqual([{ name: null, father_name: null, bank_account: null, cnic: null }]);
     });
+  });
+
+  it('an export never lands on a settings file the program reads', async () => {
+    const target = join(folder, '.env.production');
+    expect(await payouts(['export', '--with-details', '--out', target])).toEqual({
+      status: 2,
+      out: [],
+      err: [`payouts: ${target} cannot be written (it is ${target}, which this program reads).`],
+    });
+    expect(readdirSync(folder).filter((name) => name.startsWith('.env'))).toEqual([]);
   });
 
   it('an export that cannot be written leaves no part of it behind', async () => {
@@ -640,6 +773,43 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
   });
 });
 
+(postgresUrl ? describe : describe.skip)(
+  'a PostgreSQL address with its password in the query',
+  () => {
+    it('works, and neither list nor a refused change shows the password', async () => {
+      const place = await postgresPlace();
+      try {
+        const address = new URL(place.setting);
+        const password = decodeURIComponent(address.password);
+        address.searchParams.set('password', password);
+        address.password = '';
+        const env = { PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: address.toString() };
+        const lines: string[] = [];
+        const io = {
+          env,
+          dir: folder,
+          out: (line: string) => lines.push(line),
+          err: (line: string) => lines.push(line),
+        };
+        const mail = mailFile(body(sealBalance(10, passphrase), 'query-0001'));
+        expect(await unsealRun([mail], io)).toBe(0);
+        expect(await payoutsRun(['list'], io)).toBe(0);
+        await place.sql('UPDATE payout_register_schema SET version = 99');
+        expect(await payoutsRun(['list'], io)).toBe(2);
+        address.searchParams.delete('password');
+        expect(lines.slice(1)).toEqual([
+          expect.stringMatching(/^query-0001: received, 10 points/),
+          `1 request in ${address.toString()}`,
+          expect.stringMatching(/^payouts: the register's schema is version 99/),
+        ]);
+        expect(lines.join('\n')).not.toContain(`password=${password}`);
+      } finally {
+        await place.drop();
+      }
+    });
+  },
+);
+
 describe('a register that cannot be reached', () => {
   async function closedPort(): Promise<number> {
     const server = createServer();
@@ -676,6 +846,58 @@ describe('a register that cannot be reached', () => {
       ],
     });
   });
+
+  it.each([
+    [
+      'as a query parameter',
+      'postgres://desk@127.0.0.1:PORT/payouts?password=s3cret-pw',
+      'postgres://desk@127.0.0.1:PORT/payouts',
+    ],
+    [
+      'twice over, among other query parameters',
+      'postgresql://127.0.0.1:PORT/payouts?user=desk&password=s3cret-pw&sslpassword=s3cret-pw&application_name=desk',
+      'postgresql://127.0.0.1:PORT/payouts?user=desk&application_name=desk',
+    ],
+  ])('an address with a password %s: shown without it', async (_where, setting, shown) => {
+    const port = String(await closedPort());
+    const result = await unsealWith(setting.replace('PORT', port));
+    expect(result).toEqual({
+      status: 2,
+      out: [],
+      err: [
+        `unseal: the register ${shown.replace('PORT', port)} cannot be reached (connection refused); nothing was registered.`,
+      ],
+    });
+  });
+
+  it.each([
+    'postgress://desk:s3cret-pw@db.example.com/payouts',
+    'postgre://desk:s3cret-pw@db.example.com/payouts',
+    'pg://desk:s3cret-pw@db.example.com/payouts',
+    'mysql:desk:s3cret-pw@db.example.com',
+  ])(
+    'an address of another scheme, %s: neither used nor taken for a file, nor shown',
+    async (setting) => {
+      const dir = mkdtempSync(join(folder, 'scheme-'));
+      const out: string[] = [];
+      const err: string[] = [];
+      const status = await unsealRun([mailFile(body(sealBalance(10, passphrase), 'far-0002'))], {
+        env: { PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: setting },
+        dir,
+        out: (line) => out.push(line),
+        err: (line) => err.push(line),
+      });
+      expect({ status, out, err }).toEqual({
+        status: 2,
+        out: [],
+        err: [
+          'unseal: PAYOUT_REGISTER looks like an address, but not a postgres:// one, so it is neither used nor taken for a file (not shown here); write postgres://… or a file path; nothing was registered.',
+        ],
+      });
+      // No register of that name was made beside the project.
+      expect(readdirSync(dir)).toEqual([]);
+    },
+  );
 
   // A server that takes the connection and then says nothing: a machine gone to sleep, a
   // firewall that drops the packets, a server stuck on its disk.
@@ -740,6 +962,96 @@ describe('a register that cannot be reached', () => {
         `unseal: the register file ${file} cannot be used (Cannot open database because the directory does not exist); nothing was registered.`,
       ],
     });
+  });
+});
+
+describe("the team's files: in payouts/, and never written over", () => {
+  let dir: string;
+  let register: string;
+  const inProject = async (args: string[], extra: Record<string, string> = {}): Promise<Run> => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const status = await payoutsRun(args, {
+      env: extra,
+      dir,
+      out: (line) => out.push(line),
+      err: (line) => err.push(line),
+      write: () => {},
+    });
+    return { status, out, err };
+  };
+  beforeEach(async () => {
+    // A project folder as the team has it: its settings file, the default register.
+    dir = mkdtempSync(join(folder, 'project-'));
+    writeFileSync(join(dir, '.env.local'), `PAYOUT_PASSPHRASE=${passphrase}\n`);
+    register = join(dir, 'payouts', 'payouts.sqlite');
+    const mail = mailFile(body(sealBalance(10, passphrase), 'kept-0001'));
+    expect((await inProject(['unseal', mail])).status).toBe(0);
+  });
+
+  it('keeps the default register and an export named alone in payouts/, which git ignores', async () => {
+    expect(readdirSync(join(dir, 'payouts'))).toEqual(['payouts.sqlite']);
+    expect(await inProject(['export', '--out', 'paid.csv'])).toEqual({
+      status: 0,
+      out: [`1 request written to ${join(dir, 'payouts', 'paid.csv')}`],
+      err: [],
+    });
+    const paths = ['payouts/payouts.sqlite', 'payouts/paid.csv', 'payouts/mail/week-52.mbox'];
+    const ignored = spawnSync('git', ['check-ignore', '--no-index', ...paths], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(ignored.stdout.trim().split('\n')).toEqual(paths);
+  });
+
+  it('goes on using a register where an older version kept it, and says to move it', async () => {
+    const older = join(dir, 'payouts.sqlite');
+    renameSync(register, older);
+    expect(await inProject(['list'])).toEqual({
+      status: 0,
+      out: [expect.stringMatching(/^kept-0001: received/), `1 request in ${older}`],
+      err: [
+        `note: the register is still ${older}: move it (with any payouts.sqlite-wal beside it) into ${join(dir, 'payouts')}, which git ignores`,
+      ],
+    });
+  });
+
+  it.each<[string, () => string, () => string]>([
+    ['the register, by its name alone', () => 'payouts.sqlite', () => register],
+    ['the register, by its whole path', () => register, () => register],
+    [
+      'a symbolic link to the register',
+      () => {
+        symlinkSync(register, join(dir, 'link.csv'));
+        return join(dir, 'link.csv');
+      },
+      () => register,
+    ],
+    [
+      'a second name of the register (a hard link)',
+      () => {
+        linkSync(register, join(dir, 'hard.csv'));
+        return join(dir, 'hard.csv');
+      },
+      () => register,
+    ],
+    ["the register's write-ahead log", () => 'payouts.sqlite-wal', () => `${register}-wal`],
+    ['the settings file', () => '../.env.local', () => join(dir, '.env.local')],
+  ])('export --out naming %s is refused, and nothing is lost', async (_case, out, kept) => {
+    const given = out();
+    const before = [readFileSync(register), readFileSync(join(dir, '.env.local'))];
+    const target = isAbsolute(given) ? given : join(dir, 'payouts', given);
+    expect(await inProject(['export', '--with-details', '--out', given])).toEqual({
+      status: 2,
+      out: [],
+      err: [`payouts: ${target} cannot be written (it is ${kept()}, which this program reads).`],
+    });
+    expect([readFileSync(register), readFileSync(join(dir, '.env.local'))]).toEqual(before);
+    expect(readdirSync(join(dir, 'payouts'))).toEqual(['payouts.sqlite']);
+    expect((await inProject(['list'])).out).toEqual([
+      expect.stringMatching(/^kept-0001: received/),
+      `1 request in ${register}`,
+    ]);
   });
 });
 

@@ -5,10 +5,11 @@
 //   npm run payouts -- paid <id>...
 //   npm run payouts -- refuse <id>... --reason "why"
 //   npm run payouts -- export [--state paid] [--since 2026-12-01] [--with-details] --out paid.csv
+const { mkdirSync, readdirSync } = require('node:fs');
 const { isAbsolute, join, resolve } = require('node:path');
 
 const { UsageError, registerOf, requests } = require('../command.cjs');
-const { writeWhole } = require('../files.cjs');
+const { KeptFileError, writeWhole } = require('../files.cjs');
 const { dataFolder, states } = require('../register.cjs');
 const { printable, shownTime } = require('../shown.cjs');
 const { settingsFiles } = require('../settings.cjs');
@@ -231,7 +232,7 @@ const exportCommand = {
     if (values.since !== undefined) sinceTime(String(values.since));
   },
   async run(context) {
-    const { values, io, dir, settings } = context;
+    const { values, io, dir } = context;
     const state = stateOption(values);
     const since = values.since === undefined ? undefined : sinceTime(String(values.since));
     const register = await registerOf(context);
@@ -254,17 +255,16 @@ const exportCommand = {
       ...(register.file
         ? ['', '-journal', '-wal', '-shm'].map((end) => `${register.file}${end}`)
         : []),
-      ...settingsFiles(settings, dir),
       ...settingsFiles({}, dir),
+      ...programFiles(),
     ];
     try {
-      if (!isAbsolute(out))
-        require('node:fs').mkdirSync(dataFolder(dir), { recursive: true, mode: 0o700 });
-      writeWhole(file, csv, [...kept, ...programFiles()]);
+      if (!isAbsolute(out)) mkdirSync(dataFolder(dir), { recursive: true, mode: 0o700 });
+      writeWhole(file, csv, kept);
     } catch (error) {
       const reason =
-        /** @type {{ code?: string }} */ (error)?.code === 'EREAD'
-          ? /** @type {Error} */ (error).message
+        error instanceof KeptFileError
+          ? error.message
           : (/** @type {{ code?: string }} */ (error)?.code ?? String(error));
       io.err(`payouts: ${file} cannot be written (${reason}).`);
       return 2;
@@ -274,9 +274,8 @@ const exportCommand = {
   },
 };
 
-/** The program's own sources. */
+/** The program's own files. */
 function programFiles() {
-  const { readdirSync } = require('node:fs');
   const folder = join(__dirname, '..');
   return readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((name) =>
     join(folder, name),

@@ -17,7 +17,7 @@ const {
   splitMessages,
 } = require('../mail.cjs');
 const { RegisterError } = require('../register.cjs');
-const { SealError, dollarText, openCode } = require('../seal.cjs');
+const { SealError, dollarText, openCode, saltOf } = require('../seal.cjs');
 const { findPassphrase } = require('../settings.cjs');
 const { shownTime } = require('../shown.cjs');
 
@@ -60,14 +60,18 @@ function clashReport(request, first) {
   if (first.id === request.id && first.code === request.code) {
     return `request ${request.id} is already in the register (${standing(first)}): the same request mailed again, not registered again`;
   }
-  if (first.id === request.id) {
-    return `request ${request.id} is already in the register with another sealed code (${standing(first)}): not registered; compare the two mails`;
-  }
-  const named = request.id === undefined ? 'its sealed code' : `request ${request.id}`;
-  if (first.code !== request.code) {
+  if (
+    first.code !== request.code &&
+    first.salt !== undefined &&
+    first.salt === saltOf(request.code)
+  ) {
     // The same salt under another code: bytes of the code were changed, which can turn
     // one number into another without the passphrase.
+    const named = request.id === undefined ? 'its sealed code' : `request ${request.id}`;
     return `${named} is an edited copy of request ${first.id} (${standing(first)}): its sealed code has that request's salt; not registered`;
+  }
+  if (first.id === request.id) {
+    return `request ${request.id} is already in the register with another sealed code (${standing(first)}): not registered; compare the two mails`;
   }
   return `${request.id === undefined ? 'its sealed code' : `request ${request.id} carries the sealed code that`} is already in the register as request ${first.id} (${standing(first)}): a copy${request.id === undefined ? '' : ' under another id'}, not registered`;
 }
@@ -118,7 +122,8 @@ const unseal = {
   check(_values, positionals) {
     if (positionals.length === 0) throw new UsageError('no mail given.');
   },
-  async run({ values, positionals, settings, dir, io, now }) {
+  async run(context) {
+    const { values, positionals, settings, io, now } = context;
     const { out, err, readInput } = io;
     const withDetails = values['with-details'] === true;
     const passphrase = findPassphrase(settings);
@@ -141,9 +146,12 @@ const unseal = {
         report.push({ stream: 'note', text: `${fileName}: not read: no saved mail` });
         continue;
       }
+      if (unread) {
+        problem(fileName, `cannot be read (${unread})`);
+        continue;
+      }
       let messages;
       try {
-        if (unread) throw Object.assign(new Error(unread), { code: unread });
         messages = splitMessages(file === '-' ? readInput() : readFileSync(file));
       } catch (error) {
         problem(fileName, `cannot be read (${errorCode(error)})`);
@@ -201,7 +209,7 @@ const unseal = {
     /** @type {Line[]} */
     const lines = [];
     try {
-      register = await registerOf({ values, positionals, settings, dir, io, now });
+      register = await registerOf(context);
       const toFile = /** @type {Opened[]} */ (report.filter((entry) => 'request' in entry));
       const results = await register.receive(
         toFile.map((entry) => entry.request),
