@@ -120,7 +120,17 @@ module.exports = defineConfig([
   {
     // Playwright fixtures take a `use` callback that is no React hook.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.property.name='describe'][property.name='only']",
+          message: 'A focused test skips the rest of the run: remove `.only`.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -132,6 +142,27 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,cjs,mjs,ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports(null) },
+  },
+  {
+    // A focused test leaves every other test of its run unrun, and the run still passes.
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['it', 'test', 'describe'].map((object) => ({
+          object,
+          property: 'only',
+          message: 'A focused test skips the rest of the run: remove `.only`.',
+        })),
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['fit', 'fdescribe'].map((name) => ({
+          name,
+          message: 'A focused test skips the rest of the run.',
+        })),
+      ],
+    },
   },
   {
     // Animatable's Text is React Native's own: an animated text wraps the app's instead.

@@ -15,6 +15,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
+  // A `.only` left in a file would run that test alone and still report a green run.
+  forbidOnly: true,
   reporter: [['list']],
   use: {
     viewport: { width: 412, height: 860 },

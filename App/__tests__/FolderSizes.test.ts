@@ -8,10 +8,15 @@ const mostFilesPerFolder = 14;
 
 const appDir = join(__dirname, '..');
 
-/** Every folder under `dir` with the number of files directly in it. */
+/**
+ * Every folder under `dir` with the number of files directly in it. A platform's sibling
+ * (`Foo.web.ts` beside `Foo.ts`) is one module with two bodies, and counts once.
+ */
 function folderSizes(dir: string): [string, number][] {
   const entries = readdirSync(dir, { withFileTypes: true });
-  const files = entries.filter((entry) => entry.isFile()).length;
+  const files = new Set(
+    entries.filter((entry) => entry.isFile()).map((entry) => entry.name.replace(/\.web(?=\.)/, '')),
+  ).size;
   return [
     [relative(appDir, dir), files],
     ...entries

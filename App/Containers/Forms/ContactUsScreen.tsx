@@ -14,7 +14,7 @@ import {
 import { FormColumn } from '../../Components/Frames/FormColumn';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Entries } from '../../Lib/FormEntries';
-import PayoutRequest, { type PayoutNews } from '../../Lib/Payout/PayoutRequest';
+import PayoutRequest, { type PayoutNews } from '../../Lib/Ledger/Payout/PayoutRequest';
 import { formatDollars } from '../../Lib/Ledger/PointsLedger';
 import { useBalanceOnScreen } from '../../Lib/Ledger/ScreenBalance';
 import { Colors, Fonts } from '../../Themes';
@@ -75,13 +75,12 @@ export default function ContactUsScreen() {
       setTexts((shown) => clearedTexts(shown, clearOrder));
       setInput('');
       show(0);
-      setNotice(news.notice);
-      // What the request left: credits that landed since it was made ready stay.
-      reader.read();
-      return;
     }
     setNotice(news.notice);
-    reader.read();
+    // What the request left: credits that landed since it was made ready stay. Where the
+    // request read the balance already, the form shows that rather than reading it again.
+    if (news.balance === undefined) reader.read();
+    else show(news.balance);
   };
 
   const submit = () => {

@@ -77,14 +77,17 @@ export type BookKeeper = {
   /**
    * A due change's own sequence: resolves with how it landed, or `later` when that
    * sequence could not write it (then it lands with a later sequence's write, or its own
-   * next try, and `whenLanded` hears of it).
+   * next try, and `whenLanded` hears of it). `step` rides with its first try.
    */
-  settle(due: DueChange): Promise<Settlement>;
+  settle(due: DueChange, step?: Step<void>): Promise<Settlement>;
   /** Marks a request whose note a press wrote as this run's own, until it is recorded. */
   own(requestId: string): void;
   /** The storage's at-once notes, where it has them (a browser's). */
   readonly storage: LedgerStorage;
+  /** The wall clock, in milliseconds since 1970. */
   readonly now: () => number;
+  /** A clock of this run that only runs forward (the user can set the wall clock back). */
+  readonly ticks: () => number;
 };
 
 /** A due change that no write carried is tried again after this, doubling up to `retryCapMs`. */
@@ -97,6 +100,7 @@ export function createBookKeeper(
   storage: LedgerStorage,
   queue: SerialQueue,
   now: () => number,
+  ticks: () => number,
 ): BookKeeper {
   const fail = (error: unknown) => console.error(error);
   const journals = journalCache();
@@ -201,7 +205,7 @@ export function createBookKeeper(
     return queue.call(() => run(step)) as Promise<T>;
   }
 
-  function settle(change: DueChange): Promise<Settlement> {
+  function settle(change: DueChange, step: Step<void> = {}): Promise<Settlement> {
     return new Promise<Settlement>((resolve) => {
       let told = false;
       owe(change, (result) => {
@@ -212,7 +216,7 @@ export function createBookKeeper(
       // must not wait for the next use of the ledger, which may never come in this run.
       const attempt = (tries: number, waitMs: number): void => {
         queue
-          .call(() => run({}))
+          .call(() => run(tries === 1 ? step : {}))
           .then(() => {
             // Written, with nothing for the change yet (its request is not in the book):
             // it stays due, for the request that may still come.
@@ -247,5 +251,6 @@ export function createBookKeeper(
     own: (requestId) => inFlight.add(requestId),
     storage,
     now,
+    ticks,
   };
 }

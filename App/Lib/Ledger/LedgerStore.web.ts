@@ -1,3 +1,4 @@
+import { payoutClaimKey } from './LedgerKeys';
 import type { SequenceHold } from './SerialQueue';
 import {
   broadcastChannel,
@@ -91,6 +92,7 @@ export function webLedgerStorage(
   area: () => KeyValues,
   parts: BrowserParts = browserParts,
   tabs?: TabElection,
+  hear: HearWrites = hearOtherTabs,
 ): LedgerStorage & { hold: SequenceHold } {
   let database: Promise<IDBDatabase> | undefined;
   /** The transaction of the sequence running now, if it runs in one. */
@@ -318,8 +320,34 @@ export function webLedgerStorage(
     multiSet: (pairs) => writeWhole(pairs),
     notes: payoutNotes(area),
     hold,
+    watch(changed) {
+      // Only the version counts: it is written once, last, by a write that landed whole,
+      // whereas the balance and journal keys also change in a write that is then put back
+      // (a full storage), and answering each of those would have two tabs answer each
+      // other's failed writes without end. A claim another form let go is written outside
+      // the ledger's sequences: it counts too, as does this tab losing the ledger.
+      const stopHearing = hear((key) => {
+        if (key === null || key === ledgerVersionKey || key === payoutClaimKey) changed();
+      });
+      const stopTabs = tabs?.subscribe(changed) ?? (() => undefined);
+      return () => {
+        stopHearing();
+        stopTabs();
+      };
+    },
   };
 }
+
+/** Hears the keys other tabs write; the function given back stops it. */
+export type HearWrites = (heard: (key: string | null) => void) => () => void;
+
+const hearOtherTabs: HearWrites = (heard) => {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+    return () => undefined;
+  const listener = (event: StorageEvent) => heard(event.key);
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+};
 
 /**
  * localStorage writes before it returns, so a note written in the press is in storage

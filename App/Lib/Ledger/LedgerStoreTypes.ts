@@ -16,6 +16,12 @@ export type LedgerStorage = {
    */
   hold?: SequenceHold;
   /**
+   * `changed` hears each change another copy of the app over this storage made to the
+   * ledger (a write that landed whole) or to the payment form's claim; the function given
+   * back stops it. Only where other copies can write (a browser's tabs).
+   */
+  watch?(changed: () => void): () => void;
+  /**
    * How long an answer may take before the sequence fails: `answerLimitMs` unless the
    * storage says otherwise (a stand-in for a process that has died waits for ever, as
    * nothing of a dead process runs on).

@@ -70,6 +70,8 @@ export type PointsLedgerApi = LedgerCore & PhonePayoutOps & WebPayoutOps & Answe
 
 export type LedgerOptions = {
   now?: () => number;
+  /** A clock that only runs forward (the wall clock can be set back). */
+  ticks?: () => number;
   /** Tells the user that a credit was not saved because the storage did not answer. */
   unanswered?: () => void;
 };
@@ -77,9 +79,13 @@ export type LedgerOptions = {
 export function createPointsLedger(
   storage: LedgerStorage,
   queue: SerialQueue = createSerialQueue(storage.hold),
-  { now = Date.now, unanswered = () => undefined }: LedgerOptions = {},
+  {
+    now = Date.now,
+    ticks = () => performance.now(),
+    unanswered = () => undefined,
+  }: LedgerOptions = {},
 ): PointsLedgerApi {
-  const keeper = createBookKeeper(storage, queue, now);
+  const keeper = createBookKeeper(storage, queue, now, ticks);
   const fail = (error: unknown) => console.error(error);
   const failCredit = (error: unknown) => {
     fail(error);

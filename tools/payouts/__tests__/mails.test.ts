@@ -7,7 +7,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { sealBalance } from '../../../App/Lib/Payout/PayoutSeal';
+import { sealBalance } from '../../../App/Lib/Ledger/Payout/PayoutSeal';
 import { run } from '../payouts.cjs';
 import { openRegister } from '../register.cjs';
 import { body, headers, wrapped, type Fields } from './payoutMails';

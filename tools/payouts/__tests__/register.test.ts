@@ -17,7 +17,7 @@ import { isAbsolute, join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Client } from 'pg';
 
-import { sealBalance } from '../../../App/Lib/Payout/PayoutSeal';
+import { sealBalance } from '../../../App/Lib/Ledger/Payout/PayoutSeal';
 import { run as payoutsRun } from '../payouts.cjs';
 import { schemaVersion } from '../register.cjs';
 import { openCode } from '../seal.cjs';

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { createContext, runInContext } from 'node:vm';
 
-import { sealBalance } from '../../../App/Lib/Payout/PayoutSeal';
+import { sealBalance } from '../../../App/Lib/Ledger/Payout/PayoutSeal';
 import { expoCliEnv } from '../../../test/expoCliEnv';
 import { run } from '../payouts.cjs';
 import { readSettings, root } from '../settings.cjs';

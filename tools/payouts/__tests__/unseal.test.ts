@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { sealBalance } from '../../../App/Lib/Payout/PayoutSeal';
+import { sealBalance } from '../../../App/Lib/Ledger/Payout/PayoutSeal';
 import { formatDollars } from '../../../App/Lib/Ledger/PointsLedger';
 import { run as payoutsRun } from '../payouts.cjs';
 import { dollarText } from '../seal.cjs';

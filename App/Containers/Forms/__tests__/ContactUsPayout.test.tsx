@@ -6,7 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import AppConfig from '../../../Config/AppConfig';
-import * as PayoutSeal from '../../../Lib/Payout/PayoutSeal';
+import * as PayoutSeal from '../../../Lib/Ledger/Payout/PayoutSeal';
 import PointsLedger from '../../../Lib/Ledger/PointsLedger';
 import { captureConsole } from '../../../../test/consoleCapture';
 import ContactUsScreen from '../ContactUsScreen';

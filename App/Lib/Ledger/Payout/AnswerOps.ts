@@ -3,7 +3,7 @@ import type { JournalEntry } from '../JournalTypes';
 import { applyPayoutEvent, requestState, type PayoutEvent, type RequestState } from './PayoutBook';
 
 // The payment team's answer to a request, recorded: the app has checked its signature
-// (App/Lib/Payout/PayoutAnswer) and the ledger checks the rest against its own book, in one
+// (App/Lib/Ledger/Payout/PayoutAnswer) and the ledger checks the rest against its own book, in one
 // sequence, where the answer moves the request along the table or changes nothing.
 
 /** What the team decided: paid, refused (the points stay with the request) or refused and given back. */

@@ -101,6 +101,16 @@ export type PhonePayoutOps = {
   ): Promise<Settlement>;
 };
 
+/**
+ * The next request's quote, made by the record's own sequence (so that a press reads the
+ * balance once): `claim` as for `quotePayout`, and `quoted` hears the balance, or the
+ * refusal. Not heard when that sequence could not run.
+ */
+export type NextQuote = {
+  claim?: PayoutClaim;
+  quoted(quote: number | PayoutRefused): void;
+};
+
 /** The browser's payout: the mail opens inside the press, and is recorded after. */
 export type WebPayoutOps = {
   /**
@@ -124,7 +134,13 @@ export type WebPayoutOps = {
     points: number,
     outcome: MailOutcome,
     whenLanded?: (result: Settlement) => void,
+    next?: NextQuote,
   ): Promise<Settlement>;
+  /**
+   * `changed` hears each change another copy of the app made to the ledger (a write that
+   * landed whole) or to the claim, and the function given back stops it.
+   */
+  watchElsewhere(changed: () => void): () => void;
   /**
    * Notes, before a request's mail opens, that it is about to carry `points`, where the
    * storage writes at once (the browser's); a run that stops before the request is

@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureConsole } from '../../../../test/consoleCapture';
-import type { MailCompletion, MailRequest } from '../../../Services/Mail/MailTypes';
+import { captureConsole } from '../../../../../test/consoleCapture';
+import type { MailCompletion, MailRequest } from '../../../../Services/Mail/MailTypes';
 // eslint-disable-next-line import/no-duplicates -- the phone's module, not its web sibling
 import { createPayoutRequester as phoneRequester } from '../PayoutRequest';
 // eslint-disable-next-line import/no-duplicates -- the web sibling, beside the phone's
 import { createPayoutRequester as webRequester } from '../PayoutRequest.web';
 import type { PayoutDeps } from '../PayoutParts';
 import type { PayoutNews } from '../PayoutRequestTypes';
-import { ledgerVersionKey } from '../../Ledger/LedgerStore.web';
-import { balanceKey, createPointsLedger } from '../../Ledger/PointsLedger';
-import { audit, brief } from '../../Ledger/__tests__/ledgerAudit';
-import { testStorage } from '../../Ledger/__tests__/ledgerStorage';
+import { balanceKey, createPointsLedger } from '../../PointsLedger';
+import { audit, brief } from '../../__tests__/ledgerAudit';
+import { testStorage } from '../../__tests__/ledgerStorage';
 
 // The payout request on both platforms, over the real ledger and a mail program that
 // answers when the test says so.
@@ -140,9 +139,15 @@ describe('on the phone', () => {
 });
 
 describe('in the browser', () => {
-  async function readyWorld(watch?: (changed: (key: string | null) => void) => void) {
+  /** `watch` hears what the ledger says of another tab's writes. */
+  async function readyWorld(watch?: (changed: () => void) => void) {
     const w = world();
-    const requester = webRequester(w.deps, watch);
+    if (watch !== undefined)
+      jest.spyOn(w.ledger, 'watchElsewhere').mockImplementation((changed) => {
+        watch(changed);
+        return () => undefined;
+      });
+    const requester = webRequester(w.deps);
     requester.prepare();
     await flush(w);
     return { w, requester };
@@ -177,15 +182,15 @@ describe('in the browser', () => {
     ]);
   });
 
-  it('a second press right after a request carries 0, never the points already taken', async () => {
+  it('a second press while a request is under way does nothing; one after it carries 0', async () => {
     const { w, requester } = await readyWorld();
     w.press(requester);
     w.press(requester);
     await flush(w);
-    // The first request is not recorded yet: the second waits for it.
     expect(w.mails).toHaveLength(1);
     await w.answer(0, null);
-    await flush(w);
+    // Its record has landed and the next request is ready: the press is a new request.
+    w.press(requester);
     expect(w.mails).toHaveLength(2);
     expect(w.mails[1].mail.body).toMatch(/sealed\(0\)$/);
     await w.answer(1, null);
@@ -204,15 +209,14 @@ describe('in the browser', () => {
   });
 
   it('gets ready again when another tab changes the balance, and seals what that tab left', async () => {
-    let changed: (key: string | null) => void = () => undefined;
+    let changed: () => void = () => undefined;
     const { w, requester } = await readyWorld((listener) => {
       changed = listener;
     });
     const otherTab = createPointsLedger(testStorage().storage);
     otherTab.store(10);
     await otherTab.settled();
-    // The last key a write of another tab that landed whole changes.
-    changed(ledgerVersionKey);
+    changed();
     await flush(w);
     w.press(requester);
     expect(w.mails[0].mail.body).toMatch(/sealed\(510\)$/);

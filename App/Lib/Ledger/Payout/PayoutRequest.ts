@@ -5,7 +5,7 @@ import {
   type PayoutRequester,
   type PayoutRequestModule,
 } from './PayoutRequestTypes';
-import { PayoutRefused } from '../Ledger/Payout/PayoutOps';
+import { PayoutRefused } from './PayoutOps';
 
 export type { PayoutNews, PayoutRequester } from './PayoutRequestTypes';
 

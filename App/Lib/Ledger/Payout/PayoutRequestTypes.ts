@@ -1,5 +1,5 @@
-import AppConfig from '../../Config/AppConfig';
-import type { PayoutRefusal } from '../Ledger/Payout/PayoutOps';
+import AppConfig from '../../../Config/AppConfig';
+import type { PayoutRefusal } from './PayoutOps';
 
 // The payout request as the payment form sees it, the same on every platform: the form
 // forwards the press with the user's details, and shows what it is told.
@@ -20,6 +20,8 @@ import type { PayoutRefusal } from '../Ledger/Payout/PayoutOps';
 export type PayoutNews = {
   kind: 'taken' | 'returned' | 'returnWaiting' | 'recordWaiting' | 'notTaken' | 'notRecorded';
   notice: string;
+  /** The balance as the request left it, where the request read it anyway. */
+  balance?: number;
 };
 
 export type PayoutRequester = {

@@ -1,6 +1,6 @@
-import { captureConsole } from '../../../../test/consoleCapture';
-import { Journal } from '../../Ledger/LedgerJournal';
-import { webLedgerStorage } from '../../Ledger/LedgerStore.web';
+import { captureConsole } from '../../../../../test/consoleCapture';
+import { Journal } from '../../LedgerJournal';
+import { webLedgerStorage } from '../../LedgerStore.web';
 import {
   balanceKey,
   createPointsLedger,
@@ -8,7 +8,7 @@ import {
   journalKey,
   payoutClaimKey,
   type SerialQueue,
-} from '../../Ledger/PointsLedger';
+} from '../../PointsLedger';
 import { payoutForm, storageOver } from './webPayoutTab';
 
 // Two payment forms, in two tabs over one site's storage, can never both hand over a mail

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import CryptoJS from 'crypto-js';
 
-import AppConfig from '../../../Config/AppConfig';
+import AppConfig from '../../../../Config/AppConfig';
 import { sealBalance } from '../PayoutSeal';
 
 const open = (sealed: string, passphrase = AppConfig.payoutCodePassphrase) =>

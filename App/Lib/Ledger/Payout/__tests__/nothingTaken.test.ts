@@ -1,4 +1,4 @@
-import { PayoutRefused, type PayoutRefusal } from '../../Ledger/Payout/PayoutOps';
+import { PayoutRefused, type PayoutRefusal } from '../PayoutOps';
 import { nothingTaken } from '../PayoutParts';
 import { notices, type PayoutNews } from '../PayoutRequestTypes';
 

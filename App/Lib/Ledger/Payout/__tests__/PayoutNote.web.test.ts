@@ -1,14 +1,8 @@
-import { captureConsole } from '../../../../test/consoleCapture';
-import { Journal } from '../../Ledger/LedgerJournal';
-import { ledgerVersionKey, payoutNotePrefix, webLedgerStorage } from '../../Ledger/LedgerStore.web';
-import { createPayoutRequester } from '../PayoutRequest.web';
-import {
-  balanceKey,
-  createPointsLedger,
-  createSerialQueue,
-  journalKey,
-} from '../../Ledger/PointsLedger';
-import { brief } from '../../Ledger/__tests__/ledgerAudit';
+import { captureConsole } from '../../../../../test/consoleCapture';
+import { Journal } from '../../LedgerJournal';
+import { ledgerVersionKey, payoutNotePrefix, webLedgerStorage } from '../../LedgerStore.web';
+import { balanceKey, createPointsLedger, createSerialQueue, journalKey } from '../../PointsLedger';
+import { brief } from '../../__tests__/ledgerAudit';
 import { payoutForm, storageOver } from './webPayoutTab';
 
 // A browser tab that stops between the payout mail opening and the request's record (or
@@ -265,9 +259,16 @@ describe('a payout note in the browser', () => {
 describe("another tab's writes", () => {
   it('make the request ready again only once one has landed whole', async () => {
     const area = sharedArea('500');
-    const { deps, settled } = tab(area);
     let changed: (key: string | null) => void = () => undefined;
-    const requester = createPayoutRequester(deps, (watch) => (changed = watch));
+    const hear = (heard: typeof changed) => {
+      changed = heard;
+      return () => undefined;
+    };
+    const ledger = createPointsLedger(
+      webLedgerStorage(() => storageOver(area.entries), undefined, undefined, hear),
+      createSerialQueue(),
+    );
+    const { deps, requester, settled } = payoutForm(ledger, 'id');
     const quotes = jest.spyOn(deps.ledger, 'quotePayout');
     requester.prepare();
     await settled();

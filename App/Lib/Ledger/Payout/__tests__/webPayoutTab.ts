@@ -1,5 +1,5 @@
-import type { MailCompletion } from '../../../Services/Mail/MailTypes';
-import type { PointsLedgerApi } from '../../Ledger/PointsLedger';
+import type { MailCompletion } from '../../../../Services/Mail/MailTypes';
+import type { PointsLedgerApi } from '../../PointsLedger';
 import type { PayoutDeps } from '../PayoutParts';
 import { createPayoutRequester, type ClaimSettings } from '../PayoutRequest.web';
 import type { PayoutNews } from '../PayoutRequestTypes';
@@ -66,7 +66,7 @@ export function payoutForm(ledger: PointsLedgerApi, idPrefix: string, claims?: C
     seal: (points) => `sealed(${points})`,
     requestId: () => `${idPrefix}-${(count += 1)}`,
   };
-  const requester = createPayoutRequester(deps, undefined, claims);
+  const requester = createPayoutRequester(deps, claims);
   /** The ledger's work done, and what the form set off after each step of it. */
   const settled = async () => {
     for (let i = 0; i < 3; i += 1) {

@@ -1,6 +1,6 @@
 import * as ed from '@noble/ed25519';
 
-import { makeKeys, writeAnswer } from '../../../../tools/payouts/answer.cjs';
+import { makeKeys, writeAnswer } from '../../../../../tools/payouts/answer.cjs';
 import {
   answerCodeOf,
   answerKey,

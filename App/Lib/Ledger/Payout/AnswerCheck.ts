@@ -1,12 +1,12 @@
-import { answerSettings } from '../../Config/AppConfig';
-import { dayFormat, statusText } from '../Ledger/HistoryRows';
+import { answerSettings } from '../../../Config/AppConfig';
+import { dayFormat, statusText } from '../HistoryRows';
 import PointsLedger, {
   LedgerElsewhere,
   StorageUnanswered,
   type AnswerRecord,
   type AnswerRecorded,
   type PayoutAnswer,
-} from '../Ledger/PointsLedger';
+} from '../PointsLedger';
 import { loadAnswerReader } from './AnswerReader';
 import type { AnswerReaderModule } from './AnswerReaderTypes';
 

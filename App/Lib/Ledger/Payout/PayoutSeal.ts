@@ -1,9 +1,9 @@
 // Must stay ahead of crypto-js: see secureRandom.
-import '../Platform/secureRandom';
+import '../../Platform/secureRandom';
 
 import Rabbit from 'crypto-js/rabbit';
 
-import AppConfig from '../../Config/AppConfig';
+import AppConfig from '../../../Config/AppConfig';
 
 /**
  * Seals a points balance for a payout request: Rabbit keyed from the passphrase and a

@@ -1,11 +1,11 @@
 // crypto-js looks up its random source once, at load: the seal needs it found (secureRandom).
-import '../Platform/secureRandom';
+import '../../Platform/secureRandom';
 
 import * as ed from '@noble/ed25519';
 import CryptoJS from 'crypto-js/core';
 import SHA512 from 'crypto-js/sha512';
 
-import type { AnswerOutcome, PayoutAnswer } from '../Ledger/Payout/AnswerOps';
+import type { AnswerOutcome, PayoutAnswer } from './AnswerOps';
 
 // The payment team's answer to one payout request, as the team's program writes it
 // (tools/payouts/answer.cjs) and the app reads it: a short code, signed with the team's
@@ -29,7 +29,7 @@ const requestIdBytes = 10;
 const signatureBytes = 64;
 const keyBytes = 32;
 
-export type { AnswerOutcome, PayoutAnswer } from '../Ledger/Payout/AnswerOps';
+export type { AnswerOutcome, PayoutAnswer } from './AnswerOps';
 
 const outcomes: readonly (AnswerOutcome | undefined)[] = [
   undefined,

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { makeKeys, writeAnswer } from '../../../../tools/payouts/answer.cjs';
-import { captureConsole } from '../../../../test/consoleCapture';
-import { testStorage } from '../../Ledger/__tests__/ledgerStorage';
+import { makeKeys, writeAnswer } from '../../../../../tools/payouts/answer.cjs';
+import { captureConsole } from '../../../../../test/consoleCapture';
+import { testStorage } from '../../__tests__/ledgerStorage';
 import {
   balanceKey,
   createPointsLedger,
   LedgerElsewhere,
   StorageUnanswered,
   type PayoutAnswer,
-} from '../../Ledger/PointsLedger';
+} from '../../PointsLedger';
 import { openAnswer, type AnswerCheckDeps } from '../AnswerCheck';
 import { loadAnswerReader } from '../AnswerReader';
 

@@ -1,14 +1,14 @@
-import Mail, { type MailService } from '../../Services/Mail/Mail';
-import { reportMailFailure } from '../../Services/Mail/MailFailure';
+import Mail, { type MailService } from '../../../Services/Mail/Mail';
+import { reportMailFailure } from '../../../Services/Mail/MailFailure';
 import { newRequestId, sealBalance } from './PayoutSeal';
 import { notices, type PayoutNews } from './PayoutRequestTypes';
-import PointsLedger from '../Ledger/PointsLedger';
+import PointsLedger from '../PointsLedger';
 import {
   PayoutRefused,
   type PayoutRefusal,
   type PhonePayoutOps,
   type WebPayoutOps,
-} from '../Ledger/Payout/PayoutOps';
+} from './PayoutOps';
 
 // What a payout request works with on every platform, put behind one record so that a test
 // can stand in for the mail program and the storage. Each platform's request is given only
