@@ -42,15 +42,24 @@ function varint(value) {
   return Buffer.from(bytes);
 }
 
+// What a reason must not carry to the app's screen: line breaks, a terminal's escapes,
+// marks that turn the direction of the text.
+const unshown = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]+/g;
+
+/**
+ * A reason as the answer carries it: one line, every run of characters the app would not
+ * show made one blank.
+ * @param {string} reason
+ */
+const shownReason = (reason) => reason.replace(unshown, ' ').replace(/ {2,}/g, ' ').trim();
+
 /**
  * Why a reason cannot travel in an answer, or undefined when it can.
  * @param {string} reason
  */
 function reasonProblem(reason) {
-  if (Buffer.byteLength(reason, 'utf8') > longestReason)
+  if (Buffer.byteLength(shownReason(reason), 'utf8') > longestReason)
     return `a reason is at most ${longestReason} bytes long (it travels in the answer's code)`;
-  if (/[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(reason))
-    return 'a reason is one line of plain text (no control characters or direction marks)';
   return undefined;
 }
 
@@ -77,20 +86,24 @@ function privateKeyOf(setting) {
  */
 function writeAnswer(answer, privateKey) {
   const { requestId, points, outcome, reason, time } = answer;
-  if (!/^[0-9a-f]{4}(-[0-9a-f]{4}){4}$/.test(requestId))
-    throw new AnswerError(`${requestId} is not an id the app makes, so no answer can name it.`);
+  // As the register takes ids from the mails: letters, digits and "-".
+  if (!/^[A-Za-z0-9-]{1,64}$/.test(requestId))
+    throw new AnswerError(
+      'the request id is not one an answer can carry (letters, digits and "-", at most 64)',
+    );
   if (!Number.isSafeInteger(points) || points < 0)
     throw new AnswerError('an answer carries a whole number of points');
-  if ((outcome === 'paid') !== (reason === ''))
+  const shown = shownReason(reason);
+  if ((outcome === 'paid') !== (shown === ''))
     throw new AnswerError(
       outcome === 'paid' ? 'a paid answer has no reason' : 'a refusal carries its reason',
     );
-  const problem = reasonProblem(reason);
+  const problem = reasonProblem(shown);
   if (problem !== undefined) throw new AnswerError(problem);
-  const reasonBytes = Buffer.from(reason, 'utf8');
+  const reasonBytes = Buffer.from(shown, 'utf8');
   const body = Buffer.concat([
-    Buffer.from([format, outcomeCodes[outcome]]),
-    Buffer.from(requestId.replaceAll('-', ''), 'hex'),
+    Buffer.from([format, outcomeCodes[outcome], requestId.length]),
+    Buffer.from(requestId, 'ascii'),
     varint(points),
     varint(Math.floor(time / 1000)),
     varint(reasonBytes.length),
@@ -126,5 +139,6 @@ module.exports = {
   makeKeys,
   privateKeyOf,
   reasonProblem,
+  shownReason,
   writeAnswer,
 };

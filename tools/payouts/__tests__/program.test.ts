@@ -30,7 +30,11 @@ async function payouts(args: string[]) {
 describe('the command line', () => {
   it.each([
     [['--help'], 'out', 'Usage: npm run payouts -- <command>'],
-    [['refuse', '--help'], 'out', 'Usage: npm run payouts -- refuse <id>... --reason "why"'],
+    [
+      ['refuse', '--help'],
+      'out',
+      'Usage: npm run payouts -- refuse <id>... --reason "why" [--give-back]',
+    ],
     [[], 'err', 'Usage: npm run payouts -- <command>'],
   ] as const)('%j prints its usage a line at a time', async (args, stream, first) => {
     const result = await payouts([...args]);

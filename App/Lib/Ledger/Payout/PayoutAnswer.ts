@@ -15,7 +15,8 @@ import type { AnswerOutcome, PayoutAnswer } from './AnswerOps';
 // The code is base64url (no padding) of these bytes:
 //   1        the format (1)
 //   1        the outcome: 1 paid, 2 refused, 3 refused and given back
-//   10       the request id (five groups of four hexadecimal digits, as bytes)
+//   1        the length of the request id, then the id (letters, digits and "-", as the
+//            payout mail carries it; the app's own are five groups of four hex digits)
 //   varint   the request's points
 //   varint   when the team decided, in whole seconds since 1970 (UTC)
 //   varint   the length of the reason, then the reason in UTF-8 (none when paid)
@@ -25,7 +26,7 @@ import type { AnswerOutcome, PayoutAnswer } from './AnswerOps';
 export const answerSignaturePrefix = 'Ostrel Earn payout answer\n';
 
 const format = 1;
-const requestIdBytes = 10;
+const longestRequestId = 64;
 const signatureBytes = 64;
 const keyBytes = 32;
 
@@ -132,15 +133,13 @@ function utf8(bytes: Uint8Array): string | undefined {
 const unprintable =
   /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
-const hex = (bytes: Uint8Array) =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-
 function unpack(bytes: Uint8Array): { answer: PayoutAnswer; signed: Uint8Array } | undefined {
   const read = byteReader(bytes);
   const [version, outcomeCode] = read.take(2) ?? [];
   const outcome = outcomes[outcomeCode ?? 0];
   if (version !== format || outcome === undefined) return undefined;
-  const id = read.take(requestIdBytes);
+  const [idLength] = read.take(1) ?? [];
+  const id = idLength ? read.take(idLength) : undefined;
   const points = read.whole();
   const seconds = read.whole();
   const reasonLength = read.whole();
@@ -150,7 +149,8 @@ function unpack(bytes: Uint8Array): { answer: PayoutAnswer; signed: Uint8Array }
   const reason = reasonBytes && utf8(reasonBytes);
   if (reason === undefined || unprintable.test(reason) || read.left !== signatureBytes)
     return undefined;
-  const requestId = hex(id).match(/.{4}/g)!.join('-');
+  const requestId = String.fromCharCode(...id);
+  if (id.length > longestRequestId || !/^[A-Za-z0-9-]+$/.test(requestId)) return undefined;
   const answer = { requestId, points, outcome, reason, time: seconds * 1000 };
   return { answer, signed: bytes.subarray(0, bytes.length - signatureBytes) };
 }

@@ -47,6 +47,7 @@ function resigned(code: string, change: (body: Buffer) => Buffer): string {
 describe('an answer from the payment team', () => {
   it.each([
     ['paid', paid],
+    ['for a request id of another form, as a mail may carry', { ...paid, requestId: 'pay-0001' }],
     ['refused and given back, with a reason in any script', refused],
     ['for a request of 0 points', { ...paid, points: 0 }],
     ['for the most points a number holds', { ...paid, points: Number.MAX_SAFE_INTEGER }],
@@ -133,8 +134,15 @@ describe('an answer from the payment team', () => {
     ],
     [
       'points in a longer form than they need',
-      (body: Buffer) =>
-        Buffer.concat([body.subarray(0, 12), Buffer.from([0x82, 0x00]), body.subarray(13)]),
+      // The points follow the format, the outcome, the id's length and the id.
+      (body: Buffer) => {
+        const at = 3 + body[2];
+        return Buffer.concat([
+          body.subarray(0, at),
+          Buffer.from([0x82, 0x00]),
+          body.subarray(at + 1),
+        ]);
+      },
     ],
   ])('is damaged with %s, even signed', (_case, change) => {
     const code = writeAnswer({ ...refused, points: 2, reason: 'ab' }, teamKey);
