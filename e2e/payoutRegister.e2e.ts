@@ -108,6 +108,8 @@ test("the app's two payout mails, in one mailbox, paid once each", async ({ page
               ...process.env,
               PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
               PAYOUT_REGISTER: register.setting,
+              PAYOUT_ANSWER_KEY: testSettings.answerPrivateKey,
+              PAYOUT_OUTBOX: join(folder, 'outbox'),
             },
           },
         );
@@ -128,9 +130,10 @@ test("the app's two payout mails, in one mailbox, paid once each", async ({ page
         expect(again.status, kind).toBe(1);
 
         const paid = tool('paid', [...ids]);
-        expect(paid.stdout, kind).toBe(
-          `${ids[0]}: paid, 100 points, 0.07 dollars\n${ids[1]}: paid, 200 points, 0.14 dollars\n`,
-        );
+        expect(paid.stdout.split('\n').slice(0, 2), kind).toEqual([
+          `${ids[0]}: paid, 100 points, 0.07 dollars`,
+          `${ids[1]}: paid, 200 points, 0.14 dollars`,
+        ]);
         expect(tool('paid', [ids[0]]).status, kind).toBe(1);
 
         const exported = tool('export', ['--state', 'paid', '--since', '2000-01-01']);

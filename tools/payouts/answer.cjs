@@ -113,13 +113,17 @@ function writeAnswer(answer, privateKey) {
   return Buffer.concat([body, signature]).toString('base64url');
 }
 
+/**
+ * The public half of a private key (both as 64 hexadecimal digits).
+ * @param {string} privateKey
+ */
+const publicKeyOf = (privateKey) =>
+  Buffer.from(ed.getPublicKey(Buffer.from(privateKey, 'hex'))).toString('hex');
+
 /** A new pair: the private key for the team's program, the public one for the app's build. */
 function makeKeys() {
-  const privateKey = randomBytes(32);
-  return {
-    privateKey: privateKey.toString('hex'),
-    publicKey: Buffer.from(ed.getPublicKey(privateKey)).toString('hex'),
-  };
+  const privateKey = randomBytes(32).toString('hex');
+  return { privateKey, publicKey: publicKeyOf(privateKey) };
 }
 
 /**
@@ -138,6 +142,7 @@ module.exports = {
   longestReason,
   makeKeys,
   privateKeyOf,
+  publicKeyOf,
   reasonProblem,
   shownReason,
   writeAnswer,

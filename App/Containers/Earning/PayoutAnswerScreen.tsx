@@ -5,7 +5,7 @@ import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Text } from '../../Components/Controls/Text';
 import { openAnswer, type AnswerNews } from '../../Lib/Ledger/Payout/AnswerCheck';
 import NavigationService from '../../Navigation/Routing/NavigationService';
-import { takeLinkedAnswer } from '../../Services/Links/AnswerLinks';
+import { linkedAnswer, takeLinkedAnswer } from '../../Services/Links/AnswerLinks';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import AnswerCodeForm from './AnswerCodeForm';
 
@@ -27,15 +27,18 @@ type Shown = { kind: 'checking' | 'none' } | { kind: 'done'; news: AnswerNews };
 const changed: ReadonlySet<AnswerNews['kind']> = new Set(['recorded', 'already']);
 
 export default function PayoutAnswerScreen() {
-  // Taken once for this screen object: a later visit of the scene has its own link or none.
-  const [code] = useState(takeLinkedAnswer);
+  // The link's code is this screen object's once it is shown: a later visit of the scene
+  // has its own link or none.
+  const [code] = useState(linkedAnswer);
   const [shown, setShown] = useState<Shown>({ kind: code === undefined ? 'none' : 'checking' });
 
   useEffect(() => {
     if (code === undefined) return undefined;
     let gone = false;
-    void openAnswer(code).then((news) => {
-      if (!gone) setShown({ kind: 'done', news });
+    // Another screen object of the scene may have taken the code first: this one has none.
+    const opened = takeLinkedAnswer(code) ? openAnswer(code) : Promise.resolve(undefined);
+    void opened.then((news) => {
+      if (!gone) setShown(news ? { kind: 'done', news } : { kind: 'none' });
     });
     return () => {
       gone = true;

@@ -35,11 +35,15 @@ export function watchAnswerLinks(open: () => void): () => void {
   return () => subscription.remove();
 }
 
-export function takeLinkedAnswer(): string | undefined {
-  const code = waiting;
+export function linkedAnswer(): string | undefined {
+  return waiting;
+}
+
+export function takeLinkedAnswer(code: string): boolean {
+  if (waiting !== code) return false;
   waiting = undefined;
-  return code;
+  return true;
 }
 
 // Both platforms' modules keep the one contract.
-({ watchAnswerLinks, takeLinkedAnswer }) satisfies AnswerLinksModule;
+({ watchAnswerLinks, linkedAnswer, takeLinkedAnswer }) satisfies AnswerLinksModule;

@@ -2,26 +2,44 @@ import type { AnswerLinksModule } from './AnswerLinksTypes';
 
 // In a browser the answer's link is the page's own address: the router opens the answer's
 // scene from its path, and the code rides after "#", which the browser never sends to the
-// server. Once taken, it leaves the address, so that neither a reload nor the history
-// opens it again, and no one reads it over the user's shoulder.
+// server. It is taken as this module loads, before the router first writes the address
+// (which drops the "#"), and leaves the address at once, so that neither a reload nor the
+// history opens it again, and no one reads it over the user's shoulder.
 
-const onAnswerPage = () => /\/payout-answer\/?$/.test(window.location.pathname);
+let waiting: string | undefined;
 
-/** A link pasted into the address bar of a tab on the answer's page changes only its "#". */
+/** The code of the page's address when it is the answer's page; taken off the address. */
+function takeFromAddress(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const { pathname, search, hash } = window.location;
+  if (!/\/payout-answer\/?$/.test(pathname) || hash.length <= 1) return undefined;
+  window.history.replaceState(window.history.state, '', pathname + search);
+  return hash.slice(1);
+}
+
+waiting = takeFromAddress();
+
+/** A link pasted into the address bar of a tab already open changes only its "#". */
 export function watchAnswerLinks(open: () => void): () => void {
   const changed = () => {
-    if (onAnswerPage() && window.location.hash.length > 1) open();
+    const code = takeFromAddress();
+    if (code === undefined) return;
+    waiting = code;
+    open();
   };
   window.addEventListener('hashchange', changed);
   return () => window.removeEventListener('hashchange', changed);
 }
 
-export function takeLinkedAnswer(): string | undefined {
-  const { pathname, search, hash } = window.location;
-  if (!onAnswerPage() || hash.length <= 1) return undefined;
-  window.history.replaceState(window.history.state, '', pathname + search);
-  return hash.slice(1);
+export function linkedAnswer(): string | undefined {
+  return waiting;
+}
+
+export function takeLinkedAnswer(code: string): boolean {
+  if (waiting !== code) return false;
+  waiting = undefined;
+  return true;
 }
 
 // Both platforms' modules keep the one contract.
-({ watchAnswerLinks, takeLinkedAnswer }) satisfies AnswerLinksModule;
+({ watchAnswerLinks, linkedAnswer, takeLinkedAnswer }) satisfies AnswerLinksModule;

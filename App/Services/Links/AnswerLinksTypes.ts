@@ -4,6 +4,11 @@ export type AnswerLinksModule = {
    * app while the page or the app runs; gives the way to stop.
    */
   watchAnswerLinks(open: () => void): () => void;
-  /** The code of the answer link that opened the answer's scene, given once. */
-  takeLinkedAnswer(): string | undefined;
+  /** The code of the last answer link that reached the app, until a screen takes it. */
+  linkedAnswer(): string | undefined;
+  /**
+   * Takes `code` for the screen that opens it (once it is shown: a render that is thrown
+   * away takes nothing); false when it is taken already.
+   */
+  takeLinkedAnswer(code: string): boolean;
 };

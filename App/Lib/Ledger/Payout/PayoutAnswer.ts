@@ -1,11 +1,7 @@
-// crypto-js looks up its random source once, at load: the seal needs it found (secureRandom).
-import '../../Platform/secureRandom';
-
 import * as ed from '@noble/ed25519';
-import CryptoJS from 'crypto-js/core';
-import SHA512 from 'crypto-js/sha512';
 
 import type { AnswerOutcome, PayoutAnswer } from './AnswerOps';
+import { sha512 } from './Sha512';
 
 // The payment team's answer to one payout request, as the team's program writes it
 // (tools/payouts/answer.cjs) and the app reads it: a short code, signed with the team's
@@ -50,23 +46,8 @@ export type AnswerReading =
   | { readonly kind: 'good'; readonly answer: PayoutAnswer }
   | { readonly kind: 'damaged' | 'forged' | 'noKey' };
 
-// The library's hashing needs SHA-512 given to it: Hermes has no crypto.subtle, and
-// crypto-js, in the app already for the seal, is far smaller in the phone's bundle than a
-// second hash library.
-ed.hashes.sha512 = (message) => wordsToBytes(SHA512(bytesToWords(message)));
-
-function bytesToWords(bytes: Uint8Array): CryptoJS.lib.WordArray {
-  const words: number[] = [];
-  for (let i = 0; i < bytes.length; i += 1) words[i >>> 2] |= bytes[i] << (24 - (i % 4) * 8);
-  return CryptoJS.lib.WordArray.create(words, bytes.length);
-}
-
-function wordsToBytes(words: CryptoJS.lib.WordArray): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(words.sigBytes);
-  for (let i = 0; i < bytes.length; i += 1)
-    bytes[i] = (words.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff;
-  return bytes;
-}
+// The library hashes with what it is given: Hermes has no crypto.subtle (see Sha512).
+ed.hashes.sha512 = sha512;
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
