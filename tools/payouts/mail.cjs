@@ -224,25 +224,31 @@ function unquoted(text) {
  * @returns {Found[]}
  */
 function textRequests(text) {
-  /** @type {(Found & { endsLine: boolean })[]} */
+  /** @type {(Found & { end: number, endsLine: boolean })[]} */
   const found = [];
-  let from = 0;
   for (const match of text.matchAll(sealLabels)) {
     const at = match.index ?? 0;
     const start = at + match[0].length;
     const code = codeAfter.exec(text.slice(start, start + 1024))?.[0] ?? '';
+    const end = start + code.length;
     found.push({
       id: requestBefore.exec(text.slice(Math.max(0, at - idReach), at))?.[1],
       code,
       text,
-      from,
+      from: 0,
       at,
-      endsLine: /^[ \t]*(\n|$)/.test(text.slice(start + code.length, start + code.length + 80)),
+      end,
+      endsLine: /^[ \t]*(\n|$)/.test(text.slice(end, end + 80)),
     });
-    from = start + code.length;
   }
   const ending = found.filter((request) => request.endsLine);
-  return ending.length > 0 || found.length === 0 ? ending : [found[found.length - 1]];
+  const taken = ending.length > 0 || found.length === 0 ? ending : [found[found.length - 1]];
+  // A request's body starts after the request before it, not after a code that the user
+  // typed into a field of this one.
+  return taken.map(({ end: _end, endsLine: _endsLine, ...request }, i) => ({
+    ...request,
+    from: i === 0 ? 0 : taken[i - 1].end,
+  }));
 }
 
 /**

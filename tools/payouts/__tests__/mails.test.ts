@@ -164,6 +164,17 @@ describe('a saved mail registers its request once, with its details', () => {
     ]);
   });
 
+  it('a field holding a request of its own making: the details kept as typed', async () => {
+    const decoy = `1, Request : decoy-1, Do not mess with secret code , Secret Code: ${sealBalance(99999, passphrase)}`;
+    const typed = { ...zoe, cnic: decoy };
+    const file = join(folder, 'decoy.txt');
+    writeFileSync(file, body(sealBalance(20, passphrase), 'dec0-0000-1111-2222-3333', typed));
+    expect(await unseal([file])).toMatchObject({ status: 0, err: [] });
+    expect(await registered()).toEqual([
+      { id: 'dec0-0000-1111-2222-3333', points: 20, details: typed },
+    ]);
+  });
+
   const fields = {
     name: 'Muhammad Ali Khan',
     fname: 'Abdul Rehman Khan',
