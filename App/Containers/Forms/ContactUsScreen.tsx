@@ -66,6 +66,7 @@ export default function ContactUsScreen() {
 
   const changeField = (name: Field, text: string) => {
     entries.record(name, text);
+    PayoutRequest.edited();
     setTexts((shown) => ({ ...shown, [name]: text }));
   };
 

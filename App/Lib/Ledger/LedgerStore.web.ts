@@ -240,9 +240,20 @@ export function webLedgerStorage(
         }
         started = true;
         stopLimit();
-        if (seen !== version)
+        const agreed = Math.max(version, seen);
+        if (seen !== version) {
           console.warn('The ledger goes on from a copy of localStorage that never caught up');
-        const mine: Held = { transaction, store, version: Math.max(version, seen) };
+          // The two counts agree from now on, whether this sequence writes or not: else
+          // every later sequence (a read among them) would wait the whole catch-up again,
+          // holding every tab's turn (a localStorage cleared with the database kept).
+          if (agreed !== version) store.put(agreed, versionName);
+          try {
+            if (agreed !== seen) area().setItem(ledgerVersionKey, String(agreed));
+          } catch (failure) {
+            console.error(failure);
+          }
+        }
+        const mine: Held = { transaction, store, version: agreed };
         held = mine;
         let running: Promise<T>;
         try {

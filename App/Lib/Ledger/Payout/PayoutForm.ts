@@ -11,7 +11,10 @@
  * - `refused`: no request could be made ready (another form holds the claim, or the
  *   storage failed); a press tells why;
  * - `sending`: a press is under way: its mail opened, and its record has not landed yet;
- * - `settling`: the record landed, and the next request is being made ready.
+ * - `settling`: the record landed, and the next request is being made ready;
+ * - `resting`: the next request is ready, the last one's word has not been shown for long
+ *   yet, and the user has not typed since: a press now is the same press again (a double
+ *   click), and does nothing.
  */
 export const formStates = [
   'gone',
@@ -21,6 +24,7 @@ export const formStates = [
   'refused',
   'sending',
   'settling',
+  'resting',
 ] as const;
 export type FormState = (typeof formStates)[number];
 
@@ -31,7 +35,12 @@ export type FormState = (typeof formStates)[number];
  * - `quoted` / `unquoted`: a quote (with its claim) came back, or was refused;
  * - `pressed`: the user pressed Submit;
  * - `unsent`: the press opened no mail (the claim had lapsed, or the note failed);
- * - `recorded`: the press's record has landed (or is due: it lands later).
+ * - `recorded`: the record of a press whose mail opened has landed (or is due: it lands
+ *   later);
+ * - `returned`: the record of a press whose mail never opened has landed: a press after it
+ *   is a new try;
+ * - `rested`: the last request's word has been shown for a moment;
+ * - `edited`: the user typed into the form.
  */
 export const formEvents = [
   'shown',
@@ -43,14 +52,18 @@ export const formEvents = [
   'pressed',
   'unsent',
   'recorded',
+  'returned',
+  'rested',
+  'edited',
 ] as const;
 export type FormEvent = (typeof formEvents)[number];
 
 /**
- * - `quote`: make a request ready anew (a quote that was under way no longer counts);
+ * - `quote`: make a request ready anew (after the quote under way, if there is one);
  * - `renew`: quote again with the claim, unless a quote is under way;
  * - `keep`: take the quote's request (the one made ready before, if it carries the same
  *   points);
+ * - `rest`: as `keep`, and `rested` comes after a moment;
  * - `send`: open the mail with the ready request;
  * - `tell`: tell the user why no request was made, then make one ready anew;
  * - `release`: let go of the claim and stop renewing it (the form has gone);
@@ -58,7 +71,7 @@ export type FormEvent = (typeof formEvents)[number];
  * - `none`: nothing (the state may still change).
  */
 export type FormEffect =
-  'quote' | 'renew' | 'keep' | 'send' | 'tell' | 'release' | 'letGo' | 'none';
+  'quote' | 'renew' | 'keep' | 'rest' | 'send' | 'tell' | 'release' | 'letGo' | 'none';
 
 export type FormRow = {
   readonly from: FormState;
@@ -105,10 +118,18 @@ export const formTable: readonly FormRow[] = [
   { from: 'sending', event: 'unsent', to: 'preparing', effect: 'quote' },
   // The record's own sequence quotes the next request: its word comes as `quoted`.
   { from: 'sending', event: 'recorded', to: 'settling', effect: 'none' },
+  { from: 'sending', event: 'returned', to: 'preparing', effect: 'none' },
 
-  { from: 'settling', event: 'quoted', to: 'ready', effect: 'keep' },
+  { from: 'settling', event: 'quoted', to: 'resting', effect: 'rest' },
   { from: 'settling', event: 'unquoted', to: 'refused', effect: 'letGo' },
   { from: 'settling', event: 'changed', to: 'settling', effect: 'quote' },
+
+  { from: 'resting', event: 'rested', to: 'ready', effect: 'none' },
+  { from: 'resting', event: 'edited', to: 'ready', effect: 'none' },
+  { from: 'resting', event: 'quoted', to: 'resting', effect: 'keep' },
+  { from: 'resting', event: 'unquoted', to: 'refused', effect: 'letGo' },
+  // Another tab's change makes the request anew, and the moment runs on.
+  { from: 'resting', event: 'changed', to: 'resting', effect: 'quote' },
 ];
 
 export function formMove(from: FormState, event: FormEvent): FormRow | undefined {

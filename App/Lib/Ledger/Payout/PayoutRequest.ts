@@ -21,6 +21,9 @@ export function createPayoutRequester(deps: PhonePayoutDeps): PayoutRequester {
 
     release() {},
 
+    // Each press takes what the balance holds then: nothing to tell apart.
+    edited() {},
+
     request(details, tell) {
       let requestId: string;
       try {

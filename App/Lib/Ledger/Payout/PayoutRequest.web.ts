@@ -36,9 +36,13 @@ type Press = { details: string; tell: (news: PayoutNews) => void };
  */
 export type ClaimSettings = { holder: string; lifeMs: number; renewMs: number; now: () => number };
 
+/** How long a request's word shows before a press is a new request, not the same one again. */
+const restMs = 1000;
+
 export function createPayoutRequester(
   deps: WebPayoutDeps,
   claims?: ClaimSettings,
+  { restFor = restMs }: { restFor?: number } = {},
 ): PayoutRequester & { state(): FormState } {
   const { ledger, mail, mailFailed, seal } = deps;
   let state: FormState = 'gone';
@@ -46,9 +50,9 @@ export function createPayoutRequester(
   let refused: PayoutRefused | undefined;
   /** The press waiting for its request (`waiting`), or being told why there is none. */
   let press: Press | undefined;
-  /** Counts quotes: only the newest one's word counts. */
-  let quotes = 0;
   let quoting = false;
+  /** Something changed while a quote was under way: another follows it. */
+  let again = false;
   let renewing: ReturnType<typeof setInterval> | undefined;
   let unwatch: (() => void) | undefined;
 
@@ -59,7 +63,6 @@ export function createPayoutRequester(
 
   /** What a quote, or a record's quote, said. */
   function heard(quote: unknown): void {
-    quoting = false;
     if (typeof quote === 'number') happen('quoted', quote);
     else {
       refused = quote instanceof PayoutRefused ? quote : new PayoutRefused('unreadable', quote);
@@ -67,13 +70,26 @@ export function createPayoutRequester(
     }
   }
 
+  /**
+   * Quotes the balance with the claim. One at a time: asked again while one is under way,
+   * another follows once it is back, and each one's word counts, so that a tab whose
+   * balance another tab keeps changing still gets a request ready.
+   */
   function quote(): void {
-    const mine = (quotes += 1);
+    if (quoting) {
+      again = true;
+      return;
+    }
     quoting = true;
-    ledger.quotePayout(claim()).then(
-      (points) => mine === quotes && heard(points),
-      (failure: unknown) => mine === quotes && heard(failure),
-    );
+    const back = (quote: unknown) => {
+      quoting = false;
+      heard(quote);
+      if (again) {
+        again = false;
+        happen('changed');
+      }
+    };
+    ledger.quotePayout(claim()).then(back, back);
   }
 
   /** The quote's request: the one made ready before, if it carries the same points. */
@@ -133,6 +149,10 @@ export function createPayoutRequester(
         break;
       case 'keep':
         if (!keep(points!)) happen('unquoted');
+        break;
+      case 'rest':
+        if (!keep(points!)) happen('unquoted');
+        else setTimeout(() => happen('rested'), restFor);
         break;
       case 'send':
         if (points !== undefined && !keep(points)) {
@@ -220,7 +240,7 @@ export function createPayoutRequester(
       );
       void record.then((settlement) => {
         report(settlement);
-        happen('recorded');
+        happen(failure === null ? 'recorded' : 'returned');
         // The record's sequence quoted the next request; one that did not run quotes anew.
         if (next === undefined) happen('changed');
         else heard(next);
@@ -237,6 +257,10 @@ export function createPayoutRequester(
 
     release() {
       happen('left');
+    },
+
+    edited() {
+      happen('edited');
     },
 
     request(details, tell) {

@@ -34,6 +34,8 @@ export type PayoutRequester = {
   request(details: string, tell: (news: PayoutNews) => void): void;
   /** The form has gone: what it held for a request is let go. */
   release(): void;
+  /** The user typed into the form: a press after it is a request of its own. */
+  edited(): void;
 };
 
 export const payoutSubject = 'Mail from a user';

@@ -1,5 +1,4 @@
 import { captureConsole } from '../../../../test/consoleCapture';
-import { answerLimitMs } from '../LedgerStoreTypes';
 import {
   holdLedgerLock,
   ledgerLockName,
@@ -13,6 +12,12 @@ import { balanceKey, createPointsLedger, createSerialQueue, journalKey } from '.
 // web storage makes a write of several keys land whole or not at all.
 
 captureConsole(['error']);
+
+// A part of the browser that does not answer fails its sequence within 4 s of the page's
+// own time: still waiting at 3.5 s, given up by 4.5 s. Figures, not the ledger's own
+// constant, so that a limit changed by mistake fails here.
+const stillWaitingMs = 3_500;
+const givenUpMs = 4_500;
 
 class QuotaExceededError extends Error {
   override name = 'QuotaExceededError';
@@ -190,12 +195,15 @@ describe('a browser part that never answers', () => {
     const storage = webLedgerStorage(area, parts);
     const sequence = jest.fn(async () => 'ran');
     const held = storage.hold(sequence);
-    const outcome = held.then(
-      () => 'ran',
-      (failure: Error) => failure.name,
+    let outcome = 'waiting';
+    void held.then(
+      () => (outcome = 'ran'),
+      (failure: Error) => (outcome = failure.name),
     );
-    await jest.advanceTimersByTimeAsync(answerLimitMs + 500);
-    await expect(outcome).resolves.toBe('StorageUnanswered');
+    await jest.advanceTimersByTimeAsync(stillWaitingMs);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(givenUpMs - stillWaitingMs);
+    expect(outcome).toBe('StorageUnanswered');
     expect(sequence).not.toHaveBeenCalled();
   });
 
@@ -211,7 +219,7 @@ describe('a browser part that never answers', () => {
         (failure: Error) => failure.name,
       );
     const first = outcome(storage.hold(async () => 'ran'));
-    await jest.advanceTimersByTimeAsync(answerLimitMs + 500);
+    await jest.advanceTimersByTimeAsync(givenUpMs);
     await expect(first).resolves.toBe('StorageUnanswered');
     // Queued behind it: told at once, with no second wait and no second open.
     const second = outcome(storage.hold(async () => 'ran'));
@@ -219,9 +227,9 @@ describe('a browser part that never answers', () => {
     await expect(second).resolves.toBe('StorageUnanswered');
     expect(open).toHaveBeenCalledTimes(1);
     // A use after the limit tries the database again.
-    await jest.advanceTimersByTimeAsync(answerLimitMs);
+    await jest.advanceTimersByTimeAsync(4_000);
     const third = outcome(storage.hold(async () => 'ran'));
-    await jest.advanceTimersByTimeAsync(answerLimitMs + 500);
+    await jest.advanceTimersByTimeAsync(givenUpMs);
     await expect(third).resolves.toBe('StorageUnanswered');
     expect(open).toHaveBeenCalledTimes(2);
   });
@@ -234,10 +242,10 @@ describe('a browser part that never answers', () => {
     let failed = false;
     storage.hold(async () => undefined).catch(() => (failed = true));
     // The whole limit passes in one jump, as when the device slept.
-    jest.setSystemTime(Date.now() + answerLimitMs * 10);
+    jest.setSystemTime(Date.now() + 40_000);
     await jest.advanceTimersByTimeAsync(300);
     expect(failed).toBe(false);
-    await jest.advanceTimersByTimeAsync(answerLimitMs);
+    await jest.advanceTimersByTimeAsync(givenUpMs);
     expect(failed).toBe(true);
   });
 
@@ -254,10 +262,95 @@ describe('a browser part that never answers', () => {
     });
     const sequence = jest.fn(async () => undefined);
     const held = storage.hold(sequence).catch((failure: Error) => failure.name);
-    await jest.advanceTimersByTimeAsync(answerLimitMs + 500);
+    await jest.advanceTimersByTimeAsync(givenUpMs);
     grant();
     await jest.advanceTimersByTimeAsync(10);
     expect(await held).toBe('StorageUnanswered');
     expect(sequence).not.toHaveBeenCalled();
+  });
+});
+
+/**
+ * The one part of IndexedDB the ledger uses: a database with one store, whose read-write
+ * transactions answer each request a moment later and run one at a time. `version` is the
+ * stored count of the ledger's writes.
+ */
+function oneStoreDatabase(version: number) {
+  const stored = new Map<string, unknown>([['version', version]]);
+  let turn: Promise<void> = Promise.resolve();
+  const later = (answer: () => void) => setTimeout(answer, 1);
+  const db = {
+    onversionchange: null,
+    close: () => undefined,
+    createObjectStore: () => undefined,
+    transaction() {
+      const transaction = {
+        error: null,
+        onabort: null as null | (() => void),
+        abort: () => transaction.onabort?.(),
+        objectStore: () => ({
+          get(key: string) {
+            const request = {
+              result: undefined as unknown,
+              onsuccess: null as null | (() => void),
+            };
+            turn = turn.then(
+              () =>
+                new Promise<void>((resolve) =>
+                  later(() => {
+                    request.result = stored.get(key);
+                    request.onsuccess?.();
+                    resolve();
+                  }),
+                ),
+            );
+            return request;
+          },
+          put: (value: unknown, key: string) => void stored.set(key, value),
+        }),
+      };
+      return transaction;
+    },
+  };
+  const factory = {
+    open() {
+      const request = {
+        result: db,
+        onupgradeneeded: null,
+        onsuccess: null as null | (() => void),
+        onerror: null,
+        onblocked: null,
+      };
+      later(() => request.onsuccess?.());
+      return request;
+    },
+  };
+  return { stored, factory: factory as unknown as IDBFactory };
+}
+
+describe('a localStorage cleared while the database kept its count', () => {
+  const warned = captureConsole(['warn']);
+
+  it('is caught up once: later sequences, reads among them, do not wait again', async () => {
+    const area = smallStorage(1_000_000);
+    const database = oneStoreDatabase(7);
+    const storage = webLedgerStorage(() => area, {
+      locks: () => undefined,
+      indexedDB: () => database.factory,
+    });
+    const ledger = createPointsLedger(storage, createSerialQueue(storage.hold));
+    const seen: number[] = [];
+    const started = Date.now();
+    for (let i = 0; i < 4; i += 1) ledger.getVal((balance) => seen.push(balance));
+    await ledger.settled();
+    expect(seen).toEqual([0, 0, 0, 0]);
+    // One catch-up wait of about a second, not one a sequence.
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(warned.spy('warn')).toHaveBeenCalledTimes(1);
+    expect(area.getItem(ledgerVersionKey)).toBe('7');
+    ledger.store(10);
+    await ledger.settled();
+    expect(area.getItem(ledgerVersionKey)).toBe('8');
+    expect(database.stored.get('version')).toBe(8);
   });
 });

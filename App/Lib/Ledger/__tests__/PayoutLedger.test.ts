@@ -6,6 +6,7 @@ import {
   balanceKey,
   createPointsLedger,
   journalKey,
+  type LedgerStorage,
   type MailOutcome,
 } from '../PointsLedger';
 import { audit, brief } from './ledgerAudit';
@@ -245,6 +246,52 @@ describe('two faults in a row: the mail fails and the write that gives the point
     expect(await statusOf('r1')).toBe('notConfirmed');
     expect((await audit()).balance).toBe(0);
   });
+});
+
+describe('a take whose write answers late', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The phone's storage: one call at a time, in order; the take's write answers late. */
+  function lateStorage(lateMs: number): LedgerStorage {
+    let turn: Promise<unknown> = Promise.resolve();
+    const inTurn = <T>(call: () => Promise<T>, delayMs = 0): Promise<T> => {
+      const result = turn.then(async () => {
+        if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+        return call();
+      });
+      turn = result.catch(() => undefined);
+      return result;
+    };
+    let first = true;
+    return {
+      getItem: (key) => inTurn(() => AsyncStorage.getItem(key)),
+      setItem: (key, value) => inTurn(() => AsyncStorage.setItem(key, value)),
+      multiSet(pairs) {
+        const late = first;
+        first = false;
+        return inTurn(() => AsyncStorage.multiSet(pairs), late ? lateMs : 0);
+      },
+    };
+  }
+
+  it.each([5_000, 9_000, 15_000])(
+    'after %s ms: the user is told nothing was taken, and after a restart the points are there',
+    async (lateMs) => {
+      await AsyncStorage.setItem(balanceKey, '500');
+      const ledger = createPointsLedger(lateStorage(lateMs));
+      const taken = ledger.takeForPayout('r1', String).catch((failure: PayoutRefused) => failure);
+      await jest.advanceTimersByTimeAsync(4_500);
+      expect(await taken).toMatchObject({ reason: 'unanswered' });
+      await jest.advanceTimersByTimeAsync(60_000);
+      // A new run, over what storage holds.
+      const restarted = createPointsLedger(testStorage().storage);
+      restarted.startUp();
+      await restarted.settled();
+      expect((await audit()).balance).toBe(500);
+      expect(await statusOf('r1')).toBe('returned');
+    },
+  );
 });
 
 describe('a process that dies', () => {

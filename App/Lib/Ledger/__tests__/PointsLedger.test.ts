@@ -326,12 +326,16 @@ describe('overlapping sequences', () => {
 
   it('would lose credits without the queue on this storage (the fixture really interleaves)', async () => {
     const fake = testStorage({ jitterMs: 3 });
-    const running: Promise<void>[] = [];
+    // Every sequence starts at once, whichever way the ledger hands it in.
+    const running: Promise<unknown>[] = [];
+    const start = <T>(sequence: () => Promise<T>) => {
+      const result = sequence();
+      running.push(result.catch(() => undefined));
+      return result;
+    };
     const unordered: SerialQueue = {
-      run: (sequence) => {
-        running.push(sequence());
-      },
-      call: (sequence) => sequence(),
+      run: (sequence) => void start(sequence),
+      call: start,
       idle: async () => {
         await Promise.all(running);
       },

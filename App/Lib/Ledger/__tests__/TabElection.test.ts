@@ -102,6 +102,31 @@ describe('which tab runs the ledger', () => {
     expect(states(rest).sort()).toEqual(['elsewhere', 'here']);
   });
 
+  it('two tabs that both came to run it, not hearing each other, agree on one once they do', async () => {
+    // A channel that loses every message until `connected`.
+    const inner = channels();
+    let connected = false;
+    const open = () => {
+      const channel = inner();
+      return {
+        post: (message: Message) => connected && channel.post(message),
+        listen: channel.listen,
+      } satisfies TabChannel;
+    };
+    const pair = ['tab-b', 'tab-a'].map((id) =>
+      tabElection(open(), { id, now: Date.now, reload: () => undefined }),
+    );
+    pair.forEach((tab) => tab.state());
+    await jest.advanceTimersByTimeAsync(decideMs + 10);
+    expect(states(pair)).toEqual(['here', 'here']);
+    connected = true;
+    // A tab that starts now is answered by both.
+    const third = tabElection(open(), { id: 'tab-c', now: Date.now, reload: () => undefined });
+    third.state();
+    await jest.advanceTimersByTimeAsync(decideMs + 10);
+    expect(states([...pair, third])).toEqual(['elsewhere', 'here', 'elsewhere']);
+  });
+
   it('without a channel between the tabs, the one tab there is runs it', async () => {
     const alone = tabElection(undefined, { id: 'a', now: Date.now, reload: () => undefined });
     await expect(alone.decided()).resolves.toBe('here');

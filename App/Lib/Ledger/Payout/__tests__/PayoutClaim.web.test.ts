@@ -9,6 +9,7 @@ import {
   payoutClaimKey,
   type SerialQueue,
 } from '../../PointsLedger';
+import type { TabElection } from '../../TabElection';
 import { payoutForm, storageOver } from './webPayoutTab';
 
 // Two payment forms, in two tabs over one site's storage, can never both hand over a mail
@@ -21,30 +22,57 @@ const lifeMs = 30_000;
 function site(balance: string) {
   const entries = new Map<string, string>([[balanceKey, balance]]);
   const area = storageOver(entries);
+  /** The device's clock, which the user can set; `ticks` only runs forward. */
   const clock = { now: 1_000_000 };
+  const ticks = { now: 0 };
   // The browser's one-at-a-time transactions, shared by the tabs.
   const turns = createSerialQueue();
-  return { entries, area, clock, turns };
+  /** What each tab hears of the keys the others write, as a browser's storage events. */
+  const hearing = new Map<string, (key: string | null) => void>();
+  return { entries, area, clock, ticks, turns, hearing };
 }
 
-function tab(world: ReturnType<typeof site>, holder: string) {
-  const queue: SerialQueue = {
-    ...createSerialQueue((sequence) => world.turns.call(sequence)),
+type TabOptions = { hears?: boolean; renewMs?: number; tabs?: TabElection };
+
+function tab(
+  world: ReturnType<typeof site>,
+  holder: string,
+  { hears = false, renewMs = 1e9, tabs }: TabOptions = {},
+) {
+  const told = (key: string) => {
+    for (const [other, heard] of world.hearing) if (other !== holder) heard(key);
   };
-  const ledger = createPointsLedger(
-    webLedgerStorage(() => world.area),
-    queue,
-    {
-      now: () => world.clock.now,
-    },
+  const area: typeof world.area = hears
+    ? {
+        getItem: (key) => world.area.getItem(key),
+        setItem: (key, value) => (world.area.setItem(key, value), told(key)),
+        removeItem: (key) => (world.area.removeItem(key), told(key)),
+        key: (index) => world.area.key(index),
+        get length() {
+          return world.area.length;
+        },
+      }
+    : world.area;
+  const hear = (heard: (key: string | null) => void) => {
+    world.hearing.set(holder, heard);
+    return () => world.hearing.delete(holder);
+  };
+  const storage = webLedgerStorage(() => area, undefined, tabs, hear);
+  // The tab's own hold (which tab runs the ledger), inside the site's one-at-a-time turns.
+  const queue: SerialQueue = createSerialQueue((sequence) =>
+    world.turns.call(() => storage.hold(sequence)),
   );
+  const ledger = createPointsLedger(storage, queue, {
+    now: () => world.clock.now,
+    ticks: () => world.ticks.now,
+  });
   const form = payoutForm(ledger, holder, {
     holder,
     lifeMs,
-    renewMs: 1e9,
+    renewMs,
     now: () => world.clock.now,
   });
-  return { ledger, ...form };
+  return { ledger, storage, ...form };
 }
 
 const sealedIn = (body: string) => Number(/sealed\((\d+)\)$/.exec(body)?.[1]);
@@ -173,4 +201,140 @@ describe("the form's claim, renewed while the form is shown", () => {
       expect(quotes.mock.calls.length).toBe(before);
     },
   );
+});
+
+const claimedText =
+  'No request was made: the payment form in another tab of Ostrel Earn holds your balance. ' +
+  'Send your request from there, or close the form there and press Submit here again.';
+
+/** A claim written by a tab's form, whose tab then stopped without letting go. */
+async function stoppedClaim(world: ReturnType<typeof site>) {
+  const stopped = tab(world, 'stopped');
+  await stopped.ledger.quotePayout({ holder: 'stopped', until: world.clock.now + lifeMs });
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('a claim only its form, while shown, holds', () => {
+  it("a form opened once and gone claims nothing again when another tab's write is heard", async () => {
+    const world = site('500');
+    const [one, two] = [tab(world, 'one', { hears: true }), tab(world, 'two', { hears: true })];
+    one.requester.prepare();
+    await one.settled();
+    one.requester.release();
+    two.ledger.store(10);
+    await Promise.all([one.settled(), two.settled()]);
+    two.requester.prepare();
+    await two.settled();
+    two.press();
+    await two.settled();
+    expect(two.news.map((told) => told.notice)).not.toContain(claimedText);
+    expect(two.mails.map((mail) => sealedIn(mail.body))).toEqual([510]);
+  });
+
+  it('a refusal ends with the claim it was about: the renewal that takes the lapsed claim makes a request', async () => {
+    const world = site('500');
+    await stoppedClaim(world);
+    const two = tab(world, 'two', { renewMs: 20 });
+    two.requester.prepare();
+    await two.settled();
+    world.clock.now += lifeMs;
+    await wait(60);
+    await two.settled();
+    two.press();
+    two.requester.release();
+    expect(two.news.map((told) => told.notice)).toEqual([]);
+    expect(two.mails.map((mail) => sealedIn(mail.body))).toEqual([500]);
+  });
+
+  it('a tab that loses the ledger to another lets go of its claim at once', async () => {
+    const world = site('500');
+    let state: 'here' | 'elsewhere' = 'here';
+    const listeners = new Set<() => void>();
+    const tabs: TabElection = {
+      state: () => state,
+      decided: () => Promise.resolve(state),
+      subscribe(changed) {
+        listeners.add(changed);
+        return () => listeners.delete(changed);
+      },
+      useHere: () => undefined,
+      leave: () => undefined,
+    };
+    const one = tab(world, 'one', { tabs });
+    one.requester.prepare();
+    await one.settled();
+    expect(JSON.parse(world.entries.get(payoutClaimKey)!).until).toBeGreaterThan(0);
+    state = 'elsewhere';
+    listeners.forEach((changed) => changed());
+    await one.settled();
+    expect(JSON.parse(world.entries.get(payoutClaimKey)!)).toEqual({ holder: 'one', until: 0 });
+  });
+});
+
+describe('a claim about to end', () => {
+  it.each([
+    ['well within its life', 20_000, 1],
+    ['within the moment a press takes of its end', 29_500, 0],
+  ])('%s: %s ms after its write, the press opens %s mails', async (_c, after, opened) => {
+    const world = site('500');
+    const one = tab(world, 'one');
+    one.requester.prepare();
+    await one.settled();
+    world.clock.now += after;
+    world.ticks.now += after;
+    one.press();
+    expect(one.mails).toHaveLength(opened);
+  });
+});
+
+describe('a clock set back', () => {
+  it("does not stretch a stopped tab's claim past a claim's life on the clock that only runs forward", async () => {
+    const world = site('500');
+    await stoppedClaim(world);
+    world.clock.now -= 3_600_000;
+    const two = tab(world, 'two');
+    two.requester.prepare();
+    await two.settled();
+    two.press();
+    await two.settled();
+    expect(two.mails).toHaveLength(0);
+    world.ticks.now += lifeMs;
+    world.clock.now += lifeMs;
+    two.requester.prepare();
+    await two.settled();
+    two.press();
+    expect(two.mails.map((mail) => sealedIn(mail.body))).toEqual([500]);
+  });
+
+  it("does not let a form's own claim open a mail past its life", async () => {
+    const world = site('500');
+    const one = tab(world, 'one');
+    one.requester.prepare();
+    await one.settled();
+    world.clock.now -= 3_600_000;
+    world.ticks.now += lifeMs;
+    one.press();
+    await one.settled();
+    expect(one.mails).toHaveLength(0);
+    expect(one.news.map((told) => told.notice)).toEqual([claimedText]);
+  });
+});
+
+describe('a press', () => {
+  it('reads the balance once: the record quotes the next request and tells the balance', async () => {
+    const world = site('500');
+    const one = tab(world, 'one');
+    one.requester.prepare();
+    await one.settled();
+    const reads = jest.spyOn(one.storage, 'getItem');
+    one.press();
+    one.mails[0].answer(null);
+    await one.settled();
+    expect(reads.mock.calls.filter(([key]) => key === balanceKey)).toHaveLength(1);
+    expect(one.news.map(({ kind, balance }) => ({ kind, balance }))).toEqual([
+      { kind: 'taken', balance: 0 },
+    ]);
+    expect(JSON.parse(world.entries.get(payoutClaimKey)!).holder).toBe('one');
+  });
 });

@@ -140,14 +140,14 @@ describe('on the phone', () => {
 
 describe('in the browser', () => {
   /** `watch` hears what the ledger says of another tab's writes. */
-  async function readyWorld(watch?: (changed: () => void) => void) {
+  async function readyWorld(watch?: (changed: () => void) => void, restFor = 50) {
     const w = world();
     if (watch !== undefined)
       jest.spyOn(w.ledger, 'watchElsewhere').mockImplementation((changed) => {
         watch(changed);
         return () => undefined;
       });
-    const requester = webRequester(w.deps);
+    const requester = webRequester(w.deps, undefined, { restFor });
     requester.prepare();
     await flush(w);
     return { w, requester };
@@ -189,12 +189,21 @@ describe('in the browser', () => {
     await flush(w);
     expect(w.mails).toHaveLength(1);
     await w.answer(0, null);
-    // Its record has landed and the next request is ready: the press is a new request.
+    // Its record has landed and the next request is ready, but the press right after its
+    // word is the same press again.
+    w.press(requester);
+    expect(w.mails).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 60));
     w.press(requester);
     expect(w.mails).toHaveLength(2);
     expect(w.mails[1].mail.body).toMatch(/sealed\(0\)$/);
+    // Typing makes the next press a request of its own at once.
     await w.answer(1, null);
-    expect(w.news).toEqual(['taken', 'taken']);
+    requester.edited();
+    w.press(requester);
+    expect(w.mails).toHaveLength(3);
+    await w.answer(2, null);
+    expect(w.news).toEqual(['taken', 'taken', 'taken']);
     expect((await audit()).balance).toBe(0);
   });
 

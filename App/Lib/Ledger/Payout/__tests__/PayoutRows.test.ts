@@ -11,6 +11,7 @@ import {
   journalKey,
   type AnswerOutcome,
   type LedgerStorage,
+  type MailOutcome,
   type PointsLedgerApi,
 } from '../../PointsLedger';
 import { audit } from '../../__tests__/ledgerAudit';
@@ -127,6 +128,26 @@ type Scenario = [
   seen: Seen,
 ];
 
+/** Phone: takes "r", and the composer answers `outcome`. */
+const takenThen = (outcome: MailOutcome) => async (w: World) => {
+  const one = w.ledger();
+  await one.takeForPayout('r', String);
+  return one.settlePayout('r', outcome);
+};
+
+/**
+ * Browser: notes "r" in the press; `withdrawn`: its window never opened, and the note is
+ * dropped; `recorded`: the record comes (storage holds it once its own sequence landed).
+ */
+const notedThen =
+  ({ withdrawn = false, recorded }: { withdrawn?: boolean; recorded?: MailOutcome }) =>
+  async (w: World) => {
+    const one = w.ledger();
+    one.notePayout('r', 500);
+    if (withdrawn) one.withdrawPayoutNote('r');
+    if (recorded !== undefined) await one.recordPayout('r', 500, recorded);
+  };
+
 const scenarios: Scenario[] = [
   [
     'absent -taken-> pending',
@@ -137,23 +158,10 @@ const scenarios: Scenario[] = [
   [
     'pending -handedOver-> handedOver',
     phone,
-    async (w) => {
-      const one = w.ledger();
-      await one.takeForPayout('r', String);
-      return one.settlePayout('r', 'handedOver');
-    },
+    takenThen('handedOver'),
     { state: 'handedOver', balance: 0 },
   ],
-  [
-    'pending -failed-> returned',
-    phone,
-    async (w) => {
-      const one = w.ledger();
-      await one.takeForPayout('r', String);
-      return one.settlePayout('r', 'failed');
-    },
-    { state: 'returned', balance: 500 },
-  ],
+  ['pending -failed-> returned', phone, takenThen('failed'), { state: 'returned', balance: 500 }],
   [
     'pending -foundPending-> notConfirmed',
     phone,
@@ -172,20 +180,11 @@ const scenarios: Scenario[] = [
     async (w) => (await takenAndFound(w)).settlePayout('r', 'failed'),
     { state: 'returned', balance: 500 },
   ],
-  [
-    'absent -noted-> noted',
-    browser,
-    async (w) => w.ledger().notePayout('r', 500),
-    { state: 'noted', balance: 500 },
-  ],
+  ['absent -noted-> noted', browser, notedThen({}), { state: 'noted', balance: 500 }],
   [
     'noted -withdrawn-> absent',
     browser,
-    async (w) => {
-      const one = w.ledger();
-      one.notePayout('r', 500);
-      one.withdrawPayoutNote('r');
-    },
+    notedThen({ withdrawn: true }),
     { state: 'absent', balance: 500 },
   ],
   // Without a note: a tab's storage that keeps none, or a note another tab's record closed.
@@ -198,34 +197,19 @@ const scenarios: Scenario[] = [
   [
     'absent -blocked-> returned',
     browser,
-    async (w) => {
-      const one = w.ledger();
-      one.notePayout('r', 500);
-      one.withdrawPayoutNote('r');
-      return one.recordPayout('r', 500, 'failed');
-    },
+    notedThen({ withdrawn: true, recorded: 'failed' }),
     { state: 'returned', balance: 500 },
   ],
   [
     'noted -opened-> handedOver',
     browser,
-    async (w) => {
-      const one = w.ledger();
-      one.notePayout('r', 500);
-      // Storage holds the record as soon as its own sequence has landed.
-      return one.recordPayout('r', 500, 'handedOver');
-    },
+    notedThen({ recorded: 'handedOver' }),
     { state: 'handedOver', balance: 0 },
   ],
   [
     'noted -blocked-> returned',
     () => browser({ keepsNotes: true }),
-    async (w) => {
-      const one = w.ledger();
-      one.notePayout('r', 500);
-      one.withdrawPayoutNote('r');
-      return one.recordPayout('r', 500, 'failed');
-    },
+    notedThen({ withdrawn: true, recorded: 'failed' }),
     { state: 'returned', balance: 500 },
   ],
   [
