@@ -99,7 +99,8 @@ test('a video watched for points shows up in the earnings', async ({ page, stand
   await shot(page, 'my-earnings');
 
   expect(lines.join('\n')).not.toContain(testSettings.youtubeApiKey);
-  expect(lines.some((line) => line.includes('key=***'))).toBe(true);
+  // The production build logs nothing of the developer's, not even the masked address.
+  expect(lines.filter((line) => line.includes('youtube/v3/search'))).toEqual([]);
 });
 
 test('a social reward credits once, and the balance outlives a reload', async ({

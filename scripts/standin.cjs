@@ -36,4 +36,4 @@ function loadStandIn() {
   return require(join(root, 'test', 'standin', 'server.ts'));
 }
 
-module.exports = { loadStandIn };
+module.exports = { loadStandIn, compileTypeScriptOnLoad };

@@ -22,6 +22,13 @@ const orDefault = (value: string | undefined, fallback: string): string =>
 /** The longest delay a timer keeps: a longer one fires at once, in browsers and on Node. */
 export const LONGEST_TIMER_MS = 2_147_483_647;
 
+/** A whole number of milliseconds from `least` to the longest timer, or undefined. */
+export function millisecondsOf(value: string, least: 0 | 1 = 1): number | undefined {
+  const digits = value.trim();
+  const ms = Number(digits);
+  return /^\d+$/.test(digits) && ms >= least && ms <= LONGEST_TIMER_MS ? ms : undefined;
+}
+
 /**
  * A time-out from a build setting: a whole number of milliseconds from 1 to the longest
  * delay a timer keeps. Unset, it is the fallback; set to anything else, the fallback with
@@ -35,9 +42,8 @@ export const millisecondsOr = (
   least: 0 | 1 = 1,
 ): number => {
   if (value === undefined || value === '') return fallback;
-  const digits = value.trim();
-  const ms = Number(digits);
-  if (/^\d+$/.test(digits) && ms >= least && ms <= LONGEST_TIMER_MS) return ms;
+  const ms = millisecondsOf(value, least);
+  if (ms !== undefined) return ms;
   console.warn(
     `The setting ${setting} is not a whole number of milliseconds from ${least} to ${LONGEST_TIMER_MS}; it stays at ${fallback} ms.`,
   );
@@ -55,6 +61,12 @@ const switchWords: Readonly<Record<string, boolean>> = {
   '0': false,
 };
 
+/** The switch a word names, in any case and with blanks around it, or undefined. */
+export function switchOf(value: string): boolean | undefined {
+  const word = value.trim().toLowerCase();
+  return Object.hasOwn(switchWords, word) ? switchWords[word] : undefined;
+}
+
 /**
  * A switch from a build setting: "on", "true", "yes" or "1", and "off", "false", "no" or
  * "0", in any case. Unset, it is the fallback; anything else gives the fallback with a
@@ -66,10 +78,22 @@ export const switchOr = (
   setting: string,
 ): boolean => {
   if (value === undefined || value === '') return fallback;
-  const word = value.trim().toLowerCase();
-  if (Object.hasOwn(switchWords, word)) return switchWords[word]!;
+  const on = switchOf(value);
+  if (on !== undefined) return on;
   console.warn(`The setting ${setting} is not on or off; it stays ${fallback ? 'on' : 'off'}.`);
   return fallback;
+};
+
+/**
+ * A list from a build setting: its entries separated by commas, each trimmed, empty ones
+ * left out. Unset, or with no entry at all, it is the fallback.
+ */
+export const listOr = (value: string | undefined, fallback: readonly string[]): string[] => {
+  const entries = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return entries.length > 0 ? entries : [...fallback];
 };
 
 /**
@@ -84,6 +108,25 @@ export const answerSettings = {
 } as const;
 
 const channelDescription = 'Watch Videos in this channel and earn money';
+
+/** The channels of the channel list as the build names them: an id, and a title for each. */
+const defaultChannelIds = [
+  'UCa1Ostrel0Channel0One00',
+  'UCb2Ostrel0Channel0Two00',
+  'UCc3Ostrel0Channel0Three',
+] as const;
+
+/**
+ * The rows of the channel list: one per id, in the order given, each with the title at the
+ * same place in the titles' list, or "Channel" and its number where that list is shorter.
+ */
+export function channelRows(ids: readonly string[], titles: readonly string[]): ChannelRow[] {
+  return ids.map((url, index) => ({
+    title: titles[index] ?? `Channel ${index + 1}`,
+    description: channelDescription,
+    url,
+  }));
+}
 
 const AppConfig = {
   // Secrets and deployment-specific addresses.
@@ -137,25 +180,31 @@ const AppConfig = {
   // default is a placeholder on the phone; the web build serves its own template page.
   privacyPolicyURL: orDefault(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, defaultPrivacyPolicyURL),
 
-  // Fixed settings.
-  channelId: 'UCq0Ostrel0Maker0Channel0',
-  maxResults: '20',
-  gPlusURL: 'https://example.com/ostrel/profile',
-  likeUsURL: 'https://example.com/ostrel/like',
-  rateUsURL: 'https://example.com/ostrel/store-listing',
-  channelList: [
-    { title: 'Channel 1', description: channelDescription, url: 'UCa1Ostrel0Channel0One00' },
-    { title: 'Channel 2', description: channelDescription, url: 'UCb2Ostrel0Channel0Two00' },
-    { title: 'Channel 3', description: channelDescription, url: 'UCc3Ostrel0Channel0Three' },
-  ] as readonly ChannelRow[],
-  contactAddress: 'contact@example.com',
-  paymentRecipients: [
+  // The operator's own channels, addresses and pages (see docs/settings.md). The defaults
+  // are placeholders, which `npm run release:check` refuses in a store build.
+  channelId: orDefault(process.env.EXPO_PUBLIC_MAIN_CHANNEL_ID, 'UCq0Ostrel0Maker0Channel0'),
+  gPlusURL: orDefault(process.env.EXPO_PUBLIC_PROFILE_URL, 'https://example.com/ostrel/profile'),
+  likeUsURL: orDefault(process.env.EXPO_PUBLIC_LIKE_US_URL, 'https://example.com/ostrel/like'),
+  rateUsURL: orDefault(
+    process.env.EXPO_PUBLIC_RATE_US_URL,
+    'https://example.com/ostrel/store-listing',
+  ),
+  channelList: channelRows(
+    listOr(process.env.EXPO_PUBLIC_CHANNEL_IDS, defaultChannelIds),
+    listOr(process.env.EXPO_PUBLIC_CHANNEL_TITLES, []),
+  ) as readonly ChannelRow[],
+  contactAddress: orDefault(process.env.EXPO_PUBLIC_CONTACT_ADDRESS, 'contact@example.com'),
+  paymentRecipients: listOr(process.env.EXPO_PUBLIC_PAYOUT_RECIPIENTS, [
     'payouts@example.com',
     'accounts@example.com',
     'finance@example.com',
     'audit@example.com',
-  ] as readonly string[],
-  supportAddress: 'support@example.com',
+  ]) as readonly string[],
+  supportAddress: orDefault(process.env.EXPO_PUBLIC_SUPPORT_ADDRESS, 'support@example.com'),
+
+  // Fixed settings.
+  maxResults: '20',
+  // The developer screens' demonstration login.
   demoLoginName: 'demo.user@example.com',
   demoLoginPassword: 'password',
   // Texts follow the phone's font-size setting, as users who enlarge text expect.

@@ -1,8 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app loads as index.ts loads it */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- each test is a fresh launch */
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureConsole } from '../../test/consoleCapture';
+import { launchApp, settle, stopIntervalsAfterEach } from '../../test/launchApp';
 import type * as StandIn from '../../test/consentStandIn';
 
 // The whole app, started as index.ts starts it, over a recording stand-in of the ad SDK
@@ -57,40 +57,14 @@ jest.mock('react', () => {
 });
 
 let standIn: typeof StandIn;
-let NavigationService: typeof import('../Navigation/Routing/NavigationService').default;
+let NavigationService: Awaited<ReturnType<typeof launchApp>>;
 
-/** Starts the app the way the phone does, and shows its root component. */
-async function launch() {
-  let App: ComponentType | undefined;
-  const { AppRegistry } = require('react-native') as typeof import('react-native');
-  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((_name, provider) => {
-    App = provider();
-    return 'ClientApplication';
-  });
-  require('../../index');
-  NavigationService = require('../Navigation/Routing/NavigationService').default;
-  await render(React.createElement(App!));
-  await settle();
-}
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const launch = async () => {
+  NavigationService = await launchApp();
+};
 const asked = () => mockSdk.calls.filter((call) => call !== 'configure');
 
-// Each launch starts the main screen's ad timer, which runs for the life of the process.
-const timers: ReturnType<typeof setInterval>[] = [];
-const setIntervalOfNode = global.setInterval;
-beforeEach(() => {
-  jest.spyOn(global, 'setInterval').mockImplementation(((
-    ...args: Parameters<typeof setInterval>
-  ) => {
-    const timer = setIntervalOfNode(...args);
-    timers.push(timer);
-    return timer;
-  }) as typeof setInterval);
-});
-afterEach(() => {
-  for (const timer of timers.splice(0)) clearInterval(timer);
-});
+stopIntervalsAfterEach();
 
 beforeEach(() => {
   jest.resetModules();

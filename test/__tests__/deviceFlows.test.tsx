@@ -10,6 +10,7 @@ import {
   maestroMatches,
   type AppLabels,
   type FlowCheckOptions,
+  type JourneyLabels,
   type OutsideText,
 } from '../deviceFlows/flowCheck';
 import { startStandIn, type StandIn } from '../standin/server';
@@ -72,7 +73,7 @@ function packageOfProfile(profile: string): string {
 const appId = packageOfProfile(buildProfile);
 
 let standIn: StandIn;
-let labels: AppLabels;
+let labels: JourneyLabels;
 // The main screen's ad timer runs for the life of the process: the ones the journeys start
 // are stopped once the tests are done, or jest would never end.
 const timers: ReturnType<typeof setInterval>[] = [];
@@ -131,9 +132,15 @@ describe('the device flows', () => {
   ])('fail where a renamed "%s" is pressed (%s)', (renamed, flow) => {
     const without = (set: ReadonlySet<string>) =>
       new Set([...set].filter((label) => label !== renamed));
+    const journeys = new Map(
+      [...labels.journeys].map(([journey, { texts, ids }]): [string, AppLabels] => [
+        journey,
+        { texts: without(texts), ids: without(ids) },
+      ]),
+    );
     const report = checkFlows(flowsFolder, {
       ...options(),
-      labels: { texts: without(labels.texts), ids: without(labels.ids) },
+      labels: { ...labels, journeys },
     });
     expect(report.problems).toContainEqual(expect.stringContaining(flow));
     expect(report.problems.every((problem) => problem.includes(renamed))).toBe(true);
@@ -141,6 +148,10 @@ describe('the device flows', () => {
 });
 
 describe('the labels the app draws along the journeys', () => {
+  /** Everything drawn on any journey. */
+  const anywhere = (kind: 'texts' | 'ids') =>
+    new Set([...labels.journeys.values()].flatMap((drawn) => [...drawn[kind]]));
+
   it.each([
     'EARNING SCREEN',
     'Earning Screen',
@@ -152,17 +163,24 @@ describe('the labels the app draws along the journeys', () => {
     'Payout requested',
     'please fill all the required fields',
   ])('hold "%s"', (label) => {
-    expect(labels.texts).toContain(label);
+    expect(anywhere('texts')).toContain(label);
   });
 
   it("hold the videos' titles, which are the service's, only as a stand-in", () => {
-    expect(labels.texts).toContain(`Video watched: ${serviceText}`);
-    expect([...labels.texts].filter((text) => /Video \d+ of/.test(text))).toEqual([]);
+    expect(anywhere('texts')).toContain(`Video watched: ${serviceText}`);
+    expect([...anywhere('texts')].filter((text) => /Video \d+ of/.test(text))).toEqual([]);
   });
 
   it('hold the ids the flows find things by', () => {
-    expect([...labels.ids]).toEqual(
+    expect([...anywhere('ids')]).toEqual(
       expect.arrayContaining(['video-thumbnail', 'video-detail', 'field-name', 'field-cnic']),
+    );
+  });
+
+  it('hold each journey apart: a payout is not on the journey of a fresh balance', () => {
+    expect(labels.journeys.get('payout.yaml')?.texts).toContain('Payout requested');
+    expect(labels.journeys.get('balance-and-history.yaml')?.texts).not.toContain(
+      'Payout requested',
     );
   });
 });
@@ -199,87 +217,130 @@ describe('a flow that the app would fail on a device', () => {
 
   it('is refused when it presses a button the app does not have', () => {
     const problems = flowsOf({
-      'earn.yaml': `${header}- launchApp\n- tapOn: 'EARNING SCREEN'\n- tapOn: 'EARN NOW'\n`,
+      'earn-by-reward.yaml': `${header}- launchApp\n- tapOn: 'EARNING SCREEN'\n- tapOn: 'EARN NOW'\n`,
     });
-    expect(problems).toEqual(['earn.yaml[3] (tapOn): the app draws no "EARN NOW"']);
+    expect(problems).toEqual(['earn-by-reward.yaml[3] (tapOn): the app draws no "EARN NOW"']);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    // what the flow names, the journey, its text, whether the app draws it there
+    ["a developer screen's text", 'start.yaml', 'Login with Facebook', false],
+    ['a translated text', 'start.yaml', 'Se connecter avec Facebook', false],
+    [
+      'a fixed label with a changed number',
+      'earn-by-reward.yaml',
+      'LIKE US AND EARN 500 POINTS',
+      false,
+    ],
+    ['a row of a list with another number', 'earn-by-video.yaml', 'Channel 7', false],
+    ['a text of another journey only', 'balance-and-history.yaml', 'Payout requested', false],
+    ['a balance with other figures', 'earn-by-reward.yaml', 'Total earnings in points: 110', true],
+    [
+      'a dollar balance with decimals',
+      'balance-and-history.yaml',
+      'Total earnings in dollars: 1.5$',
+      true,
+    ],
+  ])('names %s (%s, "%s"): drawn %p', (_what, journey, text, drawn) => {
+    const problems = flowsOf({ [journey]: `${header}- assertVisible: '${text}'\n` });
+    expect(problems).toEqual(
+      drawn ? [] : [`${journey}[1] (assertVisible): the app draws no "${text}"`],
+    );
+  });
+
+  it("is refused for a helper's text that one of the journeys running it does not draw", () => {
+    const problems = flowsOf({
+      'payout.yaml': `${header}- runFlow: common/history.yaml\n`,
+      'start.yaml': `${header}- runFlow: common/history.yaml\n`,
+      'common/history.yaml': `${header}- assertVisible: 'Payout requested'\n`,
+    });
+    expect(problems).toEqual([
+      'common/history.yaml[1] (assertVisible): the app draws no "Payout requested" on the journey of start.yaml',
+    ]);
+  });
+
+  it('is refused for a journey along which the app is not driven', () => {
+    expect(flowsOf({ 'earn-twice.yaml': `${header}- launchApp\n` })).toEqual([
+      'earn-twice.yaml: the app is not driven along this journey (test/deviceFlows)',
+    ]);
   });
 
   it.each<[string, Record<string, string>, string]>([
     [
       'a command Maestro does not have',
-      { 'a.yaml': `${header}- launchApp\n- tapOnText: 'GET PAYMENT'\n` },
-      'a.yaml[2] (tapOnText): not a command Maestro documents',
+      { 'start.yaml': `${header}- launchApp\n- tapOnText: 'GET PAYMENT'\n` },
+      'start.yaml[2] (tapOnText): not a command Maestro documents',
     ],
     [
       'a name that every object has',
-      { 'a.yaml': `${header}- toString\n` },
-      'a.yaml[1] (toString): not a command Maestro documents',
+      { 'start.yaml': `${header}- toString\n` },
+      'start.yaml[1] (toString): not a command Maestro documents',
     ],
     [
       'a key a command does not take',
-      { 'a.yaml': `${header}- tapOn:\n    text: 'GET PAYMENT'\n    timeout: 100\n` },
-      'a.yaml[1] (tapOn): Maestro has no key "timeout" here',
+      { 'start.yaml': `${header}- tapOn:\n    text: 'GET PAYMENT'\n    timeout: 100\n` },
+      'start.yaml[1] (tapOn): Maestro has no key "timeout" here',
     ],
     [
       'a condition Maestro does not have',
       {
-        'a.yaml': `${header}- runFlow:\n    when:\n      shown: 'GET PAYMENT'\n    commands:\n      - back\n`,
+        'start.yaml': `${header}- runFlow:\n    when:\n      shown: 'GET PAYMENT'\n    commands:\n      - back\n`,
       },
-      'a.yaml[1] (runFlow).when: Maestro has no key "shown" here',
+      'start.yaml[1] (runFlow).when: Maestro has no key "shown" here',
     ],
     [
       'another app',
-      { 'a.yaml': `appId: com.ostrel.earn\n---\n- launchApp\n` },
-      'a.yaml settings: the app is "com.ostrel.earn.preview", not "com.ostrel.earn"',
+      { 'start.yaml': `appId: com.ostrel.earn\n---\n- launchApp\n` },
+      'start.yaml settings: the app is "com.ostrel.earn.preview", not "com.ostrel.earn"',
     ],
     [
       'a renamed label given to a helper',
       {
-        'a.yaml': `${header}- runFlow:\n    file: common/press.yaml\n    env:\n      TAP: 'PAY ME'\n`,
+        'start.yaml': `${header}- runFlow:\n    file: common/press.yaml\n    env:\n      TAP: 'PAY ME'\n`,
         'common/press.yaml': `${header}- tapOn: \${TAP}\n`,
       },
-      'a.yaml[1] (runFlow).env.TAP: the app draws no "PAY ME"',
+      'start.yaml[1] (runFlow).env.TAP: the app draws no "PAY ME"',
     ],
     [
       'a helper called without its parameter',
       {
-        'a.yaml': `${header}- runFlow: common/press.yaml\n`,
+        'start.yaml': `${header}- runFlow: common/press.yaml\n`,
         'common/press.yaml': `${header}- tapOn: \${TAP}\n`,
       },
-      'a.yaml[1] (runFlow): gives common/press.yaml no TAP',
+      'start.yaml[1] (runFlow): gives common/press.yaml no TAP',
     ],
     [
       'a parameter that the helper does not use',
       {
-        'a.yaml': `${header}- runFlow:\n    file: common/back.yaml\n    env:\n      TAP: 'SUBMIT'\n`,
+        'start.yaml': `${header}- runFlow:\n    file: common/back.yaml\n    env:\n      TAP: 'SUBMIT'\n`,
         'common/back.yaml': `${header}- back\n`,
       },
-      'a.yaml[1] (runFlow): gives common/back.yaml a TAP that it does not use',
+      'start.yaml[1] (runFlow): gives common/back.yaml a TAP that it does not use',
     ],
     [
       'a helper that no flow runs',
-      { 'a.yaml': `${header}- back\n`, 'common/back.yaml': `${header}- back\n` },
+      { 'start.yaml': `${header}- back\n`, 'common/back.yaml': `${header}- back\n` },
       'common/back.yaml: no flow runs it',
     ],
     [
       'a helper that is not there',
-      { 'a.yaml': `${header}- runFlow: common/missing.yaml\n` },
-      'a.yaml[1] (runFlow): runs "common/missing.yaml", which is not a flow of',
+      { 'start.yaml': `${header}- runFlow: common/missing.yaml\n` },
+      'start.yaml[1] (runFlow): runs "common/missing.yaml", which is not a flow of',
     ],
     [
       "the ads SDK's text outside a helper",
-      { 'a.yaml': `${header}- tapOn: 'Interstitial close button|Close ad'\n` },
+      { 'start.yaml': `${header}- tapOn: 'Interstitial close button|Close ad'\n` },
       "is not the app's; only a helper may name it",
     ],
     [
       'an id the app does not have',
-      { 'a.yaml': `${header}- tapOn:\n    id: 'video-row'\n` },
-      'a.yaml[1] (tapOn).id: the app has no element with the id "video-row"',
+      { 'start.yaml': `${header}- tapOn:\n    id: 'video-row'\n` },
+      'start.yaml[1] (tapOn).id: the app has no element with the id "video-row"',
     ],
     [
       'more retries than Maestro makes',
-      { 'a.yaml': `${header}- retry:\n    maxRetries: 5\n    commands:\n      - back\n` },
-      'a.yaml[1] (retry).maxRetries: Maestro retries from 0 to 3 times',
+      { 'start.yaml': `${header}- retry:\n    maxRetries: 5\n    commands:\n      - back\n` },
+      'start.yaml[1] (retry).maxRetries: Maestro retries from 0 to 3 times',
     ],
   ])('is refused for %s', (_what, files, problem) => {
     expect(flowsOf(files)).toEqual([expect.stringContaining(problem)]);

@@ -10,10 +10,21 @@ import { parseAllDocuments } from 'yaml';
 /** A text or id that a flow presses, waits for or expects, and where it stands. */
 export type Reference = { kind: 'text' | 'id'; value: string; at: string };
 
-/** What the app draws, found by driving it, and the few texts that others draw. */
+/** What the app draws along one journey, found by driving it. */
 export type AppLabels = {
   texts: ReadonlySet<string>;
   ids: ReadonlySet<string>;
+};
+
+/** What the app draws along each journey, and which of its labels carry computed figures. */
+export type JourneyLabels = {
+  /** By the file of the journey's flow. */
+  journeys: ReadonlyMap<string, AppLabels>;
+  /**
+   * The labels whose figures the app computes (the balance lines), as `figureShape` gives
+   * them: a flow may expect one with any figures in it.
+   */
+  computed: ReadonlySet<string>;
 };
 
 /** A text that is drawn by someone else (the ads SDK, the consent form, Android). */
@@ -22,7 +33,7 @@ export type OutsideText = { text: string; drawnBy: string };
 export type FlowCheckOptions = {
   /** The package that every flow names as its app. */
   appId: string;
-  labels: AppLabels;
+  labels: JourneyLabels;
   /** Allowed only in the helpers (flows in a folder below the journeys). */
   outsideTexts: readonly OutsideText[];
 };
@@ -217,23 +228,36 @@ export function maestroMatches(pattern: string, text: string): boolean {
   return matcher !== undefined && candidates.some((candidate) => matcher.test(candidate));
 }
 
-/**
- * A label with its numbers left open: the app draws "Total earnings in points: 0" in one
- * state and "…: 100" in another, and a flow that expects 100 names the same label.
- */
-const anyNumbers = (label: string) =>
-  new RegExp(`^${escapeRegex(label).replace(/\d+/g, '\\d+')}$`, 's');
+/** A figure in a label: a whole number, or one with decimals ("0.07"). */
+const figure = /\d+(?:[.,]\d+)*/g;
+const figureMark = '\uE000';
+
+/** A label with each figure in it replaced by one mark: the labels a figure may change. */
+export const figureShape = (label: string): string => label.replace(figure, figureMark);
+
+/** A label with its figures left open, as a pattern for a whole text. */
+const anyFigures = (shape: string) =>
+  new RegExp(`^${escapeRegex(shape).split(figureMark).join('\\d+(?:[.,]\\d+)*')}$`, 's');
 
 /** The text a pattern stands for when it is a plain text with escaped signs. */
 const unescaped = (pattern: string) => pattern.replace(/\\([^A-Za-z0-9])/g, '$1');
 
-/** Whether a flow's text names one of the labels, as drawn or with other numbers in it. */
-export function namesALabel(pattern: string, labels: ReadonlySet<string>): boolean {
+/**
+ * Whether a flow's text names one of the labels as drawn, or, for a label whose figures
+ * the app computes, with other figures in it: "Total earnings in points: 100" names the
+ * summary line drawn as "…: 0", while "LIKE US AND EARN 500 POINTS" names no button.
+ */
+export function namesALabel(
+  pattern: string,
+  labels: ReadonlySet<string>,
+  computed: ReadonlySet<string> = new Set(),
+): boolean {
   for (const label of labels) {
     if (maestroMatches(pattern, label)) return true;
-    if (/\d/.test(label)) {
-      const shape = anyNumbers(label);
-      if (shape.test(pattern) || shape.test(unescaped(pattern))) return true;
+    const shape = figureShape(label);
+    if (shape !== label && computed.has(shape)) {
+      const open = anyFigures(shape);
+      if (open.test(pattern) || open.test(unescaped(pattern))) return true;
     }
   }
   return false;
@@ -512,23 +536,47 @@ export function checkFlows(folder: string, options: FlowCheckOptions): FlowRepor
       problems.push(`${journey}: a journey has no caller to give it ${name}`);
   }
 
-  // Every text and id names something the app draws; the outside texts only in helpers.
+  // The journeys that run each flow: a journey itself, and every journey that reaches a
+  // helper through its calls.
+  const reach = new Map<string, Set<string>>();
+  for (const journey of journeys) {
+    const pending = [journey];
+    while (pending.length > 0) {
+      const file = pending.pop()!;
+      const runBy = reach.get(file) ?? new Set<string>();
+      if (runBy.has(journey)) continue;
+      reach.set(file, runBy.add(journey));
+      for (const call of contexts.get(file)?.calls ?? [])
+        pending.push(relative(folder, resolve(folder, dirname(file), call.file)));
+    }
+  }
+  for (const journey of journeys)
+    if (!options.labels.journeys.has(journey))
+      problems.push(`${journey}: the app is not driven along this journey (test/deviceFlows)`);
+
+  // Every text and id names something the app draws on each journey that runs it, in the
+  // flows' language; the outside texts only in helpers.
   const outside = new Set(options.outsideTexts.map(({ text }) => text));
   for (const [file, ctx] of contexts) {
+    const runBy = [...(reach.get(file) ?? [])].sort();
     for (const ref of ctx.references) {
       references.push(ref);
-      if (ref.kind === 'id') {
-        if (![...options.labels.ids].some((id) => maestroMatches(ref.value, id)))
-          problems.push(`${ref.at}: the app has no element with the id "${ref.value}"`);
-        continue;
-      }
-      if (outside.has(ref.value)) {
+      if (ref.kind === 'text' && outside.has(ref.value)) {
         if (!file.includes('/'))
           problems.push(`${ref.at}: "${ref.value}" is not the app's; only a helper may name it`);
         continue;
       }
-      if (!namesALabel(ref.value, options.labels.texts))
-        problems.push(`${ref.at}: the app draws no "${ref.value}"`);
+      for (const journey of runBy) {
+        const labels = options.labels.journeys.get(journey);
+        if (labels === undefined) continue;
+        const on = file === journey ? '' : ` on the journey of ${journey}`;
+        if (ref.kind === 'id') {
+          if (![...labels.ids].some((id) => maestroMatches(ref.value, id)))
+            problems.push(`${ref.at}: the app has no element with the id "${ref.value}"${on}`);
+        } else if (!namesALabel(ref.value, labels.texts, options.labels.computed)) {
+          problems.push(`${ref.at}: the app draws no "${ref.value}"${on}`);
+        }
+      }
     }
   }
   return { journeys, helpers, references, problems };

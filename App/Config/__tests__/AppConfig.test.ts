@@ -3,6 +3,30 @@ import AppConfig, { LONGEST_TIMER_MS, millisecondsOr, switchOr } from '../AppCon
 
 const setting = 'pageTimeout (EXPO_PUBLIC_PAGE_TIMEOUT)';
 
+/**
+ * The settings module as a fresh start reads it, with exactly these of `variables` set;
+ * each describe block that uses it puts the variables back after each test.
+ */
+function settingsLoader<Name extends string>(variables: readonly Name[]) {
+  const before = Object.fromEntries(variables.map((name) => [name, process.env[name]]));
+  afterEach(() => {
+    for (const name of variables) {
+      process.env[name] = before[name];
+      if (before[name] === undefined) delete process.env[name];
+    }
+  });
+  return (env: Partial<Record<Name, string>>): typeof AppConfig => {
+    for (const name of variables) delete process.env[name];
+    Object.assign(process.env, env);
+    let loaded: typeof AppConfig | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module
+      loaded = (require('../AppConfig') as { default: typeof AppConfig }).default;
+    });
+    return loaded!;
+  };
+}
+
 describe('a time setting from the build', () => {
   const consoleOut = captureConsole(['warn']);
 
@@ -88,30 +112,11 @@ describe('the video page time-out', () => {
 
 describe('the ad pacing and privacy policy settings', () => {
   const consoleOut = captureConsole(['warn']);
-  const variables = [
+  const loadWith = settingsLoader([
     'EXPO_PUBLIC_TIMED_AD_INTERVAL_MS',
     'EXPO_PUBLIC_SCREEN_ADS',
     'EXPO_PUBLIC_PRIVACY_POLICY_URL',
-  ] as const;
-  const before = Object.fromEntries(variables.map((name) => [name, process.env[name]]));
-  afterEach(() => {
-    for (const name of variables) {
-      process.env[name] = before[name];
-      if (before[name] === undefined) delete process.env[name];
-    }
-  });
-
-  /** The settings module as a fresh start reads it, with these variables set. */
-  function loadWith(env: Partial<Record<(typeof variables)[number], string>>): typeof AppConfig {
-    for (const name of variables) delete process.env[name];
-    Object.assign(process.env, env);
-    let loaded: typeof AppConfig | undefined;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module
-      loaded = (require('../AppConfig') as { default: typeof AppConfig }).default;
-    });
-    return loaded!;
-  }
+  ]);
 
   it('keep both kinds of full-screen ad, every 15 s, when the build sets nothing', () => {
     const config = loadWith({});
@@ -188,5 +193,52 @@ describe('a switch setting from the build', () => {
     expect(consoleOut.text()).toContain(
       'The setting x (EXPO_PUBLIC_X) is not on or off; it stays off.',
     );
+  });
+});
+
+describe("the operator's values", () => {
+  const loadWith = settingsLoader([
+    'EXPO_PUBLIC_PAYOUT_RECIPIENTS',
+    'EXPO_PUBLIC_CHANNEL_IDS',
+    'EXPO_PUBLIC_CHANNEL_TITLES',
+    'EXPO_PUBLIC_CONTACT_ADDRESS',
+  ]);
+
+  it("keep today's values when the build sets none", () => {
+    const config = loadWith({});
+    expect(config.paymentRecipients).toHaveLength(4);
+    expect(config.channelList.map(({ title }) => title)).toEqual([
+      'Channel 1',
+      'Channel 2',
+      'Channel 3',
+    ]);
+    expect(config.contactAddress).toBe('contact@example.com');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['one address', 'payouts@ostrel.pk', ['payouts@ostrel.pk']],
+    ['blanks and an empty entry', ' a@ostrel.pk , ,b@ostrel.pk,', ['a@ostrel.pk', 'b@ostrel.pk']],
+  ])('take the payout recipients as a list: %s', (_case, value, recipients) => {
+    expect(loadWith({ EXPO_PUBLIC_PAYOUT_RECIPIENTS: value }).paymentRecipients).toEqual(
+      recipients,
+    );
+  });
+
+  it('keep the default recipients for a list with no address in it, rather than none', () => {
+    expect(loadWith({ EXPO_PUBLIC_PAYOUT_RECIPIENTS: ' , ' }).paymentRecipients).toHaveLength(4);
+  });
+
+  it('give each channel id its title, in order, and a numbered one where titles run out', () => {
+    const config = loadWith({
+      EXPO_PUBLIC_CHANNEL_IDS: 'UCone,UCtwo,UCthree,UCfour',
+      EXPO_PUBLIC_CHANNEL_TITLES: 'Cooking, Travel',
+    });
+    expect(config.channelList.map(({ title, url }) => `${title}=${url}`)).toEqual([
+      'Cooking=UCone',
+      'Travel=UCtwo',
+      'Channel 3=UCthree',
+      'Channel 4=UCfour',
+    ]);
+    expect(new Set(config.channelList.map(({ description }) => description)).size).toBe(1);
   });
 });

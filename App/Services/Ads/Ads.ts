@@ -6,7 +6,7 @@ import { InterstitialAd as SdkInterstitialAd } from 'react-native-google-mobile-
 import mobileAds from 'react-native-google-mobile-ads/src/MobileAds';
 
 import type { AdCompletion, AdsModule, InterstitialAdApi, InterstitialAdEvent } from './AdsTypes';
-import { adsAllowed } from './Consent';
+import { adsAllowed, adsAllowedNow, onAdsAllowedChange } from './Consent';
 import { screenAdsOver } from './ScreenAd';
 
 // The full-screen ad object and the test device setting over Google's mobile ads SDK.
@@ -81,6 +81,14 @@ export function createInterstitialAd(): InterstitialAdApi {
   let ad: SdkInterstitialAd | undefined;
   let waiting: AdCompletion[] = [];
   const closeHandlers = new Set<() => void>();
+  // A request refused while the choice allowed no ads is made again once it does (a late
+  // answer, the privacy options form), so that the full-screen ads start then too.
+  let refusedForConsent = false;
+  onAdsAllowedChange(() => {
+    if (!adsAllowedNow() || !refusedForConsent) return;
+    refusedForConsent = false;
+    api.requestAd();
+  });
 
   function settleRequests(error?: Error) {
     const completions = waiting;
@@ -104,7 +112,7 @@ export function createInterstitialAd(): InterstitialAdApi {
     return next;
   }
 
-  return {
+  const api: InterstitialAdApi = {
     setTestDevice(deviceId) {
       applyTestDevice(deviceId).catch(() => undefined); // reported by the next request
     },
@@ -137,13 +145,23 @@ export function createInterstitialAd(): InterstitialAdApi {
           // A request while one is loading joins it: the SDK ignores a second load.
           target.load();
         },
-        (error: unknown) => completion(toError(error)),
+        (error: unknown) => {
+          const reason = toError(error);
+          if (reason.message === adsNotAllowed) refusedForConsent = true;
+          completion(reason);
+        },
       );
     },
 
     showAd(completion = () => undefined) {
       if (!ad) {
         later(completion, new Error('No ad has been requested'));
+        return;
+      }
+      // Asked at the moment the ad would show, not when it loaded: the user may have
+      // withdrawn consent since, or this launch's update taken it away.
+      if (!adsAllowedNow()) {
+        later(completion, new Error(adsNotAllowed));
         return;
       }
       try {
@@ -164,6 +182,7 @@ export function createInterstitialAd(): InterstitialAdApi {
       return () => closeHandlers.delete(entry);
     },
   };
+  return api;
 }
 
 /**

@@ -25,6 +25,7 @@ export const consentUpdateWaitMs = 10000;
 let allowsAds = false;
 let privacyOptions = false;
 const listeners = new Set<() => void>();
+const adsListeners = new Set<() => void>();
 
 let decide: () => void = () => undefined;
 const decided = new Promise<void>((resolve) => {
@@ -32,19 +33,33 @@ const decided = new Promise<void>((resolve) => {
 });
 let started = false;
 
+const tell = (to: ReadonlySet<() => void>) => {
+  for (const listener of [...to]) listener();
+};
+
+// Every answer of the consent SDK comes through here, at start-up and for the rest of the
+// run: the form of this launch, a late update, the privacy options form. Whatever holds
+// ads (the banners, each full-screen ad as it would show) goes by the latest.
 function take(info: AdsConsentInfo | undefined): void {
   if (!info) return;
-  allowsAds = info.canRequestAds === true;
+  const allows = info.canRequestAds === true;
+  const changed = allows !== allowsAds;
+  allowsAds = allows;
+  if (allowsAds) decide();
+  if (changed) tell(adsListeners);
   const required =
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
   if (required !== privacyOptions) {
     privacyOptions = required;
-    for (const listener of [...listeners]) listener();
+    tell(listeners);
   }
-  if (allowsAds) decide();
 }
 
-/** What the SDK reports of a failure: its code and text, which carry nothing of the user. */
+/**
+ * What the SDK reports of a failure: its code and text, which carry nothing of the user.
+ * Written as warnings, which a production build keeps: they tell the operator of a consent
+ * set-up that fails (an unpublished message, a wrong app id).
+ */
 function failureText(error: unknown): string {
   if (error instanceof Error) {
     const code = (error as Error & { code?: unknown }).code;
@@ -64,10 +79,10 @@ async function runConsentStep(): Promise<void> {
       if (!answered) take(info);
     },
     (error: unknown) =>
-      console.log(`The stored consent information could not be read: ${failureText(error)}`),
+      console.warn(`The stored consent information could not be read: ${failureText(error)}`),
   );
   const unanswered = setTimeout(() => {
-    console.log(
+    console.warn(
       `The consent information has not been updated within ${consentUpdateWaitMs} ms; ads go by the earlier choice until it is.`,
     );
     decide();
@@ -78,7 +93,7 @@ async function runConsentStep(): Promise<void> {
     take(updated);
   } catch (error) {
     answered = true;
-    console.log(`The consent information could not be updated: ${failureText(error)}`);
+    console.warn(`The consent information could not be updated: ${failureText(error)}`);
     take(await call(() => native.getConsentInfo()).catch(() => undefined));
     return;
   } finally {
@@ -87,7 +102,7 @@ async function runConsentStep(): Promise<void> {
   try {
     take(await call(() => native.loadAndShowConsentFormIfRequired()));
   } catch (error) {
-    console.log(`The consent form could not be shown: ${failureText(error)}`);
+    console.warn(`The consent form could not be shown: ${failureText(error)}`);
     take(await call(() => native.getConsentInfo()).catch(() => undefined));
   }
 }
@@ -105,6 +120,14 @@ export function adsAllowed(): Promise<boolean> {
 
 export const privacyOptionsRequired = (): boolean => privacyOptions;
 
+export const adsAllowedNow = (): boolean => allowsAds;
+
+export function onAdsAllowedChange(listener: () => void): () => void {
+  const entry = () => listener();
+  adsListeners.add(entry);
+  return () => adsListeners.delete(entry);
+}
+
 export function onPrivacyOptionsChange(listener: () => void): () => void {
   const entry = () => listener();
   listeners.add(entry);
@@ -113,7 +136,7 @@ export function onPrivacyOptionsChange(listener: () => void): () => void {
 
 export function showPrivacyOptions(): Promise<void> {
   return call(() => native.showPrivacyOptionsForm()).then(take, (error: unknown) =>
-    console.log(`The privacy options form could not be shown: ${failureText(error)}`),
+    console.warn(`The privacy options form could not be shown: ${failureText(error)}`),
   );
 }
 
@@ -121,6 +144,8 @@ export function showPrivacyOptions(): Promise<void> {
 ({
   gatherConsent,
   adsAllowed,
+  adsAllowedNow,
+  onAdsAllowedChange,
   privacyOptionsRequired,
   onPrivacyOptionsChange,
   showPrivacyOptions,

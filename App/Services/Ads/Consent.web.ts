@@ -6,6 +6,13 @@ export function gatherConsent(): void {}
 
 export const adsAllowed = (): Promise<boolean> => Promise.resolve(false);
 
+export const adsAllowedNow = (): boolean => false;
+
+export const onAdsAllowedChange =
+  (_listener: () => void): (() => void) =>
+  () =>
+    undefined;
+
 export const privacyOptionsRequired = (): boolean => false;
 
 export const onPrivacyOptionsChange =
@@ -19,6 +26,8 @@ export const showPrivacyOptions = (): Promise<void> => Promise.resolve();
 ({
   gatherConsent,
   adsAllowed,
+  adsAllowedNow,
+  onAdsAllowedChange,
   privacyOptionsRequired,
   onPrivacyOptionsChange,
   showPrivacyOptions,

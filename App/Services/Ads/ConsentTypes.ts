@@ -13,6 +13,13 @@ export type ConsentModule = {
    * starts the step if nothing has yet.
    */
   adsAllowed(): Promise<boolean>;
+  /**
+   * Whether the user's choice allows ads now: it may change at any moment of the run (a
+   * late update, the privacy options form), and every ad goes by it as it would show.
+   */
+  adsAllowedNow(): boolean;
+  /** Runs `listener` whenever `adsAllowedNow()` has changed; returns a remover. */
+  onAdsAllowedChange(listener: () => void): () => void;
   /** Whether the consent information asks for a way back to the privacy options. */
   privacyOptionsRequired(): boolean;
   /** Runs `listener` whenever `privacyOptionsRequired()` may have changed; returns a remover. */

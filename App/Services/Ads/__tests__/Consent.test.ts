@@ -5,7 +5,7 @@ import * as WebConsent from '../Consent.web';
 
 // The consent step on its own, over the stand-in of the consent SDK's native module; the
 // app's start-up order around it is tested in App/__tests__/ConsentBeforeAds.test.tsx.
-const consoleOut = captureConsole(['log']);
+const consoleOut = captureConsole(['warn']);
 
 let standIn: typeof StandIn;
 let Consent: typeof import('../Consent');
