@@ -1,6 +1,6 @@
 // @ts-check
 // The payment team's signed answer to one payout request, in the form the app checks
-// (App/Lib/Ledger/Payout/PayoutAnswer.ts, where the layout of the code is told): the request id,
+// (App/Lib/Ledger/Answer/PayoutAnswer.ts, where the layout of the code is told): the request id,
 // its points, what was decided and when, signed with the team's Ed25519 key.
 const { randomBytes } = require('node:crypto');
 

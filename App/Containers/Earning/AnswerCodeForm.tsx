@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Text, TextInput } from '../../Components/Controls/Text';
 import { formStyles } from '../../Components/Controls/EntryForm';
-import { openAnswer, type AnswerNews } from '../../Lib/Ledger/Payout/AnswerCheck';
+import { openAnswer, type AnswerNews } from '../../Lib/Ledger/Answer/AnswerCheck';
 import { Colors, Fonts, Metrics } from '../../Themes';
 
 // Where the payment team's answer comes in by hand: a mail program that does not open the

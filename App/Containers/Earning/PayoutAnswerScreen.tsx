@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import RoundedButton from '../../Components/Controls/RoundedButton';
 import { Text } from '../../Components/Controls/Text';
-import { openAnswer, type AnswerNews } from '../../Lib/Ledger/Payout/AnswerCheck';
+import { openAnswer, type AnswerNews } from '../../Lib/Ledger/Answer/AnswerCheck';
 import NavigationService from '../../Navigation/Routing/NavigationService';
 import { linkedAnswer, takeLinkedAnswer } from '../../Services/Links/AnswerLinks';
 import { Colors, Fonts, Metrics } from '../../Themes';

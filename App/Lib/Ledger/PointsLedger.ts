@@ -5,7 +5,7 @@ import type { NewEntry } from './LedgerJournal';
 import { markerPrefix, markerValue } from './LedgerKeys';
 import { ledgerStorage } from './LedgerStore';
 import { StorageUnanswered, type LedgerStorage } from './LedgerStoreTypes';
-import { answerOps, type AnswerOps } from './Payout/AnswerOps';
+import { answerOps, type AnswerOps } from './Answer/AnswerOps';
 import type { Book } from './Payout/PayoutBook';
 import type { PhonePayoutOps, WebPayoutOps } from './Payout/PayoutOps';
 import { phonePayoutOps } from './Payout/PhonePayout';
@@ -45,7 +45,7 @@ export {
   type Taken,
   type WebPayoutOps,
 } from './Payout/PayoutOps';
-export type { AnswerOutcome, AnswerRecord, AnswerRecorded, PayoutAnswer } from './Payout/AnswerOps';
+export type { AnswerOutcome, AnswerRecord, AnswerRecorded, PayoutAnswer } from './Answer/AnswerOps';
 export { balanceText, formatDollars, readBalanceText } from './Points';
 export { createSerialQueue, type SerialQueue } from './SerialQueue';
 

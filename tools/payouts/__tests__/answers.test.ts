@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { answerKey, readAnswer } from '../../../App/Lib/Ledger/Payout/PayoutAnswer';
+import { answerKey, readAnswer } from '../../../App/Lib/Ledger/Answer/PayoutAnswer';
 import { writeAnswer } from '../answer.cjs';
 import { run } from '../payouts.cjs';
 import { replyMail } from '../reply.cjs';

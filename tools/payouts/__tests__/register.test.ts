@@ -19,7 +19,7 @@ import { simpleParser } from 'mailparser';
 import { Client } from 'pg';
 
 import { sealBalance } from '../../../App/Lib/Ledger/Payout/PayoutSeal';
-import { answerKey, readAnswer } from '../../../App/Lib/Ledger/Payout/PayoutAnswer';
+import { answerKey, readAnswer } from '../../../App/Lib/Ledger/Answer/PayoutAnswer';
 import { makeKeys } from '../answer.cjs';
 import { run as payoutsRun } from '../payouts.cjs';
 import { schemaVersion } from '../register.cjs';

@@ -1,9 +1,14 @@
 import type { BookKeeper } from '../BookKeeper';
 import type { JournalEntry } from '../JournalTypes';
-import { applyPayoutEvent, requestState, type PayoutEvent, type RequestState } from './PayoutBook';
+import {
+  applyPayoutEvent,
+  requestState,
+  type PayoutEvent,
+  type RequestState,
+} from '../Payout/PayoutBook';
 
 // The payment team's answer to a request, recorded: the app has checked its signature
-// (App/Lib/Ledger/Payout/PayoutAnswer) and the ledger checks the rest against its own book, in one
+// (App/Lib/Ledger/Answer/PayoutAnswer) and the ledger checks the rest against its own book, in one
 // sequence, where the answer moves the request along the table or changes nothing.
 
 /** What the team decided: paid, refused (the points stay with the request) or refused and given back. */
