@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { simpleParser } from 'mailparser';
 
-import { button, expect, fillFields, go, openScene, test, testSettings } from './fixtures';
+import { button, expect, go, test, testSettings } from './fixtures';
 import {
   BALANCE_KEY,
+  askForPayout,
   keepOpenedAddresses,
   openedMails,
   requestIdOf,
@@ -51,17 +52,7 @@ function tool(args: string[]) {
 
 /** Earns with `reward`, asks for the payout, and saves its mail as the team receives it. */
 async function requestPayout(page: Page, reward: string, balance: string): Promise<string> {
-  await openScene(page, '/', 'Main Screen');
-  await button(page, reward).click();
-  await expect.poll(() => storedBalance(page)).toBe(balance);
-  await go(page, 'GET PAYMENT', 'Contact Us');
-  await fillFields(page, {
-    Name: 'Zoë',
-    'Father Name': 'Ömer',
-    'Bank Account': 'PK36 SCBL 0000',
-    'National ID card number': '35202-1234567-1',
-  });
-  await button(page, 'SUBMIT').click();
+  await askForPayout(page, reward, balance);
   await expect.poll(async () => (await openedMails(page)).length).toBe(1);
   const [mail] = await openedMails(page);
   const id = requestIdOf(mail.body);

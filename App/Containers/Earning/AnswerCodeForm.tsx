@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.regular,
     textAlign: 'center',
   },
+  // The theme's error red is too dark to read on the screen's background.
   problem: {
-    color: Colors.error,
+    color: Colors.bloodOrange,
   },
 });

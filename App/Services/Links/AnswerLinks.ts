@@ -1,13 +1,14 @@
 import { Linking } from 'react-native';
 
 import { answerSettings } from '../../Config/AppConfig';
+import { answerArrived, linkedAnswer, takeLinkedAnswer } from './AnswerInbox';
 import type { AnswerLinksModule } from './AnswerLinksTypes';
+
+export { linkedAnswer, takeLinkedAnswer };
 
 // On the phone the answer's link arrives through the App Link (plugins/withAnswerLink): as
 // the address the app was started with, or while it runs. The code waits here until the
 // answer's scene takes it.
-
-let waiting: string | undefined;
 
 /** The code of an answer link of the operator's web address; undefined for any other. */
 export function answerCodeIn(
@@ -25,7 +26,7 @@ export function watchAnswerLinks(open: () => void): () => void {
   const arrived = (url: string | null | undefined) => {
     const code = url ? answerCodeIn(url) : undefined;
     if (code === undefined) return;
-    waiting = code;
+    answerArrived(code);
     open();
   };
   Linking.getInitialURL()
@@ -33,16 +34,6 @@ export function watchAnswerLinks(open: () => void): () => void {
     .catch((error: unknown) => console.error('An error occurred', error));
   const subscription = Linking.addEventListener('url', ({ url }) => arrived(url));
   return () => subscription.remove();
-}
-
-export function linkedAnswer(): string | undefined {
-  return waiting;
-}
-
-export function takeLinkedAnswer(code: string): boolean {
-  if (waiting !== code) return false;
-  waiting = undefined;
-  return true;
 }
 
 // Both platforms' modules keep the one contract.
