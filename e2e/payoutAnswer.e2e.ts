@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { simpleParser } from 'mailparser';
 
-import { button, expect, go, test, testSettings } from './fixtures';
+import { button, expect, go, shot, test, testSettings } from './fixtures';
 import {
   BALANCE_KEY,
   askForPayout,
@@ -93,8 +93,10 @@ test("a paid request's reply opens in the browser and the history shows it paid"
   await expect(
     page.getByText(new RegExp(`^Request ${id} for 100 points was paid on `)),
   ).toBeVisible();
+  await shot(page, 'payout-answer-paid');
   await go(page, 'EARNINGS HISTORY', 'Earnings History');
   await expect(page.getByText(/^Status: Paid on /)).toBeVisible();
+  await shot(page, 'history-paid');
   expect(await storedBalance(page)).toBe('0');
 });
 
@@ -118,6 +120,7 @@ test('a refusal that gives back returns the balance once, however often it is op
   await expect(page.getByRole('status')).toHaveText(/^This answer was recorded already: /);
   await expect(page.getByText('Status: Refused: bank account closed')).toBeVisible();
   await expect(page.getByText('Points given back').first()).toBeVisible();
+  await shot(page, 'history-answer-field');
   expect(await page.evaluate((key) => localStorage.getItem(key), BALANCE_KEY)).toBe('200');
 });
 
