@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { JournalEntry } from '../../JournalTypes';
+import { payoutStatuses, type JournalEntry } from '../../JournalTypes';
 import { Journal } from '../../LedgerJournal';
 import {
   applyPayoutEvent,
@@ -56,16 +56,7 @@ const change: Record<BalanceChange, number> = {
   none: 0,
 };
 
-const states: RequestState[] = [
-  'absent',
-  'noted',
-  'pending',
-  'handedOver',
-  'notConfirmed',
-  'returned',
-  'paid',
-  'refused',
-];
+const states: RequestState[] = ['absent', 'noted', ...payoutStatuses];
 
 describe('every transition of the table', () => {
   it.each(payoutTable.map((row) => [row.from, row.event, row.to, row.balance] as const))(
