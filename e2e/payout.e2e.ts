@@ -130,6 +130,26 @@ test('a mail window the browser blocks: the "Error" alert, the points stay, the 
   expect((await journalBrief(page)).at(-1)).toBe('payoutRequested -500 0 handedOver');
 });
 
+test('Submit pressed twice 40 ms apart: one mail with the points, and its notice stays', async ({
+  page,
+}) => {
+  await openFormWith(page, '500');
+  const submit = button(page, 'SUBMIT');
+  await submit.click();
+  await page.waitForTimeout(40);
+  await submit.click();
+  await expect.poll(() => sealedBalances(page)).toEqual(['500']);
+  await page.waitForTimeout(1_500);
+  expect(await sealedBalances(page)).toEqual(['500']);
+  await expect(
+    page.getByText(/^Request [0-9a-f-]+ for 500 points is in your mail program/),
+  ).toBeVisible();
+  expect(await journalBrief(page)).toEqual([
+    'opening 500 500',
+    'payoutRequested -500 0 handedOver',
+  ]);
+});
+
 test('storage full during a reward: no marker without its credit, and the reward can still be earned', async ({
   page,
 }) => {

@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import type { JournalEntry } from '../../../Lib/Ledger/JournalTypes';
-import { answerLimitMs } from '../../../Lib/Ledger/LedgerStoreTypes';
 import PointsLedger, { journalKey } from '../../../Lib/Ledger/PointsLedger';
 import EarningsHistoryScreen, {
   emptyHint,
@@ -149,7 +148,8 @@ describe('EarningsHistoryScreen over the real ledger', () => {
         .spyOn(AsyncStorage, 'getItem')
         .mockImplementationOnce(() => new Promise(() => undefined));
       await render(<EarningsHistoryScreen />);
-      await act(() => jest.advanceTimersByTimeAsync(answerLimitMs - 500));
+      // Figures, not the ledger's own limit: a limit changed by mistake fails here.
+      await act(() => jest.advanceTimersByTimeAsync(3_500));
       expect(screen.queryByText(unreadableText)).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1000));
       expect(screen.getByText(unreadableText)).toBeOnTheScreen();

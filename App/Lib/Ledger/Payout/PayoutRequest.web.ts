@@ -156,9 +156,11 @@ export function createPayoutRequester(
         break;
       case 'send':
         if (points !== undefined && !keep(points)) {
-          // Nothing to send: the press hears why, as from a refused quote.
-          state = 'waiting';
-          happen('unquoted');
+          // Nothing to send: the press hears why, and no mail opened.
+          const told = press!;
+          press = undefined;
+          tellRefusal(told.tell, refused!);
+          happen('unsent');
         } else send(made!, press!);
         break;
       case 'tell': {

@@ -207,6 +207,36 @@ describe('in the browser', () => {
     expect((await audit()).balance).toBe(0);
   });
 
+  it.each([
+    ['before the request is ready', false],
+    ['once the form has made it ready', true],
+  ])(
+    'a request that cannot be sealed, pressed %s: no mail, told once, then the next press goes',
+    async (_c, readyFirst) => {
+      const w = world();
+      let sealing = false;
+      w.deps.seal = (points) => {
+        if (!sealing) throw new Error('no secure random source');
+        return `sealed(${points})`;
+      };
+      const requester = webRequester(w.deps);
+      if (readyFirst) {
+        requester.prepare();
+        await flush(w);
+      }
+      w.press(requester);
+      await flush(w);
+      expect(w.mails).toEqual([]);
+      expect(w.news).toEqual(['notTaken']);
+      expect(w.notices[0]).toMatch(/could not be sealed/);
+      sealing = true;
+      requester.prepare();
+      await flush(w);
+      w.press(requester);
+      expect(w.mails.map(({ mail }) => mail.body.slice(-11))).toEqual(['sealed(500)']);
+    },
+  );
+
   it('a press before the request is ready opens the mail as soon as it is', async () => {
     const w = world();
     const requester = webRequester(w.deps);
