@@ -113,6 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withReleaseSigning',
     './plugins/withAdsRelease',
     './plugins/withPredictiveBackOff',
+    // The payment team's answer links open in the app (EXPO_PUBLIC_WEB_ADDRESS).
+    ['./plugins/withAnswerLink', { webAddress: process.env.EXPO_PUBLIC_WEB_ADDRESS }],
   ],
   extra: {},
 });

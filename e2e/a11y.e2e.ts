@@ -158,6 +158,7 @@ const scenes: [string, (page: Page) => Promise<void>][] = [
       await byAddress(page, '/earningshistoryscreen', 'Earnings History');
     },
   ],
+  ['payoutanswerscreen', (page) => byAddress(page, '/payout-answer', 'Payout Answer')],
   [
     'videodetailscreen',
     async (page) => {
@@ -181,6 +182,16 @@ const states: [string, (page: Page) => Promise<void>, Known[]?][] = [
       await expect(button(page, 'Contact Us')).toBeInViewport();
     },
     menuOnly,
+  ],
+  [
+    "the history's answer code field, with a damaged code told",
+    async (page) => {
+      await byAddress(page, '/earningshistoryscreen', 'Earnings History');
+      await button(page, 'I have an answer code').click();
+      await page.getByRole('textbox', { name: 'Answer code' }).fill('not-a-code');
+      await button(page, 'CHECK THE ANSWER').click();
+      await expect(page.getByRole('alert')).toHaveText(/^This answer code is damaged/);
+    },
   ],
   [
     'the search field open on the searching list',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import CryptoJS from 'crypto-js';
 
-import { test, testSettings } from './fixtures';
+import { button, expect, fillFields, go, openScene, test, testSettings } from './fixtures';
 
 // In the browser the mail composer is a mailto: address opened with window.open. The
 // page's window.open is wrapped so that every address it is given is kept for the test
@@ -89,3 +89,20 @@ export const storedJournal = (page: Page) =>
         .map((line) => JSON.parse(line) as Record<string, unknown>),
     JOURNAL_KEY,
   );
+
+/** Earns with the main screen's `reward` (the balance then `balance`) and asks for a payout. */
+export async function askForPayout(page: Page, reward: string, balance: string) {
+  await openScene(page, '/', 'Main Screen');
+  await button(page, reward).click();
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), BALANCE_KEY))
+    .toBe(balance);
+  await go(page, 'GET PAYMENT', 'Contact Us');
+  await fillFields(page, {
+    Name: 'Zoë',
+    'Father Name': 'Ömer',
+    'Bank Account': 'PK36 SCBL 0000',
+    'National ID card number': '35202-1234567-1',
+  });
+  await button(page, 'SUBMIT').click();
+}

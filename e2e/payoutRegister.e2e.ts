@@ -3,11 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
 import { Client } from 'pg';
 
-import { button, expect, fillFields, go, openScene, test, testSettings } from './fixtures';
-import { BALANCE_KEY, keepOpenedAddresses, openedMails, requestIdOf } from './mailCapture';
+import { expect, test, testSettings } from './fixtures';
+import { askForPayout, keepOpenedAddresses, openedMails, requestIdOf } from './mailCapture';
 
 // Two payouts a user asks for in the app, their mails saved by the payment team as one
 // mailbox file, a copy resent under an edited id, and the register's weekly routine on
@@ -16,22 +15,6 @@ import { BALANCE_KEY, keepOpenedAddresses, openedMails, requestIdOf } from './ma
 keepOpenedAddresses();
 
 const postgresUrl = process.env.PAYOUT_TEST_POSTGRES;
-
-async function askForPayout(page: Page, reward: string, balance: string) {
-  await openScene(page, '/', 'Main Screen');
-  await button(page, reward).click();
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), BALANCE_KEY))
-    .toBe(balance);
-  await go(page, 'GET PAYMENT', 'Contact Us');
-  await fillFields(page, {
-    Name: 'Zoë',
-    'Father Name': 'Ömer',
-    'Bank Account': 'PK36 SCBL 0000',
-    'National ID card number': '35202-1234567-1',
-  });
-  await button(page, 'SUBMIT').click();
-}
 
 /** A mailbox export of the bodies: each message with its "From " line and headers. */
 const mailbox = (bodies: string[]) =>
@@ -108,6 +91,8 @@ test("the app's two payout mails, in one mailbox, paid once each", async ({ page
               ...process.env,
               PAYOUT_PASSPHRASE: testSettings.payoutPassphrase,
               PAYOUT_REGISTER: register.setting,
+              PAYOUT_ANSWER_KEY: testSettings.answerPrivateKey,
+              PAYOUT_OUTBOX: join(folder, 'outbox'),
             },
           },
         );
@@ -128,9 +113,10 @@ test("the app's two payout mails, in one mailbox, paid once each", async ({ page
         expect(again.status, kind).toBe(1);
 
         const paid = tool('paid', [...ids]);
-        expect(paid.stdout, kind).toBe(
-          `${ids[0]}: paid, 100 points, 0.07 dollars\n${ids[1]}: paid, 200 points, 0.14 dollars\n`,
-        );
+        expect(paid.stdout.split('\n').slice(0, 2), kind).toEqual([
+          `${ids[0]}: paid, 100 points, 0.07 dollars`,
+          `${ids[1]}: paid, 200 points, 0.14 dollars`,
+        ]);
         expect(tool('paid', [ids[0]]).status, kind).toBe(1);
 
         const exported = tool('export', ['--state', 'paid', '--since', '2000-01-01']);

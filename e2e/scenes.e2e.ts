@@ -49,6 +49,8 @@ const scenes: [string, string, (page: Page) => Promise<void>][] = [
   ['channelvideosscreen', query(channel), button('Video 1 of Two00')],
   ['earninginfoscreen', '', heading('For Earning')],
   ['earningshistoryscreen', '', heading('Earnings History')],
+  // Opened bare (a reload of an answer's page): it takes a pasted code.
+  ['payoutanswerscreen', '', heading('No answer came with this link')],
   ['videodetailscreen', query(video), heading('Video')],
   ['contactusscreen', '', heading('Contact Us')],
   ['aboutusscreen', '', heading('About Us')],
@@ -74,13 +76,16 @@ async function expectClean(page: Page, errors: string[]) {
   expect(text).not.toMatch(/\bundefined\b|\bNaN\b/);
 }
 
+// Scenes whose address is not their route key.
+const paths: Record<string, string> = { payoutanswerscreen: 'payout-answer' };
+
 test.describe('every scene by its address', () => {
   expect(scenes.map(([key]) => key)).toEqual(sceneTableKeys());
 
   for (const [key, search, isUp] of scenes) {
     test(`${key}, and again after a reload`, async ({ page }) => {
       const errors = consoleErrors(page);
-      await page.goto(`/${key}${search}`);
+      await page.goto(`/${paths[key] ?? key}${search}`);
       await isUp(page);
       await expectClean(page, errors);
       await shot(page, `scene-${key}`);

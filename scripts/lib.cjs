@@ -6,6 +6,7 @@ const { delimiter, dirname, join, resolve } = require('node:path');
 const { parseEnv } = require('node:util');
 
 const { appAdsText, publisherId, writeAppAds } = require('./appAds.cjs');
+const { assetLinksText, writeAssetLinks } = require('./build/assetLinks.cjs');
 
 const root = dirname(__dirname);
 
@@ -156,6 +157,8 @@ function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) 
   // A publisher id that is set but malformed stops the build before it starts.
   const settings = { ...process.env, ...env };
   appAdsText(publisherId(settings));
+  const certificate = buildSetting('ANDROID_RELEASE_CERT_SHA256', settings);
+  assetLinksText(certificate);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   run('npx', args, {
@@ -169,6 +172,7 @@ function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) 
   // The page then shows the main screen from its first paint (scripts/shell.cjs).
   if (shell) run(process.execPath, [join(__dirname, 'prerender-shell.mjs'), outDir]);
   writeAppAds(resolve(root, outDir), settings);
+  writeAssetLinks(resolve(root, outDir), certificate);
 }
 
 /**

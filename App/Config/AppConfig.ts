@@ -96,6 +96,17 @@ export const listOr = (value: string | undefined, fallback: readonly string[]): 
   return entries.length > 0 ? entries : [...fallback];
 };
 
+/**
+ * The payment team's answers to payout requests (docs/payment-team.md): the public half of
+ * the team's key, 64 hexadecimal digits, which every answer must be signed with (unset, the
+ * app accepts none); and the operator's web address (https://…), whose /payout-answer page
+ * opens an answer's link, in the browser or, through an App Link, in the app.
+ */
+export const answerSettings = {
+  publicKey: process.env.EXPO_PUBLIC_PAYOUT_ANSWER_KEY ?? '',
+  webAddress: (process.env.EXPO_PUBLIC_WEB_ADDRESS ?? '').trim().replace(/\/+$/, ''),
+} as const;
+
 const channelDescription = 'Watch Videos in this channel and earn money';
 
 /** The channels of the channel list as the build names them: an id, and a title for each. */

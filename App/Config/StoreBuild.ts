@@ -57,6 +57,14 @@ const admobAppId = (env: BuildEnv) =>
 /** Passphrases anyone can read: the app's default and the one of .env.example. */
 export const publicPassphrases: readonly string[] = ['notasecr', '8charpwd'];
 
+/**
+ * Answer keys anyone can sign with: the public half of RFC 8032's first test key, which
+ * the browser tests use. A store build with it would take an answer from anyone.
+ */
+export const publicAnswerKeys: readonly string[] = [
+  'd75a980182b10ab7d54bfed3c964073a0ee172f3daa62325af021a68f707511a',
+];
+
 /** The video key of a build that has none: the app's default and .env.example's. */
 export const videoKeyPlaceholders: readonly string[] = [
   'YOUTUBE_API_KEY_NOT_SET',
@@ -146,6 +154,15 @@ export const storeBuildRules: readonly StoreBuildRule[] = [
     sets: "the passphrase of the payout mails' seal, which the payment team holds too",
     mustNot: 'a public passphrase',
     carries: ({ config }) => publicPassphrases.includes(config.payoutCodePassphrase),
+  },
+  {
+    variable: 'EXPO_PUBLIC_PAYOUT_ANSWER_KEY',
+    sets: "the public half of the payment team's answer key (`npm run payouts -- keys`), which every answer the app accepts is signed with",
+    mustNot: 'left unset, a value that is not a key, or a published test key',
+    carries: ({ env }) => {
+      const key = (env.EXPO_PUBLIC_PAYOUT_ANSWER_KEY ?? '').trim().toLowerCase();
+      return !/^[0-9a-f]{64}$/.test(key) || publicAnswerKeys.includes(key);
+    },
   },
   {
     variable: 'EXPO_PUBLIC_INTERSTITIAL_ID',

@@ -10,13 +10,14 @@ import React, { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { announceReady } from '../Lib/Platform/PageReady';
+import { watchAnswerLinks } from '../Services/Links/AnswerLinks';
 import { Colors } from '../Themes';
 import { useBackButton } from './BackButton';
 import DimmedContent from './Drawer/DimmedContent';
 import DrawerContent from './Drawer/DrawerContent';
 import { drawerIsOpen, panelWidth, shapeDrawerPan } from './Drawer/DrawerSettings';
 import NavBar from './NavBar';
-import { navigationRef } from './Routing/NavigationService';
+import NavigationService, { navigationRef } from './Routing/NavigationService';
 import { withSceneProps } from './Routing/SceneAddress';
 import SceneBoundary from './SceneBoundary';
 import { initialScene } from './Routing/Routes';
@@ -76,9 +77,9 @@ export const linking: LinkingOptions<object> = {
       drawerChildrenWrapper: {
         initialRouteName: initialScene,
         screens: Object.fromEntries(
-          scenes.map(({ key, toAddress }) => [
+          scenes.map(({ key, toAddress, path }) => [
             key,
-            { path: key, ...(toAddress ? { stringify: toAddress } : {}) },
+            { path: path ?? key, ...(toAddress ? { stringify: toAddress } : {}) },
           ]),
         ),
       },
@@ -89,6 +90,16 @@ export const linking: LinkingOptions<object> = {
     return state && withSceneProps(state, (name) => sceneOf(name)?.fromAddress, initialScene);
   },
 };
+
+let answerLinksWatched = false;
+
+/** Once the router can move: each answer link that reaches the app opens the answer's scene. */
+function whenReady() {
+  announceReady();
+  if (answerLinksWatched) return;
+  answerLinksWatched = true;
+  watchAnswerLinks(() => NavigationService.goTo('payoutanswerscreen'));
+}
 
 // Behind the dimmed content and the panel lies the bar's dark red-black, not white.
 const theme = {
@@ -105,7 +116,7 @@ export default function NavigationRouter() {
       linking={linking}
       theme={theme}
       documentTitle={{ enabled: false }}
-      onReady={announceReady}
+      onReady={whenReady}
     >
       <Drawer.Navigator
         drawerContent={(props) => <DrawerContent {...props} />}

@@ -52,6 +52,7 @@ const {
   ChannelVideosScreen,
   EarningInfoScreen,
   EarningsHistoryScreen,
+  PayoutAnswerScreen,
   VideoDetailScreen,
   ContactUsScreen,
   AboutUsScreen,
@@ -98,6 +99,8 @@ export type SceneEntry<K extends RouteKey> = {
   options?: NativeStackNavigationOptions;
   /** How properties that are records are written into the address. */
   toAddress?: Record<string, (value: never) => string>;
+  /** The scene's path on the web, when it is not its route key. */
+  path?: string;
 } & (RouteParams[K] extends undefined
   ? { fromAddress?: undefined }
   : {
@@ -118,6 +121,7 @@ export type Scene = {
   options?: NativeStackNavigationOptions;
   fromAddress?: (params: AddressParams) => object | undefined;
   toAddress?: Record<string, (value: never) => string>;
+  path?: string;
 };
 
 function channelRow(params: AddressParams | undefined): ChannelRow | undefined {
@@ -201,6 +205,12 @@ export const sceneTable: { [K in RouteKey]: SceneEntry<K> } = {
   },
   earninginfoscreen: { title: 'For Earning', component: EarningInfoScreen },
   earningshistoryscreen: { title: 'Earnings History', component: EarningsHistoryScreen },
+  // The address the payment team's replies link to (tools/payouts/answer.cjs).
+  payoutanswerscreen: {
+    title: 'Payout Answer',
+    component: PayoutAnswerScreen,
+    path: 'payout-answer',
+  },
   videodetailscreen: { title: 'Video', component: VideoDetailScreen, fromAddress: videoRow },
   contactusscreen: { title: 'Contact Us', component: ContactUsScreen },
   aboutusscreen: { title: 'About Us', component: AboutUsScreen },

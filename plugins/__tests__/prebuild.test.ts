@@ -22,6 +22,7 @@ import {
   keepAdIdPermission,
   keepRule,
 } from '../withAdsRelease';
+import { addAnswerLink, answerHost } from '../withAnswerLink';
 import { setMainComponentName } from '../withMainComponentName';
 import { setPredictiveBackOff } from '../withPredictiveBackOff';
 import { setReleaseSigning, signingVariables } from '../withReleaseSigning';
@@ -117,6 +118,60 @@ describe('the ads release plugin', () => {
   });
 });
 
+describe('the answer link plugin', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['unset', undefined, undefined],
+    ['empty', ' ', undefined],
+    ['a host', 'https://earn.example.com', 'earn.example.com'],
+    ['a host with a slash after it', 'https://earn.example.com/', 'earn.example.com'],
+  ])('takes the host of a web address %s', (_case, address, host) => {
+    expect(answerHost(address)).toBe(host);
+  });
+
+  // Android verifies an App Link over https, for the whole host.
+  it.each([
+    'http://earn.example.com',
+    'https://example.com/earn',
+    'https://earn.example.com:8443',
+    'earn.example.com',
+  ])('refuses %s rather than build a link Android never verifies', (address) => {
+    expect(() => answerHost(address)).toThrow('EXPO_PUBLIC_WEB_ADDRESS');
+  });
+
+  it('adds its filter once, however often the project is generated', () => {
+    const manifest = {
+      manifest: {
+        $: {},
+        application: [
+          {
+            $: { 'android:name': '.MainApplication' },
+            activity: [
+              {
+                $: { 'android:name': '.MainActivity' },
+                'intent-filter': [
+                  { action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }] },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    } as unknown as Parameters<typeof addAnswerLink>[0];
+    const twice = addAnswerLink(addAnswerLink(manifest, 'a.example.com'), 'b.example.com');
+    const filters = twice.manifest.application?.[0]?.activity?.[0]?.['intent-filter'] ?? [];
+    expect(filters).toHaveLength(2);
+    expect(filters[1]?.data).toEqual([
+      {
+        $: {
+          'android:scheme': 'https',
+          'android:host': 'b.example.com',
+          'android:path': '/payout-answer',
+        },
+      },
+    ]);
+  });
+});
+
 /** The text of one `name { … }` block of a Gradle file, its braces balanced. */
 function block(source: string, start: RegExp): string {
   const match = start.exec(source);
@@ -165,7 +220,7 @@ describe('the generated Android project', () => {
   let src: string;
 
   beforeAll(() => {
-    dir = prebuild({});
+    dir = prebuild({ EXPO_PUBLIC_WEB_ADDRESS: 'https://earn.example.com' });
     src = join(dir, 'android', 'app', 'src');
     const main = join(src, 'main');
     manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -177,6 +232,21 @@ describe('the generated Android project', () => {
 
   it('asks the JavaScript side for ClientApplication', () => {
     expect(activity).toMatch(/getMainComponentName\(\): String = "ClientApplication"/);
+  });
+
+  // The payment team's reply links to <web address>/payout-answer#<code>.
+  it('opens the answer links of the web address in the app, verified by Android', () => {
+    const activity =
+      /<activity [^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+    const filter =
+      /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(activity)?.[1] ??
+      '';
+    expect(filter).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(filter).toContain('<category android:name="android.intent.category.DEFAULT"/>');
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    expect(filter).toContain(
+      '<data android:scheme="https" android:host="earn.example.com" android:path="/payout-answer"/>',
+    );
   });
 
   it('carries the ads app id, the test one by default', () => {
@@ -356,7 +426,7 @@ describe('the generated project of the development build', () => {
   let dir: string;
 
   beforeAll(() => {
-    dir = prebuild({ APP_VARIANT: 'development' });
+    dir = prebuild({ APP_VARIANT: 'development', EXPO_PUBLIC_WEB_ADDRESS: '' });
   }, 120_000);
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -389,6 +459,8 @@ describe('the generated project of the development build', () => {
       'utf8',
     );
     expect(manifest).toContain('<data android:scheme="exp+ostrel-earn"/>');
+    // Without a web address there is no answer link to open.
+    expect(manifest).not.toContain('android:path="/payout-answer"');
   });
 });
 

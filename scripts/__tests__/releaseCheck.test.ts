@@ -65,6 +65,8 @@ describe('npm run release:check', () => {
       EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://ostrel.pk/privacy',
       EXPO_PUBLIC_MAIN_CHANNEL_ID: 'UCrealMakerChannel000001',
       EXPO_PUBLIC_CHANNEL_IDS: 'UCrealChannelOne00000001',
+      EXPO_PUBLIC_PAYOUT_ANSWER_KEY:
+        '3b6a27bcceb6a42d62a3a8d02a6f0d73653215771de243a63ac048a18b59da29',
       EXPO_PUBLIC_VIDEO_PAGE_TIMEOUT_MS: '15000',
       EXPO_PUBLIC_TIMED_AD_INTERVAL_MS: '0',
       EXPO_PUBLIC_SCREEN_ADS: 'off',

@@ -8,6 +8,7 @@
 const { readFileSync } = require('node:fs');
 const { parseArgs } = require('node:util');
 
+const { keys, reply } = require('./commands/answers.cjs');
 const { exportCommand, list, paid, refuse } = require('./commands/book.cjs');
 const { unseal } = require('./commands/unseal.cjs');
 const { UsageError } = require('./command.cjs');
@@ -16,7 +17,7 @@ const { SettingsError, readSettings, root } = require('./settings.cjs');
 const { printable, registerNow } = require('./shown.cjs');
 
 /** @type {Record<string, import('./command.cjs').Command>} */
-const commands = { unseal, list, paid, refuse, export: exportCommand };
+const commands = { unseal, list, paid, refuse, export: exportCommand, keys, reply };
 
 const usage = `Usage: npm run payouts -- <command>
 

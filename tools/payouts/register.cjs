@@ -9,7 +9,7 @@ const { isAbsolute, join, resolve } = require('node:path');
 const { saltOf } = require('./seal.cjs');
 
 /** The schema this tool writes. A register at a higher version was made by a newer tool. */
-const schemaVersion = 2;
+const schemaVersion = 3;
 
 /**
  * @typedef {object} Tx
@@ -65,6 +65,13 @@ const migrations = [
     }
     await tx.run('CREATE UNIQUE INDEX payout_requests_seal_salt ON payout_requests (seal_salt)');
   },
+  // The team's answer goes back as a reply to the request's mail: to its sender (kept only
+  // with the other details) and in its thread; and a refusal says whether the points went back.
+  [
+    'ALTER TABLE payout_requests ADD COLUMN reply_address TEXT',
+    'ALTER TABLE payout_requests ADD COLUMN message_id TEXT',
+    'ALTER TABLE payout_requests ADD COLUMN given_back BOOLEAN',
+  ],
 ];
 
 /**
@@ -84,7 +91,10 @@ const migrations = [
  * @property {string} [paidAt]
  * @property {string} [refusedAt]
  * @property {string} [reason]
+ * @property {boolean} givenBack a refusal that gave the points back
  * @property {RequestDetails} [details]
+ * @property {string} [replyAddress] the request mail's sender, kept with the details
+ * @property {string} [messageId] the request mail's Message-ID
  *
  * @typedef {object} NewRequest
  * @property {string | undefined} id
@@ -93,6 +103,8 @@ const migrations = [
  * @property {string} dollars
  * @property {string} source
  * @property {RequestDetails} [details]
+ * @property {string} [replyAddress]
+ * @property {string} [messageId]
  *
  * What a register kind offers the commands. A transaction runs `work` whole or not at all.
  * @typedef {object} Engine
@@ -369,6 +381,9 @@ function requestRow(row) {
     paidAt: text(row.paid_at),
     refusedAt: text(row.refused_at),
     reason: text(row.refusal_reason),
+    givenBack: row.given_back === true || row.given_back === 1,
+    replyAddress: text(row.reply_address),
+    messageId: text(row.message_id),
     details:
       row.name === null && row.bank_account === null
         ? undefined
@@ -486,8 +501,9 @@ async function openRegister(setting, { dir, waitMs = defaultWaitMs }) {
             // then waits for it and, once it lands, adds nothing.
             const added = await tx.run(
               `INSERT INTO payout_requests (request_id, sealed_code, seal_salt, points, dollars,
-                 state, received_at, source, name, father_name, bank_account, cnic)
-               VALUES (?, ?, ?, ?, ?, 'received', ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+                 state, received_at, source, name, father_name, bank_account, cnic,
+                 reply_address, message_id)
+               VALUES (?, ?, ?, ?, ?, 'received', ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
               [
                 request.id,
                 request.code,
@@ -500,6 +516,8 @@ async function openRegister(setting, { dir, waitMs = defaultWaitMs }) {
                 details?.fname ?? null,
                 details?.bank ?? null,
                 details?.cnic ?? null,
+                request.replyAddress ?? null,
+                request.messageId ?? null,
               ],
             );
             if (added === 1) {
@@ -524,9 +542,10 @@ async function openRegister(setting, { dir, waitMs = defaultWaitMs }) {
      * @param {'paid' | 'refused'} state
      * @param {string} at
      * @param {string} [reason]
+     * @param {boolean} [givenBack] a refusal that gives the points back
      * @returns {Promise<{ id: string, done: boolean, row?: RequestRow }[]>}
      */
-    decide(ids, state, at, reason) {
+    decide(ids, state, at, reason, givenBack = false) {
       const column = state === 'paid' ? 'paid_at' : 'refused_at';
       return engine.transaction(
         async (tx) => {
@@ -536,9 +555,10 @@ async function openRegister(setting, { dir, waitMs = defaultWaitMs }) {
             // Only a request still received moves: two desks marking the same one at once
             // end with one of them told it was already done.
             const changed = await tx.run(
-              `UPDATE payout_requests SET state = ?, ${column} = ?, refusal_reason = ?
+              `UPDATE payout_requests SET state = ?, ${column} = ?, refusal_reason = ?,
+                 given_back = ?
                WHERE request_id = ? AND state = 'received'`,
-              [state, at, reason ?? null, id],
+              [state, at, reason ?? null, state === 'refused' ? Number(givenBack) : null, id],
             );
             const rows = await tx.all('SELECT * FROM payout_requests WHERE request_id = ?', [id]);
             results.push({ id, done: changed === 1, row: rows[0] && requestRow(rows[0]) });

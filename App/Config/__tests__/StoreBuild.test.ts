@@ -49,6 +49,7 @@ const storeEnv: BuildEnv = {
   EXPO_PUBLIC_CHANNEL_IDS: 'UCrealChannelOne00000001,UCrealChannelTwo00000002',
   EXPO_PUBLIC_YOUTUBE_API_KEY: 'AIzaSyA-real-looking-key-0123456789abcd',
   EXPO_PUBLIC_PAYOUT_PASSPHRASE: 'k3#Lq9!vTz',
+  EXPO_PUBLIC_PAYOUT_ANSWER_KEY: '3b6a27bcceb6a42d62a3a8d02a6f0d73653215771de243a63ac048a18b59da29',
   EXPO_PUBLIC_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/1111111111',
   EXPO_PUBLIC_BANNER_ID: 'ca-app-pub-1234567890123456/2222222222',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~3333333333',
@@ -69,6 +70,7 @@ const placeholders = [
   'EXPO_PUBLIC_CHANNEL_IDS',
   'EXPO_PUBLIC_YOUTUBE_API_KEY',
   'EXPO_PUBLIC_PAYOUT_PASSPHRASE',
+  'EXPO_PUBLIC_PAYOUT_ANSWER_KEY',
   'EXPO_PUBLIC_INTERSTITIAL_ID',
   'EXPO_PUBLIC_BANNER_ID',
   'ADMOB_ANDROID_APP_ID',
@@ -108,6 +110,23 @@ describe('what a store build must not carry', () => {
       "the app's public passphrase",
       { EXPO_PUBLIC_PAYOUT_PASSPHRASE: 'notasecr' },
       'EXPO_PUBLIC_PAYOUT_PASSPHRASE',
+    ],
+    // Anyone holds the private half of a published test key, and a key cut short checks nothing.
+    [
+      'the answer key of the browser tests',
+      {
+        EXPO_PUBLIC_PAYOUT_ANSWER_KEY:
+          'D75A980182B10AB7D54BFED3C964073A0EE172F3DAA62325AF021A68F707511A',
+      },
+      'EXPO_PUBLIC_PAYOUT_ANSWER_KEY',
+    ],
+    [
+      'an answer key cut short',
+      {
+        EXPO_PUBLIC_PAYOUT_ANSWER_KEY:
+          '3b6a27bcceb6a42d62a3a8d02a6f0d73653215771de243a63ac048a18b59da',
+      },
+      'EXPO_PUBLIC_PAYOUT_ANSWER_KEY',
     ],
     [
       'one placeholder channel among real ones',

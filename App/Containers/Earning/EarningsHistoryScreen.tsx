@@ -10,6 +10,7 @@ import { watchBackInView } from '../../Lib/Platform/BackInView';
 import { historyRows, type HistoryRow } from '../../Lib/Ledger/HistoryRows';
 import PointsLedger from '../../Lib/Ledger/PointsLedger';
 import { Colors, Fonts, Metrics } from '../../Themes';
+import AnswerCodeForm from './AnswerCodeForm';
 
 export const emptyTitle = 'No points earned yet';
 export const emptyHint =
@@ -185,6 +186,8 @@ export default class EarningsHistoryScreen extends React.Component<Record<string
   override render() {
     return (
       <View style={styles.container}>
+        {/* The payment team's answer, pasted from a mail whose link does not open. */}
+        <AnswerCodeForm folded onRecorded={this.read} />
         {this.renderTop()}
         <FlatList
           style={styles.list}

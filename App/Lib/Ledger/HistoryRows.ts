@@ -31,7 +31,28 @@ export const statusTexts: Record<PayoutStatus, string> = {
   handedOver: 'Handed over',
   notConfirmed: 'Handed over, not confirmed',
   returned: 'Returned',
+  paid: 'Paid',
+  refused: 'Refused',
 };
+
+/** The day of the payment team's answer as the phone writes dates ("3 Jan 2027"). */
+export function dayFormat(locale?: string, timeZone?: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(locale, {
+    dateStyle: 'medium',
+    ...(timeZone ? { timeZone } : {}),
+  });
+}
+
+/** A request's status in words, with what the payment team's answer says where it gave one. */
+export function statusText(
+  { status, answeredAt, reason }: Pick<JournalEntry, 'status' | 'answeredAt' | 'reason'>,
+  day: Intl.DateTimeFormat,
+): string {
+  if (status === 'paid' && answeredAt !== undefined) return `Paid on ${day.format(answeredAt)}`;
+  if (reason !== undefined && (status === 'refused' || status === 'returned'))
+    return `Refused: ${reason}`;
+  return statusTexts[status ?? 'handedOver'];
+}
 
 /** A change of the balance as the user reads it: "+10", "-110", "0". */
 export function signedPoints(points: number): string {
@@ -55,10 +76,12 @@ function whatHappened(entry: JournalEntry): string {
   }
 }
 
-function notesOf(entry: JournalEntry): string[] {
+function notesOf(entry: JournalEntry, day: Intl.DateTimeFormat): string[] {
   const notes: string[] = [];
-  if (entry.kind === 'payoutRequested' && entry.status)
-    notes.push(`Status: ${statusTexts[entry.status]}`);
+  if (entry.kind === 'payoutRequested' && entry.status) {
+    notes.push(`Status: ${statusText(entry, day)}`);
+    if (entry.status === 'returned' && entry.reason !== undefined) notes.push('Points given back');
+  }
   if (entry.requestId) notes.push(`Request ${entry.requestId}`);
   return notes;
 }
@@ -82,6 +105,7 @@ export function historyRows(
   timeZone?: string,
 ): HistoryRow[] {
   const format = dateTimeFormat(locale, timeZone);
+  const day = dayFormat(locale, timeZone);
   const rows: HistoryRow[] = [];
   const keys = new Set<string>();
   for (let i = journal.length - 1; i >= 0; i -= 1) {
@@ -94,7 +118,7 @@ export function historyRows(
     const points = signedPoints(entry.points);
     const balance = `Balance ${entry.balanceAfter}`;
     const when = format.format(entry.time);
-    const notes = notesOf(entry);
+    const notes = notesOf(entry, day);
     rows.push({
       key,
       what,

@@ -32,9 +32,19 @@ export type JournalKind = (typeof journalKinds)[number];
  * - `handedOver`: the mail program took the mail;
  * - `notConfirmed`: the mail was handed over, but the app stopped before the mail program
  *   answered; the mail may have gone, so the points are not given back;
- * - `returned`: the mail never left, and the points went back to the balance.
+ * - `returned`: the mail never left, or the payment team refused the request and gave its
+ *   points back (its answer's `reason` then says why): the points went back to the balance;
+ * - `paid`: the payment team's signed answer says the request was paid (`answeredAt`);
+ * - `refused`: the team refused it and kept the points with it (`reason`).
  */
-export const payoutStatuses = ['pending', 'handedOver', 'notConfirmed', 'returned'] as const;
+export const payoutStatuses = [
+  'pending',
+  'handedOver',
+  'notConfirmed',
+  'returned',
+  'paid',
+  'refused',
+] as const;
 
 export type PayoutStatus = (typeof payoutStatuses)[number];
 
@@ -54,7 +64,14 @@ export type JournalEntry = {
   readonly requestId?: string;
   /** Where the request stands now (`payoutRequested` only). */
   readonly status?: PayoutStatus;
+  /** When the payment team decided, from its answer (`payoutRequested` only). */
+  readonly answeredAt?: number;
+  /** Why the team refused the request, from its answer (`payoutRequested` only). */
+  readonly reason?: string;
 };
+
+/** What the payment team's answer adds to its request's entry. */
+export type Answered = Required<Pick<JournalEntry, 'answeredAt'>> & Pick<JournalEntry, 'reason'>;
 
 /** Reads the journal, oldest entry first; rejects when the storage cannot be read. */
 export type JournalReader = {

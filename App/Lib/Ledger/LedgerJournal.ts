@@ -1,6 +1,7 @@
 import {
   journalKinds,
   payoutStatuses,
+  type Answered,
   type JournalEntry,
   type JournalKind,
   type PayoutStatus,
@@ -65,7 +66,9 @@ function readLine(line: string): JournalEntry | undefined {
     r.balanceAfter < 0 ||
     !optionalText(r.title) ||
     !optionalText(r.requestId) ||
-    (r.status !== undefined && !(typeof r.status === 'string' && statuses.has(r.status)))
+    (r.status !== undefined && !(typeof r.status === 'string' && statuses.has(r.status))) ||
+    (r.answeredAt !== undefined && !isWhole(r.answeredAt)) ||
+    !optionalText(r.reason)
   )
     return undefined;
   const entry: JournalEntry = {
@@ -77,6 +80,8 @@ function readLine(line: string): JournalEntry | undefined {
     ...(r.title !== undefined && { title: r.title as string }),
     ...(r.requestId !== undefined && { requestId: r.requestId as string }),
     ...(r.status !== undefined && { status: r.status as PayoutStatus }),
+    ...(r.answeredAt !== undefined && { answeredAt: r.answeredAt as number }),
+    ...(r.reason !== undefined && { reason: r.reason as string }),
   };
   return entry;
 }
@@ -403,14 +408,14 @@ export class Journal {
     return this.add({ kind: 'opening', points: gap }, time);
   }
 
-  /** The journal with the request's status changed. */
-  withStatus(requestId: string, status: PayoutStatus): Journal {
+  /** The journal with the request's status changed, and the team's answer where it gave one. */
+  withStatus(requestId: string, status: PayoutStatus, answered?: Answered): Journal {
     const own = this.entries;
     const changed = new Set<number>();
     const items = own.map((entry, i) => {
       if (entry.kind !== 'payoutRequested' || entry.requestId !== requestId) return entry;
       changed.add(i);
-      return { ...entry, status };
+      return { ...entry, status, ...answered };
     });
     const lines = items.map((entry, i) => (entry === own[i] ? this.lines[i] : lineOf(entry)));
     const counts = this.ranges().map(({ start, end }) => ({

@@ -5,6 +5,7 @@ import type { NewEntry } from './LedgerJournal';
 import { markerPrefix, markerValue } from './LedgerKeys';
 import { ledgerStorage } from './LedgerStore';
 import { StorageUnanswered, type LedgerStorage } from './LedgerStoreTypes';
+import { answerOps, type AnswerOps } from './Answer/AnswerOps';
 import type { Book } from './Payout/PayoutBook';
 import type { PhonePayoutOps, WebPayoutOps } from './Payout/PayoutOps';
 import { phonePayoutOps } from './Payout/PhonePayout';
@@ -44,6 +45,7 @@ export {
   type Taken,
   type WebPayoutOps,
 } from './Payout/PayoutOps';
+export type { AnswerOutcome, AnswerRecord, AnswerRecorded, PayoutAnswer } from './Answer/AnswerOps';
 export { balanceText, formatDollars, readBalanceText } from './Points';
 export { createSerialQueue, type SerialQueue } from './SerialQueue';
 
@@ -64,7 +66,7 @@ export type LedgerCore = JournalReader & {
   settled(): Promise<void>;
 };
 
-export type PointsLedgerApi = LedgerCore & PhonePayoutOps & WebPayoutOps;
+export type PointsLedgerApi = LedgerCore & PhonePayoutOps & WebPayoutOps & AnswerOps;
 
 export type LedgerOptions = {
   now?: () => number;
@@ -159,6 +161,7 @@ export function createPointsLedger(
     dollarValue,
     ...phonePayoutOps(keeper),
     ...webPayoutOps(keeper),
+    ...answerOps(keeper),
     settled: () => queue.idle(),
   };
 }

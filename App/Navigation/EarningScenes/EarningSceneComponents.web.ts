@@ -20,6 +20,7 @@ export function lazyEarningComponents(load: () => Promise<EarningModule>): Earni
     ChannelVideosScreen: earning('ChannelVideosScreen'),
     EarningInfoScreen: earning('EarningInfoScreen'),
     EarningsHistoryScreen: earning('EarningsHistoryScreen'),
+    PayoutAnswerScreen: earning('PayoutAnswerScreen'),
     VideoDetailScreen: earning('VideoDetailScreen'),
     ContactUsScreen: earning('ContactUsScreen'),
     AboutUsScreen: earning('AboutUsScreen'),

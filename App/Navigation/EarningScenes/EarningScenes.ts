@@ -7,6 +7,7 @@ export { default as ForYoutubeChannelsScreen } from '../../Containers/Earning/Fo
 export { default as ChannelVideosScreen } from '../../Containers/Earning/ChannelVideosScreen';
 export { default as EarningInfoScreen } from '../../Containers/Earning/EarningInfoScreen';
 export { default as EarningsHistoryScreen } from '../../Containers/Earning/EarningsHistoryScreen';
+export { default as PayoutAnswerScreen } from '../../Containers/Earning/PayoutAnswerScreen';
 export { default as VideoDetailScreen } from '../../Containers/Earning/VideoDetailScreen';
 export { default as ContactUsScreen } from '../../Containers/Forms/ContactUsScreen';
 export { default as AboutUsScreen } from '../../Containers/Forms/AboutUsScreen';

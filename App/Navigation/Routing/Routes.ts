@@ -28,6 +28,8 @@ export type RouteParams = {
   channelvideosscreen: ChannelRow;
   earninginfoscreen: undefined;
   earningshistoryscreen: undefined;
+  /** The payment team's answer: its code comes with the link, never as a property. */
+  payoutanswerscreen: undefined;
   /** The chosen video row's fields. */
   videodetailscreen: VideoRow;
   contactusscreen: undefined;
@@ -73,6 +75,7 @@ export const routeKeys = [
   'channelvideosscreen',
   'earninginfoscreen',
   'earningshistoryscreen',
+  'payoutanswerscreen',
   'videodetailscreen',
   'contactusscreen',
   'aboutusscreen',

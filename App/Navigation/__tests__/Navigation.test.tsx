@@ -44,9 +44,9 @@ beforeEach(async () => {
 });
 
 describe('scenes', () => {
-  it('declares each of the 23 scenes once', () => {
-    expect(new Set(routeKeys).size).toBe(23);
-    expect(routeKeys).toHaveLength(23);
+  it('declares each of the 24 scenes once', () => {
+    expect(new Set(routeKeys).size).toBe(24);
+    expect(routeKeys).toHaveLength(24);
   });
 
   it('starts on the main screen with its title in the bar', () => {

@@ -15,9 +15,12 @@ import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 
 import Database from 'better-sqlite3';
+import { simpleParser } from 'mailparser';
 import { Client } from 'pg';
 
 import { sealBalance } from '../../../App/Lib/Ledger/Payout/PayoutSeal';
+import { answerKey, readAnswer } from '../../../App/Lib/Ledger/Answer/PayoutAnswer';
+import { makeKeys } from '../answer.cjs';
 import { run as payoutsRun } from '../payouts.cjs';
 import { schemaVersion } from '../register.cjs';
 import { openCode } from '../seal.cjs';
@@ -30,6 +33,8 @@ import { body, eml, headers, mbox, someone } from './payoutMails';
 // a database of its own.
 
 const passphrase = 'team-pass';
+/** The payment team's answer key, which `paid` and `refuse` sign their answers with. */
+const answerKeys = makeKeys();
 const program = join(root, 'tools', 'payouts', 'payouts.cjs');
 const unsealRun: typeof payoutsRun = (args, io) => payoutsRun(['unseal', ...args], io);
 const postgresUrl = process.env.PAYOUT_TEST_POSTGRES;
@@ -199,6 +204,7 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
   const env = (extra: Record<string, string> = {}) => ({
     PAYOUT_PASSPHRASE: passphrase,
     PAYOUT_REGISTER: place.setting,
+    PAYOUT_ANSWER_KEY: answerKeys.privateKey,
     ...extra,
   });
 
@@ -525,6 +531,7 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
           out: [
             `${ids[0]}: paid, 1000 points, 0.7 dollars`,
             `${ids[1]}: paid, 200 points, 0.14 dollars`,
+            ...[ids[0], ids[1]].map((id) => expect.stringMatching(`^${id}: reply written to `)),
           ],
           err: ['no-such-id: not in the register'],
         },
@@ -533,7 +540,10 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
         await payouts(['refuse', ids[2], '--reason', 'more points than videos watched']),
       ).toEqual({
         status: 0,
-        out: [`${ids[2]}: refused, 400 points, 0.28 dollars`],
+        out: [
+          `${ids[2]}: refused, 400 points, 0.28 dollars`,
+          expect.stringMatching(`^${ids[2]}: reply written to `),
+        ],
         err: [],
       });
       expect(await payouts(['paid', ids[0], ids[2]], week2)).toEqual({
@@ -672,6 +682,123 @@ describe.each(kinds)('the payout register on %s', (_kind, makePlace) => {
       expect((await filed()).map((row) => row.request_id)).toEqual(['race-0001', 'race-0002']);
     },
   );
+
+  describe("the team's answers: signed, and a reply for each request marked", () => {
+    const id = '3f9a-07c2-d1e0-b845-6e10';
+    const appKey = answerKey(answerKeys.publicKey);
+    let outbox: string;
+    beforeEach(() => {
+      outbox = mkdtempSync(join(folder, 'outbox-'));
+    });
+    const answering = { EXPO_PUBLIC_WEB_ADDRESS: 'https://earn.example.com/' };
+    const decide = (args: string[], extra: Record<string, string> = {}) =>
+      payouts(args, week2, { PAYOUT_OUTBOX: outbox, ...answering, ...extra });
+
+    /** The request's mail as a phone sends it, with its Message-ID. */
+    const requestMail = (points: number) =>
+      mailFile(
+        headers(
+          'text/plain; charset=UTF-8',
+          'Message-ID: <req-1@mail.example.com>\r\nContent-Transfer-Encoding: 8bit\r\n',
+        ) + `\r\n${body(sealBalance(points, passphrase), id)}\r\n`,
+      );
+
+    /** The reply in the outbox, read as a mail program reads it, and the answer its link carries. */
+    async function reply() {
+      const mail = await simpleParser(readFileSync(join(outbox, `${id}.eml`)));
+      const link = /https:\/\/earn\.example\.com\/payout-answer#(\S+)/.exec(mail.text ?? '');
+      const reading = readAnswer(link?.[0] ?? '', appKey);
+      return { mail, reading, code: link?.[1] };
+    }
+
+    it('paid: the reply goes to the sender, in the thread, with a link the app accepts', async () => {
+      expect((await unseal(['--with-details', requestMail(500)])).status).toBe(0);
+      const result = await decide(['paid', id]);
+      expect(result).toMatchObject({ status: 0, err: [] });
+      expect(result.out[1]).toMatch(
+        /reply written to .*3f9a-07c2-d1e0-b845-6e10\.eml \(to zoe@example\.com\)$/,
+      );
+      const { mail, reading } = await reply();
+      expect(mail.headers.get('to')).toMatchObject({ text: 'zoe@example.com' });
+      expect(mail.inReplyTo).toBe('<req-1@mail.example.com>');
+      expect(mail.subject).toBe('Re: Mail from a user');
+      expect(mail.headers.get('x-unsent')).toBe('1');
+      expect(mail.text).toContain(
+        'Your payout request 3f9a-07c2-d1e0-b845-6e10 for 500 points was paid on 21 Dec 2026.',
+      );
+      expect(reading).toEqual({
+        kind: 'good',
+        answer: {
+          requestId: id,
+          points: 500,
+          outcome: 'paid',
+          reason: '',
+          time: Date.parse(week2),
+        },
+      });
+    });
+
+    it.each<[string, string[], string, string]>([
+      ['keeps the points by default', [], 'refused', 'Its points are not given back.'],
+      ['gives them back with --give-back', ['--give-back'], 'givenBack', 'Its 400 points go back'],
+    ])('refuse %s, and says so in the reply', async (_case, flags, outcome, words) => {
+      await unseal([requestMail(400)]);
+      const result = await decide(['refuse', id, '--reason', 'bank\r\naccount closed', ...flags]);
+      expect(result.status).toBe(0);
+      const { mail, reading } = await reply();
+      // Without --with-details the register keeps no address: the team fills it in.
+      expect(mail.headers.get('to')).toMatchObject({ value: [] });
+      expect(mail.text).toContain('was refused: bank account closed.');
+      expect(mail.text).toContain(words);
+      expect(reading).toMatchObject({
+        kind: 'good',
+        answer: { outcome, reason: 'bank account closed' },
+      });
+    });
+
+    it('reply writes the same answer again for a request decided before', async () => {
+      await unseal([requestMail(500)]);
+      await decide(['paid', id]);
+      const first = (await reply()).code;
+      rmSync(join(outbox, `${id}.eml`));
+      expect(await decide(['reply', id, 'not-decided'])).toMatchObject({
+        status: 1,
+        err: ['not-decided: not in the register'],
+      });
+      expect((await reply()).code).toBe(first);
+    });
+
+    it.each<[string, Record<string, string>, RegExp]>([
+      [
+        'no key',
+        { PAYOUT_ANSWER_KEY: '' },
+        /^payouts: PAYOUT_ANSWER_KEY is not set: make a pair with/,
+      ],
+      [
+        'a key cut short',
+        { PAYOUT_ANSWER_KEY: answerKeys.privateKey.slice(0, 40) },
+        /^payouts: PAYOUT_ANSWER_KEY is not a key/,
+      ],
+      [
+        'a web address with a path',
+        { EXPO_PUBLIC_WEB_ADDRESS: 'https://example.com/earn' },
+        /^payouts: EXPO_PUBLIC_WEB_ADDRESS is/,
+      ],
+    ])('marks nothing with %s: one line, exit 2', async (_case, extra, problem) => {
+      await unseal([requestMail(500)]);
+      for (const args of [
+        ['paid', id],
+        ['refuse', id, '--reason', 'late'],
+      ]) {
+        const result = await decide(args, extra);
+        expect(result).toEqual({ status: 2, out: [], err: [expect.stringMatching(problem)] });
+        // The key is never repeated.
+        expect(result.err[0]).not.toContain(answerKeys.privateKey.slice(0, 16));
+      }
+      expect((await filed()).map((row) => row.state)).toEqual(['received']);
+      expect(readdirSync(outbox)).toEqual([]);
+    });
+  });
 
   describe('a register that cannot be used: one line, exit 2, nothing written', () => {
     it('a schema from a newer version of the tool', async () => {
@@ -1062,7 +1189,13 @@ describe('npm run payouts', () => {
       spawnSync('npm', ['run', '--silent', ...args], {
         cwd: root,
         encoding: 'utf8',
-        env: { ...process.env, PAYOUT_PASSPHRASE: passphrase, PAYOUT_REGISTER: setting },
+        env: {
+          ...process.env,
+          PAYOUT_PASSPHRASE: passphrase,
+          PAYOUT_REGISTER: setting,
+          PAYOUT_ANSWER_KEY: answerKeys.privateKey,
+          PAYOUT_OUTBOX: join(folder, 'outbox'),
+        },
       });
     const mail = mailFile(body(sealBalance(10, passphrase), 'npm-0001'));
     expect(npm(['unseal', '--', mail]).status).toBe(0);

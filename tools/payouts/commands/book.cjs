@@ -8,11 +8,13 @@
 const { mkdirSync, readdirSync } = require('node:fs');
 const { isAbsolute, join, resolve } = require('node:path');
 
+const { reasonProblem } = require('../answer.cjs');
 const { UsageError, registerOf, requests } = require('../command.cjs');
 const { KeptFileError, writeWhole } = require('../files.cjs');
 const { dataFolder, states } = require('../register.cjs');
 const { printable, shownTime } = require('../shown.cjs');
 const { settingsFiles } = require('../settings.cjs');
+const { signerFor, writeReplies } = require('./answers.cjs');
 
 /**
  * @typedef {import('../register.cjs').RequestRow} RequestRow
@@ -116,15 +118,24 @@ const decide = (state) =>
   async function (context) {
     const { positionals: ids, values, io, now } = context;
     const reason = state === 'refused' ? String(values.reason).trim() : undefined;
+    // The answers' key is read before anything is marked: a request marked without its
+    // answer would leave the user waiting for news that never comes.
+    const signer = signerFor(context);
+    if (signer === undefined) return 2;
     const register = await registerOf(context);
+    /** @type {RequestRow[]} */
+    const decided = [];
+    let status = 0;
     try {
-      const results = await register.decide(ids, state, now(), reason);
-      let status = 0;
+      const givenBack = values['give-back'] === true;
+      const results = await register.decide(ids, state, now(), reason, givenBack);
       for (const result of results) {
         if (result.done && result.row) {
+          const back = result.row.givenBack ? ', points given back' : '';
           io.out(
-            `${result.id}: ${state}, ${result.row.points} points, ${result.row.dollars} dollars`,
+            `${result.id}: ${state}, ${result.row.points} points, ${result.row.dollars} dollars${back}`,
           );
+          decided.push(result.row);
           continue;
         }
         status = 1;
@@ -136,10 +147,10 @@ const decide = (state) =>
             : `${result.id}: not in the register`,
         );
       }
-      return status;
     } finally {
       await register.close();
     }
+    return Math.max(status, writeReplies(context, decided, signer));
   };
 
 /** @param {string} command */
@@ -155,7 +166,7 @@ const takesNoIds = (command) => (/** @type {Values} */ _values, /** @type {strin
 /** @type {Command} */
 const paid = {
   tag: 'payouts',
-  summary: 'paid <id>...                marks received requests as paid',
+  summary: 'paid <id>...                marks received requests as paid, and writes their replies',
   usage: 'Usage: npm run payouts -- paid <id>...',
   options: {},
   check: needsIds('paid'),
@@ -165,14 +176,20 @@ const paid = {
 /** @type {Command} */
 const refuse = {
   tag: 'payouts',
-  summary: 'refuse <id>... --reason "…" marks received requests as refused, with the reason',
-  usage: 'Usage: npm run payouts -- refuse <id>... --reason "why"',
-  options: { reason: { type: 'string' } },
+  summary: `refuse <id>... --reason "…" [--give-back]
+                              marks received requests as refused, with the reason, and
+                              writes their replies; --give-back returns the points to the
+                              user's balance (by default they stay with the request)`,
+  usage: 'Usage: npm run payouts -- refuse <id>... --reason "why" [--give-back]',
+  options: { reason: { type: 'string' }, 'give-back': { type: 'boolean' } },
   check(values, ids) {
     needsIds('refuse')(values, ids);
     if (typeof values.reason !== 'string' || !values.reason.trim()) {
       throw new UsageError('refuse needs --reason "…".');
     }
+    // The reason travels in the answer's code, which the app shows.
+    const problem = reasonProblem(values.reason);
+    if (problem !== undefined) throw new UsageError(`${problem}.`);
   },
   run: decide('refused'),
 };

@@ -17,6 +17,7 @@ const {
   splitMessages,
 } = require('../mail.cjs');
 const { RegisterError } = require('../register.cjs');
+const { requestHeaders } = require('../reply.cjs');
 const { SealError, dollarText, openCode, saltOf } = require('../seal.cjs');
 const { findPassphrase } = require('../settings.cjs');
 const { shownTime } = require('../shown.cjs');
@@ -197,8 +198,19 @@ const unseal = {
           continue;
         }
         const details = withDetails ? requestDetails(found) : undefined;
+        // Where the team's answer goes back to: the sender only with the other details.
+        const { address, messageId } = await requestHeaders(message);
+        const reply = { ...(withDetails && address && { replyAddress: address }), messageId };
         report.push({
-          request: { id, code, points, dollars: dollarText(points), source: name, details },
+          request: {
+            id,
+            code,
+            points,
+            dollars: dollarText(points),
+            source: name,
+            details,
+            ...reply,
+          },
           name,
           unsplit: withDetails && details === undefined,
         });

@@ -1,4 +1,4 @@
-import type { JournalEntry, JournalKind, PayoutStatus } from '../JournalTypes';
+import type { Answered, JournalEntry, JournalKind, PayoutStatus } from '../JournalTypes';
 import type { Journal, NewEntry } from '../LedgerJournal';
 import type { PayoutNote } from '../LedgerStoreTypes';
 
@@ -23,7 +23,10 @@ export type RequestState = 'absent' | 'noted' | PayoutStatus;
  *   these points sealed in it, or never did;
  * - `foundPending`: a request still pending, found by a later run: its run stopped while
  *   the mail was open;
- * - `foundNote`: a note found by a later run, whose request its tab never recorded.
+ * - `foundNote`: a note found by a later run, whose request its tab never recorded;
+ * - `answeredPaid` / `answeredRefused` / `answeredGivenBack`: the payment team's signed
+ *   answer, opened in the app: paid, refused with the points kept, or refused with the
+ *   points given back.
  */
 export const payoutEvents = [
   'taken',
@@ -35,6 +38,9 @@ export const payoutEvents = [
   'blocked',
   'foundPending',
   'foundNote',
+  'answeredPaid',
+  'answeredRefused',
+  'answeredGivenBack',
 ] as const;
 
 export type PayoutEvent = (typeof payoutEvents)[number];
@@ -99,6 +105,17 @@ export const payoutTable: readonly Transition[] = [
   // The record, after another tab found the request's note.
   { from: 'notConfirmed', event: 'opened', to: 'handedOver', balance: 'none' },
   { from: 'notConfirmed', event: 'blocked', to: 'returned', balance: 'giveBack' },
+  // The payment team's answer, for a request whose mail left or may have. A request the
+  // app gave back itself stays `returned`: its points never come back twice.
+  { from: 'pending', event: 'answeredPaid', to: 'paid', balance: 'none' },
+  { from: 'handedOver', event: 'answeredPaid', to: 'paid', balance: 'none' },
+  { from: 'notConfirmed', event: 'answeredPaid', to: 'paid', balance: 'none' },
+  { from: 'pending', event: 'answeredRefused', to: 'refused', balance: 'none' },
+  { from: 'handedOver', event: 'answeredRefused', to: 'refused', balance: 'none' },
+  { from: 'notConfirmed', event: 'answeredRefused', to: 'refused', balance: 'none' },
+  { from: 'pending', event: 'answeredGivenBack', to: 'returned', balance: 'giveBack' },
+  { from: 'handedOver', event: 'answeredGivenBack', to: 'returned', balance: 'giveBack' },
+  { from: 'notConfirmed', event: 'answeredGivenBack', to: 'returned', balance: 'giveBack' },
 ];
 
 export function transitionOf(from: RequestState, event: PayoutEvent): Transition | undefined {
@@ -126,13 +143,17 @@ export function requestState(book: Book, requestId: string): RequestState {
   return book.notes.some((note) => note.requestId === requestId) ? 'noted' : 'absent';
 }
 
-/** `points` for a request not in the journal yet; one in it carries its own. */
+/**
+ * `points` for a request not in the journal yet; one in it carries its own. `answered`: what
+ * the payment team's answer adds to the request's entry.
+ */
 export function applyPayoutEvent(
   book: Book,
   requestId: string,
   event: PayoutEvent,
   points: number,
   time: number,
+  answered?: Answered,
 ): Applied {
   const from = requestState(book, requestId);
   const row = transitionOf(from, event);
@@ -165,7 +186,7 @@ export function applyPayoutEvent(
       break;
     case 'giveBack':
       balance += BigInt(amount);
-      journal = journal.withStatus(requestId, to as PayoutStatus);
+      journal = journal.withStatus(requestId, to as PayoutStatus, answered);
       if (amount !== 0) add({ kind: 'payoutReturned', points: amount, requestId });
       break;
     case 'recorded':
@@ -180,7 +201,7 @@ export function applyPayoutEvent(
       }
       break;
     case 'none':
-      journal = journal.withStatus(requestId, to as PayoutStatus);
+      journal = journal.withStatus(requestId, to as PayoutStatus, answered);
       break;
   }
   return { book: { balance, journal, notes }, outcome: 'landed' };

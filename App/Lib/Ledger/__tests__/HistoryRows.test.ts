@@ -13,6 +13,14 @@ const entry = (
 const rowOf = (fields: Parameters<typeof entry>[0]) =>
   historyRows([entry(fields)], 'en-GB', 'UTC')[0];
 
+const answeredRefusal = {
+  kind: 'payoutRequested',
+  points: -110,
+  requestId: 'r-1',
+  answeredAt: Date.UTC(2027, 0, 3, 9),
+  reason: 'bank account closed',
+} as const;
+
 describe('a history row', () => {
   it.each<[string, Parameters<typeof entry>[0], string, string[]]>([
     [
@@ -60,6 +68,30 @@ describe('a history row', () => {
       { kind: 'payoutRequested', points: -110, requestId: 'r-1', status: 'returned' },
       'Payout requested',
       ['Status: Returned', 'Request r-1'],
+    ],
+    [
+      'a payout the payment team paid',
+      {
+        kind: 'payoutRequested',
+        points: -110,
+        requestId: 'r-1',
+        status: 'paid',
+        answeredAt: Date.UTC(2027, 0, 3, 9),
+      },
+      'Payout requested',
+      ['Status: Paid on 3 Jan 2027', 'Request r-1'],
+    ],
+    [
+      'a payout the team refused, keeping its points',
+      { ...answeredRefusal, status: 'refused' },
+      'Payout requested',
+      ['Status: Refused: bank account closed', 'Request r-1'],
+    ],
+    [
+      'a payout the team refused, giving its points back',
+      { ...answeredRefusal, status: 'returned' },
+      'Payout requested',
+      ['Status: Refused: bank account closed', 'Points given back', 'Request r-1'],
     ],
     [
       'the points of a payout given back',

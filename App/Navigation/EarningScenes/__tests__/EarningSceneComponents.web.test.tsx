@@ -16,6 +16,7 @@ const screenNames = [
   'ChannelVideosScreen',
   'EarningInfoScreen',
   'EarningsHistoryScreen',
+  'PayoutAnswerScreen',
   'VideoDetailScreen',
   'ContactUsScreen',
   'AboutUsScreen',

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { JournalEntry } from '../../JournalTypes';
+import { payoutStatuses, type JournalEntry } from '../../JournalTypes';
 import { Journal } from '../../LedgerJournal';
 import {
   applyPayoutEvent,
@@ -56,14 +56,7 @@ const change: Record<BalanceChange, number> = {
   none: 0,
 };
 
-const states: RequestState[] = [
-  'absent',
-  'noted',
-  'pending',
-  'handedOver',
-  'notConfirmed',
-  'returned',
-];
+const states: RequestState[] = ['absent', 'noted', ...payoutStatuses];
 
 describe('every transition of the table', () => {
   it.each(payoutTable.map((row) => [row.from, row.event, row.to, row.balance] as const))(
@@ -122,10 +115,12 @@ describe('every transition of the table', () => {
   );
 
   it('takes nothing twice: terminal states are reached from every start, and left by none', () => {
+    const ends: RequestState[] = ['returned', 'paid', 'refused'];
     for (const from of states)
-      expect(reachable(from).has('handedOver') || from === 'returned').toBe(true);
-    expect([...reachable('handedOver')]).toEqual(['handedOver']);
-    expect([...reachable('returned')]).toEqual(['returned']);
+      expect(reachable(from).has('handedOver') || ends.includes(from)).toBe(true);
+    // A mail handed over is left only by the payment team's answer.
+    expect([...reachable('handedOver')].sort()).toEqual(['handedOver', ...ends].sort());
+    for (const end of ends) expect([...reachable(end)]).toEqual([end]);
   });
 });
 
@@ -229,7 +224,9 @@ describe('the invariants', () => {
   });
 
   it.each<[RequestState, RequestState]>([
-    ['handedOver', 'returned'],
+    ['paid', 'returned'],
+    ['returned', 'paid'],
+    ['refused', 'returned'],
     ['returned', 'handedOver'],
     ['notConfirmed', 'pending'],
     ['handedOver', 'pending'],

@@ -9,6 +9,7 @@ import {
   createPointsLedger,
   createSerialQueue,
   journalKey,
+  type AnswerOutcome,
   type LedgerStorage,
   type MailOutcome,
   type PointsLedgerApi,
@@ -103,6 +104,22 @@ async function notedAndFound(world: World) {
   await other.settled();
   return one;
 }
+
+/** The payment team's signed answer about "r", as the app has read it. */
+const answered = (world: World, outcome: AnswerOutcome) =>
+  world.ledger().recordPayoutAnswer({
+    requestId: 'r',
+    points: 500,
+    outcome,
+    reason: outcome === 'paid' ? '' : 'duplicate request',
+    time: Date.UTC(2027, 0, 3),
+  });
+
+/** "r" taken on the phone, its mail still with the composer. */
+const taken = (world: World) => world.ledger().takeForPayout('r', String);
+
+/** "r" recorded as handed over in a browser. */
+const recorded = (world: World) => world.ledger().recordPayout('r', 500, 'handedOver');
 
 type Scenario = [
   row: string,
@@ -211,6 +228,65 @@ const scenarios: Scenario[] = [
     'notConfirmed -blocked-> returned',
     browser,
     async (w) => (await notedAndFound(w)).recordPayout('r', 500, 'failed'),
+    { state: 'returned', balance: 500 },
+  ],
+  [
+    'pending -answeredPaid-> paid',
+    phone,
+    async (w) => (await taken(w), answered(w, 'paid')),
+    { state: 'paid', balance: 0 },
+  ],
+  [
+    'handedOver -answeredPaid-> paid',
+    browser,
+    async (w) => (await recorded(w), answered(w, 'paid')),
+    { state: 'paid', balance: 0 },
+  ],
+  [
+    'notConfirmed -answeredPaid-> paid',
+    phone,
+    async (w) => (await takenAndFound(w), answered(w, 'paid')),
+    { state: 'paid', balance: 0 },
+  ],
+  [
+    'pending -answeredRefused-> refused',
+    phone,
+    async (w) => (await taken(w), answered(w, 'refused')),
+    { state: 'refused', balance: 0 },
+  ],
+  [
+    'handedOver -answeredRefused-> refused',
+    phone,
+    async (w) => {
+      const one = w.ledger();
+      await one.takeForPayout('r', String);
+      await one.settlePayout('r', 'handedOver');
+      return answered(w, 'refused');
+    },
+    { state: 'refused', balance: 0 },
+  ],
+  [
+    'notConfirmed -answeredRefused-> refused',
+    browser,
+    async (w) => (await notedAndFound(w), answered(w, 'refused')),
+    { state: 'refused', balance: 0 },
+  ],
+  [
+    'pending -answeredGivenBack-> returned',
+    phone,
+    async (w) => (await taken(w), answered(w, 'givenBack')),
+    { state: 'returned', balance: 500 },
+  ],
+  [
+    'handedOver -answeredGivenBack-> returned',
+    browser,
+    async (w) => (await recorded(w), answered(w, 'givenBack')),
+    { state: 'returned', balance: 500 },
+  ],
+  [
+    'notConfirmed -answeredGivenBack-> returned',
+    phone,
+    async (w) => (await takenAndFound(w), answered(w, 'givenBack')),
     { state: 'returned', balance: 500 },
   ],
 ];
