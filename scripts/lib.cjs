@@ -152,7 +152,7 @@ function findChromium(env = process.env) {
  * screen into the page unless `shell` is false, and writes app-ads.txt when the settings
  * (or the environment) name the AdMob publisher id, ADMOB_PUBLISHER_ID.
  */
-function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) {
+function exportWeb(outDir, env = {}, { sourceMaps = false } = {}) {
   // A publisher id that is set but malformed stops the build before it starts.
   const settings = { ...process.env, ...env };
   appAdsText(publisherId(settings));
@@ -166,8 +166,10 @@ function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) 
       ...env,
     },
   });
-  // The page then shows the main screen from its first paint (scripts/shell.cjs).
-  if (shell) run(process.execPath, [join(__dirname, 'prerender-shell.mjs'), outDir]);
+  // The page then shows the main screen, drawn by React, from its first paint.
+  run(process.execPath, [join(__dirname, 'build', 'serverPage.cjs'), outDir], {
+    env: { ...offlineEnv, ...env },
+  });
   writeAppAds(resolve(root, outDir), settings);
 }
 
