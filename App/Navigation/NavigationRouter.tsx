@@ -14,6 +14,7 @@ import { Colors } from '../Themes';
 import { useBackButton } from './BackButton';
 import DimmedContent from './Drawer/DimmedContent';
 import DrawerContent from './Drawer/DrawerContent';
+import { prefetchEarningScenes } from './EarningScenes/EarningSceneComponents';
 import { drawerIsOpen, panelWidth, shapeDrawerPan } from './Drawer/DrawerSettings';
 import NavBar from './NavBar';
 import { navigationRef } from './Routing/NavigationService';
@@ -96,6 +97,13 @@ const theme = {
   colors: { ...DarkTheme.colors, background: Colors.background, card: Colors.background },
 };
 
+// Once the moves work, the page hears it, and the scenes the main screen leads to are
+// readied while the user reads it.
+function whenReady() {
+  announceReady();
+  prefetchEarningScenes();
+}
+
 export default function NavigationRouter() {
   const { width } = useWindowDimensions();
   useBackButton();
@@ -105,7 +113,7 @@ export default function NavigationRouter() {
       linking={linking}
       theme={theme}
       documentTitle={{ enabled: false }}
-      onReady={announceReady}
+      onReady={whenReady}
     >
       <Drawer.Navigator
         drawerContent={(props) => <DrawerContent {...props} />}

@@ -3,18 +3,18 @@
 // but React does not listen yet: the first press on a control is kept here and given to
 // the very same element once the app's router says its moves work. Plain browser script.
 (function pressKeeper(paths) {
-  var root = document.getElementById('root');
+  const root = document.getElementById('root');
   // Another scene's address: the app draws that scene afresh into an empty root.
   if (paths.indexOf(location.pathname) === -1) {
     root.textContent = '';
     document.documentElement.removeAttribute('data-elsewhere');
     return;
   }
-  var kept = null;
-  var opacity = '';
-  var keeping = true;
+  let kept = null;
+  let opacity = '';
+  let keeping = true;
   function keep(target) {
-    var control = target && target.closest ? target.closest('[role="button"]') : null;
+    const control = target && target.closest ? target.closest('[role="button"]') : null;
     if (!keeping || kept || !control || control.getAttribute('aria-disabled') === 'true') return;
     kept = control;
     // Taken: the control stays dimmed until the app carries the press out.
@@ -39,7 +39,7 @@
     keeping = false;
   });
   addEventListener('appready', function () {
-    var control = kept;
+    const control = kept;
     kept = null;
     if (!control) return;
     control.style.opacity = opacity;

@@ -62,7 +62,9 @@ function pageWithDrawing(indexHtml, drawing) {
   const elsewhere =
     `<script>if(${scriptSafe(mainScreenPaths)}.indexOf(location.pathname)===-1)` +
     `document.documentElement.setAttribute('data-elsewhere','')</script>` +
-    '<style>[data-elsewhere] #root{visibility:hidden}</style>';
+    '<style>[data-elsewhere] #root{visibility:hidden}</style>' +
+    // Without scripts the screen would never answer: the page's note shows instead.
+    '<noscript><style>#root{display:none}</style></noscript>';
   const preloads = picturesOf(drawing).map(
     (href) => `<link rel="preload" as="image" href="${href}">`,
   );
