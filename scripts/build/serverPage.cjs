@@ -84,12 +84,15 @@ const renderScript = `
   process.exit(0);
 `;
 
-/** Draws the main screen in Node and writes it into `dir`/index.html. */
-async function writeServerPage(dir) {
+/**
+ * The main screen drawn by `entry` (the project's server entry unless a test names
+ * another), built for Node and run in a Node of its own.
+ */
+async function drawMainScreen(entry = 'index.server.tsx') {
   const work = mkdtempSync(join(tmpdir(), 'ostrel-server-'));
   try {
     const bundleFile = join(work, 'server.js');
-    await buildServerBundle('index.server.tsx', bundleFile);
+    await buildServerBundle(entry, bundleFile);
     const result = spawnSync(process.execPath, ['-e', renderScript, bundleFile], {
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
@@ -100,24 +103,38 @@ async function writeServerPage(dir) {
         `the server render failed (${result.status ?? result.signal}):\n${result.stderr}`,
       );
     }
-    const indexFile = join(resolve(dir), 'index.html');
-    const page = pageWithDrawing(readFileSync(indexFile, 'utf8'), JSON.parse(result.stdout));
-    writeFileSync(indexFile, page);
+    return JSON.parse(result.stdout);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-module.exports = { mainScreenPaths, pageWithDrawing, writeServerPage };
+/** Draws the main screen in Node and writes it into `dir`/index.html. */
+async function writeServerPage(dir, entry) {
+  const drawing = await drawMainScreen(entry);
+  const indexFile = join(resolve(dir), 'index.html');
+  writeFileSync(indexFile, pageWithDrawing(readFileSync(indexFile, 'utf8'), drawing));
+}
 
+module.exports = { mainScreenPaths, drawMainScreen, pageWithDrawing, writeServerPage };
+
+// node scripts/build/serverPage.cjs <export dir> [entry]: writes the page;
+// node scripts/build/serverPage.cjs --print [entry]: prints the drawing as JSON.
 if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/build/serverPage.cjs <export dir>');
+  const [target, entry] = process.argv.slice(2);
+  if (!target) {
+    console.error('usage: node scripts/build/serverPage.cjs <export dir> | --print [entry]');
     process.exit(2);
   }
-  writeServerPage(dir).catch((error) => {
-    console.error(`The main screen could not be drawn into the page: ${error.message}`);
-    process.exit(1);
-  });
+  const done =
+    target === '--print'
+      ? drawMainScreen(entry).then((drawing) => process.stdout.write(JSON.stringify(drawing)))
+      : writeServerPage(target, entry);
+  done.then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`The main screen could not be drawn into the page: ${error.message}`);
+      process.exit(1);
+    },
+  );
 }
