@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded afresh for each test, after its page is set */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
