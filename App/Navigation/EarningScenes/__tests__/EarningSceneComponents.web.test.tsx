@@ -76,9 +76,15 @@ describe('the earning screens on the web', () => {
     await AboutUsScreen.preload();
     expect(load).toHaveBeenCalledTimes(1);
 
-    await show(<AboutUsScreen />);
+    const waiting = jest.fn(() => <Text>loading</Text>);
+    const Waiting = waiting;
+    await render(
+      <Suspense fallback={<Waiting />}>
+        <AboutUsScreen />
+      </Suspense>,
+    );
     expect(screen.getByText('AboutUsScreen {}')).toBeTruthy();
-    expect(screen.queryByText('loading')).toBeNull();
+    expect(waiting).not.toHaveBeenCalled();
   });
 
   it('leaves a failed load ahead to the first render, which loads again', async () => {
