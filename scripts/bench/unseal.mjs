@@ -13,8 +13,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { median } from './stats.mjs';
+
 const require = createRequire(import.meta.url);
-const { appendedRequests, run } = require('./unseal.cjs');
+const { appendedRequests, run } = require('../unseal.cjs');
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const sizes = [10000, 20000, 40000, 80000];
@@ -28,8 +30,6 @@ function hostileMail(lines) {
   }
   return parts.join('');
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // A first pass warms the code up and is not counted.
 appendedRequests(hostileMail(sizes[0]));
