@@ -284,7 +284,7 @@ async function coldStart(url, press) {
   try {
     const page = await openPage(browser);
     await page.addInitScript(watchStart);
-    const button = page.getByRole('button', { name: 'EARNING SCREEN' }).first();
+    const button = page.getByRole('button', { name: 'EARNING SCREEN', exact: true }).first();
     // Not waiting for the page's load event: the button may show well before it.
     await page.goto(url, { waitUntil: 'commit' });
     await button.waitFor({ state: 'visible', timeout: 60_000 });
@@ -292,7 +292,7 @@ async function coldStart(url, press) {
     if (press) {
       await button.click();
       await page
-        .getByRole('button', { name: 'GOTO CHANNEL' })
+        .getByRole('button', { name: 'GOTO CHANNEL', exact: true })
         .first()
         .waitFor({ state: 'visible', timeout: 60_000 });
       // The interaction's entry comes once its next frame has been painted.
