@@ -96,13 +96,19 @@ for (const [how, press] of presses) {
   });
 }
 
-test('keeps no press dragged off its control before the app runs', async ({ page }) => {
+/** Opens the page with the app's script held, and puts a finger down on the control. */
+async function fingerDownBeforeTheApp(page: Page, name: string) {
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
-  const box = await button(page, 'CREATE ACCOUNT').boundingBox();
-  if (!box) throw new Error('no CREATE ACCOUNT button');
+  const box = await button(page, name).boundingBox();
+  if (!box) throw new Error(`no ${name} button`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  return { release, box };
+}
+
+test('keeps no press dragged off its control before the app runs', async ({ page }) => {
+  const { release, box } = await fingerDownBeforeTheApp(page, 'CREATE ACCOUNT');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 3, { steps: 5 });
   await page.mouse.up();
 
@@ -116,12 +122,7 @@ test('keeps no press dragged off its control before the app runs', async ({ page
 test('a finger down as the app takes over lands its press once, when it lifts', async ({
   page,
 }) => {
-  const release = await holdAppScript(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  const box = await button(page, 'CREATE ACCOUNT').boundingBox();
-  if (!box) throw new Error('no CREATE ACCOUNT button');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const { release } = await fingerDownBeforeTheApp(page, 'CREATE ACCOUNT');
 
   release();
   await appRunning(page);
