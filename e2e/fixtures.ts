@@ -64,14 +64,14 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
-    // The moment the router says its moves work, for `appRunning`.
-    await page.addInitScript(() =>
+  context: async ({ context }, use) => {
+    // The moment the router says its moves work, for `appRunning`, in every page.
+    await context.addInitScript(() =>
       addEventListener('appready', () => {
         (window as { appReadyAt?: number }).appReadyAt = performance.now();
       }),
     );
-    await use(page);
+    await use(context);
   },
 });
 
