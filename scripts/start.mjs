@@ -3,7 +3,7 @@
 // for the video and weather services instead, started before the build and stopped with
 // the server, so that a fresh clone shows channels to browse, earn from and pay out.
 import lib from './lib.cjs';
-import exports from './build/export.cjs';
+import builds from './build/export.cjs';
 import settings from './build/settings.cjs';
 
 const standInNotice =
@@ -26,7 +26,7 @@ if (useStandIn) {
 
 let web;
 try {
-  exports.exportWeb('dist', buildEnv);
+  builds.exportWeb('dist', buildEnv);
   const { serveStatic } = await import('./serve.cjs');
   web = await serveStatic(`${lib.root}/dist`, { port: Number(process.env.PORT ?? 8080) });
 } catch (error) {
