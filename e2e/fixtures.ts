@@ -12,7 +12,11 @@ export type StandInControl = {
   requests(): Promise<RecordedRequest[]>;
 };
 
-type Fixtures = { standIn: StandInControl; pageErrors: string[] };
+type Fixtures = { standIn: StandInControl; pageErrors: string[]; hydrationErrors: string[] };
+
+// React's hydration failures, as its production build words them (errors 418 to 425) and
+// as its development build does.
+const hydrationFailure = /Minified React error #4(1[89]|2[0-5])\b|hydrat/i;
 
 export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => {
@@ -44,16 +48,41 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  // The page's markup drawn at export must be the app's first render: any hydration
+  // warning or error in the console fails the test.
+  hydrationErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (hydrationFailure.test(message.text())) errors.push(message.text());
+      });
+      page.on('pageerror', (error) => {
+        if (hydrationFailure.test(String(error))) errors.push(String(error));
+      });
+      await use(errors);
+      expect(errors, 'hydration warnings or errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  context: async ({ context }, use) => {
+    // The moment the router says its moves work, for `appRunning`, in every page.
+    await context.addInitScript(() =>
+      addEventListener('appready', () => {
+        (window as { appReadyAt?: number }).appReadyAt = performance.now();
+      }),
+    );
+    await use(context);
+  },
 });
 
 export { expect };
 
 /**
- * Waits until the page is the app's own: at the main screen's address the page shows a
- * drawn copy of the screen until the app has drawn it (scripts/shell.cjs).
+ * Waits until the app runs: at the main screen's address the page shows the screen as the
+ * export drew it before the app has hydrated it (scripts/build/serverPage.cjs).
  */
 export async function appRunning(page: Page): Promise<void> {
-  await expect(page.locator('#app-shell')).toHaveCount(0);
+  await page.waitForFunction(() => (window as { appReadyAt?: number }).appReadyAt !== undefined);
 }
 
 /** Opens the app at a scene's address and waits for its bar title, drawn by the app. */

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../scripts/lib.cjs';
+import { exportWeb } from '../scripts/build/export.cjs';
 import { serveStatic } from '../scripts/serve.cjs';
 import { startStandIn } from '../test/standin/server';
 import { buildEnv } from './settings';

@@ -79,16 +79,18 @@ test('the searching list and its own bar come back together', async ({ page }) =
   await expect(notLoaded(page)).toHaveCount(0);
 });
 
-// The screens other than the main screen come in a chunk of their own too.
-test('an earning screen whose chunk fails once comes on "Try again" and works on', async ({
+// The screens other than the main screen come in a chunk of their own too, fetched while
+// the user reads the main screen.
+test('an earning screen whose chunk fails ahead and at the press comes on "Try again"', async ({
   page,
 }) => {
   const lines = consoleOf(page);
-  const requests = await failChunk(page, 'EarningScenes', 1);
+  const requests = await failChunk(page, 'EarningScenes', 2);
   await openScene(page, '/', 'Main Screen');
-  // The main screen fetches nothing of it.
+  // Fetched once the main screen is there; its failure then shows and says nothing.
+  await expect.poll(() => requests.length).toBe(1);
   await expect(control(page, 'EARNING SCREEN')).toBeVisible();
-  expect(requests).toEqual([]);
+  expect(loadReports(lines)).toEqual([]);
 
   await control(page, 'EARNING SCREEN').click();
   await expect(page.getByRole('heading', { name: 'For Earning Screen' })).toBeVisible();
@@ -102,6 +104,19 @@ test('an earning screen whose chunk fails once comes on "Try again" and works on
   await control(page, 'GOTO CHANNEL').click();
   await expect(page.getByRole('heading', { name: 'For Goto Channel' })).toBeVisible();
   await expect(page.getByText('Watch Videos in this channel and earn money')).toHaveCount(3);
-  expect(requests).toHaveLength(2);
+  expect(requests).toHaveLength(3);
   expect(loadReports(lines)).toHaveLength(1);
+});
+
+test('an earning screen whose chunk failed only ahead opens at the press', async ({ page }) => {
+  const lines = consoleOf(page);
+  const requests = await failChunk(page, 'EarningScenes', 1);
+  await openScene(page, '/', 'Main Screen');
+  await expect.poll(() => requests.length).toBe(1);
+
+  await control(page, 'EARNING SCREEN').click();
+  await expect(control(page, 'GOTO CHANNEL')).toBeVisible();
+  await expect(notLoaded(page)).toHaveCount(0);
+  expect(requests).toHaveLength(2);
+  expect(loadReports(lines)).toEqual([]);
 });

@@ -1,12 +1,8 @@
 // Helpers shared by the project's scripts. Node built-ins only: these run before any
 // install has happened.
 const { spawnSync } = require('node:child_process');
-const { existsSync, readFileSync, statSync } = require('node:fs');
-const { delimiter, dirname, join, resolve } = require('node:path');
-const { parseEnv } = require('node:util');
-
-const { appAdsText, publisherId, writeAppAds } = require('./appAds.cjs');
-const { assetLinksText, writeAssetLinks } = require('./build/assetLinks.cjs');
+const { existsSync, statSync } = require('node:fs');
+const { delimiter, dirname, join } = require('node:path');
 
 const root = dirname(__dirname);
 
@@ -38,32 +34,6 @@ function ensureInstalled() {
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Installing dependencies (npm ci)…');
   run('npm', ['ci']);
-}
-
-// The .env files `expo export` reads for a production build, the first that sets a name
-// winning; a variable of the environment wins over them all, even when empty.
-const productionEnvFiles = ['.env.production.local', '.env.local', '.env.production', '.env'];
-
-/** The value a build-time variable takes in the web export, read as Expo reads it. */
-function buildSetting(name, env = process.env, dir = root) {
-  if (env[name] !== undefined) return env[name];
-  if (/^(1|true)$/i.test(env.EXPO_NO_DOTENV ?? '')) return undefined;
-  for (const file of productionEnvFiles) {
-    const path = join(dir, file);
-    if (!existsSync(path) || statSync(path).isDirectory()) continue;
-    const value = parseEnv(readFileSync(path, 'utf8'))[name];
-    if (value !== undefined) return value;
-  }
-  return undefined;
-}
-
-// The video API key of a build that has none: the app's default and .env.example's.
-const videoKeyPlaceholders = ['YOUTUBE_API_KEY_NOT_SET', 'your-39-character-youtube-data-api-key'];
-
-/** Whether a web export here would carry a video API key of its own, not a placeholder. */
-function hasVideoApiKey(env = process.env, dir = root) {
-  const key = (buildSetting('EXPO_PUBLIC_YOUTUBE_API_KEY', env, dir) ?? '').trim();
-  return key !== '' && !videoKeyPlaceholders.includes(key);
 }
 
 /**
@@ -149,57 +119,6 @@ function findChromium(env = process.env) {
 }
 
 /**
- * Exports the web build into `outDir` with the given build-time settings, draws its main
- * screen into the page unless `shell` is false, and writes app-ads.txt when the settings
- * (or the environment) name the AdMob publisher id, ADMOB_PUBLISHER_ID.
- */
-function exportWeb(outDir, env = {}, { sourceMaps = false, shell = true } = {}) {
-  // A publisher id that is set but malformed stops the build before it starts.
-  const settings = { ...process.env, ...env };
-  appAdsText(publisherId(settings));
-  const certificate = buildSetting('ANDROID_RELEASE_CERT_SHA256', settings);
-  assetLinksText(certificate);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  if (sourceMaps) args.push('--source-maps');
-  run('npx', args, {
-    env: {
-      ...offlineEnv,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      ...env,
-    },
-  });
-  // The page then shows the main screen from its first paint (scripts/shell.cjs).
-  if (shell) run(process.execPath, [join(__dirname, 'prerender-shell.mjs'), outDir]);
-  writeAppAds(resolve(root, outDir), settings);
-  writeAssetLinks(resolve(root, outDir), certificate);
-}
-
-/**
- * Exports the cold-start yardstick of `bench:web` (bench/minimal-app: three screens, a
- * native stack inside a drawer, on this project's installed packages) for the web, with
- * the same optimisations as the app's own web export.
- */
-function exportYardstick(outDir) {
-  const cli = require.resolve('expo/bin/cli', { paths: [root] });
-  run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: join(root, 'bench', 'minimal-app'),
-    env: {
-      ...offlineEnv,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  });
-}
-
-/** Builds the Android (Hermes) bundle: the native-only modules must compile too. */
-function exportAndroid(outDir) {
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
-    env: offlineEnv,
-  });
-}
-
-/**
  * Expo's health checks, which must hold on a machine without network: expo-doctor, and the
  * installed versions against the SDK's list (offline, the one bundled in the expo package).
  * Doctor's config-schema check needs Expo's API; offline it fails with a network error,
@@ -219,15 +138,9 @@ module.exports = {
   offlineEnv,
   run,
   ensureInstalled,
-  buildSetting,
-  videoKeyPlaceholders,
-  hasVideoApiKey,
   chromiumArgs,
   findSystemChromium,
   chromiumLaunchOptions,
   findChromium,
-  exportWeb,
-  exportAndroid,
-  exportYardstick,
   checkHealth,
 };

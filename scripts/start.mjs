@@ -3,11 +3,13 @@
 // for the video and weather services instead, started before the build and stopped with
 // the server, so that a fresh clone shows channels to browse, earn from and pay out.
 import lib from './lib.cjs';
+import builds from './build/export.cjs';
+import settings from './build/settings.cjs';
 
 const standInNotice =
   'using the local stand-in services; set EXPO_PUBLIC_YOUTUBE_API_KEY in .env to use the real ones';
 
-const useStandIn = !lib.hasVideoApiKey();
+const useStandIn = !settings.hasVideoApiKey();
 // The first line, before an install or the build can say anything.
 if (useStandIn) console.log(standInNotice);
 
@@ -24,7 +26,7 @@ if (useStandIn) {
 
 let web;
 try {
-  lib.exportWeb('dist', buildEnv);
+  builds.exportWeb('dist', buildEnv);
   const { serveStatic } = await import('./serve.cjs');
   web = await serveStatic(`${lib.root}/dist`, { port: Number(process.env.PORT ?? 8080) });
 } catch (error) {

@@ -4,9 +4,11 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import builds from './build/export.cjs';
 import lib from './lib.cjs';
 
-const { checkHealth, ensureInstalled, exportAndroid, exportWeb, findChromium, run } = lib;
+const { checkHealth, ensureInstalled, findChromium, run } = lib;
+const { exportAndroid, exportWeb } = builds;
 
 const step = (name, fn) => {
   console.log(`\n=== ${name} ===`);

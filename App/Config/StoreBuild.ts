@@ -2,7 +2,7 @@ import type AppConfig from './AppConfig';
 import { millisecondsOf, switchOf } from './AppConfig';
 
 // What a build for the store must not carry: the one list that `npm run release:check`
-// goes by (scripts/release-check.cjs, which the store build on EAS runs before it builds)
+// goes by (scripts/build/release-check.cjs, which the store build on EAS runs before it builds)
 // and that the "Before you publish" checklist of docs/releasing.md is made from. The app
 // never reads it: the defaults keep `npm start`, the tests and preview builds working.
 //

@@ -22,7 +22,9 @@ export const elsewhereText = 'Ostrel Earn is open in another tab';
  * with the way to move it here.
  */
 function OpenElsewhere() {
-  const state = useSyncExternalStore(ledgerTabs.subscribe, ledgerTabs.state);
+  // The page's first drawing, made at export, knows of no other tab: the note waits for
+  // the tabs' election, which only the browser holds.
+  const state = useSyncExternalStore(ledgerTabs.subscribe, ledgerTabs.state, notElsewhere);
   if (state !== 'elsewhere') return null;
   return (
     <View style={styles.elsewhere} role="alert">
@@ -31,6 +33,8 @@ function OpenElsewhere() {
     </View>
   );
 }
+
+const notElsewhere = () => 'deciding' as const;
 
 type Props = { startup: () => void; persistActive?: boolean };
 

@@ -15,6 +15,7 @@ import { Colors } from '../Themes';
 import { useBackButton } from './BackButton';
 import DimmedContent from './Drawer/DimmedContent';
 import DrawerContent from './Drawer/DrawerContent';
+import { prefetchEarningScenes } from './EarningScenes/EarningSceneComponents';
 import { drawerIsOpen, panelWidth, shapeDrawerPan } from './Drawer/DrawerSettings';
 import NavBar from './NavBar';
 import NavigationService, { navigationRef } from './Routing/NavigationService';
@@ -106,6 +107,13 @@ const theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: Colors.background, card: Colors.background },
 };
+
+// Once the moves work, the page hears it, and the scenes the main screen leads to are
+// readied while the user reads it.
+function whenReady() {
+  announceReady();
+  prefetchEarningScenes();
+}
 
 export default function NavigationRouter() {
   const { width } = useWindowDimensions();

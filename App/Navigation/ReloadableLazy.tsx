@@ -43,6 +43,20 @@ export function retryFailedLoads(): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** A component loaded on first use that can also be loaded ahead of it. */
+export type PreloadableComponent<P> = FunctionComponent<P> & {
+  /**
+   * Loads the component now, so that its first render draws it at once rather than after
+   * a turn under its `Suspense`. A failed load is left for that render to try again.
+   */
+  preload(): Promise<void>;
+};
+
+// React's lazy takes any thenable and reads one that answers at once without suspending:
+// a component loaded ahead is drawn in the very render that first asks for it.
+const answeredNow = <T,>(value: T) =>
+  ({ then: (fulfilled: (value: T) => void) => fulfilled(value) }) as unknown as Promise<T>;
+
 /**
  * A component loaded the first time it renders, under a `Suspense`. While its load has
  * failed, `Failed` stands in its place.
@@ -50,18 +64,22 @@ export function retryFailedLoads(): void {
 export function reloadableLazy<P extends object>(
   load: () => Promise<ComponentType<P>> | ComponentType<P>,
   Failed: ComponentType,
-): FunctionComponent<P> {
+): PreloadableComponent<P> {
   let current: ComponentType<P>;
+  let preloaded: ComponentType<P> | undefined;
   const renew = () => {
-    current = lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        logLoadFailure(error);
-        renewals.add(renew);
-        // The failure panel takes no properties of the component it stands for.
-        return { default: Failed as ComponentType<P> };
-      }
+    current = lazy(() => {
+      if (preloaded !== undefined) return answeredNow({ default: preloaded });
+      return (async () => {
+        try {
+          return { default: await load() };
+        } catch (error) {
+          logLoadFailure(error);
+          renewals.add(renew);
+          // The failure panel takes no properties of the component it stands for.
+          return { default: Failed as ComponentType<P> };
+        }
+      })();
     });
   };
   renew();
@@ -72,5 +90,12 @@ export function reloadableLazy<P extends object>(
     const Current = current;
     return <Current {...props} />;
   }
+  Reloadable.preload = async () => {
+    try {
+      preloaded ??= await load();
+    } catch {
+      // Not shown: the first render loads it again and shows its failure there.
+    }
+  };
   return Reloadable;
 }

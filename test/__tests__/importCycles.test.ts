@@ -18,11 +18,11 @@ function sourceFiles(dir: string): string[] {
     const path = join(dir, entry.name);
     if (entry.isDirectory())
       return entry.name === '__tests__' || entry.name === '__mocks__' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) ? [relative(root, path)] : [];
+    return /\.(tsx?|[cm]?js)$/.test(entry.name) ? [relative(root, path)] : [];
   });
 }
 
-const endings = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
+const endings = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx', '.js'];
 
 /** Each module's own files that it imports. */
 function importGraph(
@@ -94,6 +94,9 @@ describe('import circles', () => {
     'L/Loader.web.ts': "export const load = () => import('./Chunk');\n",
     'L/Chunk.ts': "import { load } from './Loader';\n",
     'S/Plain.ts': "import { load } from '../L/Loader';\nimport x from 'react-native';\n",
+    // Scripts close circles with require calls, even one made only when a function runs.
+    'T/lib.cjs': "const { write } = require('./ads.cjs');\n",
+    'T/ads.cjs': "function read() {\n  return require('./lib.cjs').read;\n}\n",
   };
   const graph = importGraph(Object.keys(sources), (file) => sources[file]);
 
@@ -108,13 +111,18 @@ describe('import circles', () => {
       expect.arrayContaining([
         ['A/Screen.tsx', 'N/Table.tsx', 'R/Routes.ts', 'R/Service.ts'],
         ['L/Chunk.ts', 'L/Loader.ts', 'L/Loader.web.ts'],
+        ['T/ads.cjs', 'T/lib.cjs'],
       ]),
     );
-    expect(circles(graph)).toHaveLength(2);
+    expect(circles(graph)).toHaveLength(3);
   });
 
-  it('finds none among the app’s own files', () => {
-    const files = [...sourceFiles(join(root, 'App')), 'index.ts'];
+  it('finds none anywhere in the tree: the app, its scripts, tests and plugins', () => {
+    const folders = ['App', 'scripts', 'e2e', 'test', 'plugins', 'types'];
+    const files = [
+      ...folders.flatMap((folder) => sourceFiles(join(root, folder))),
+      ...readdirSync(root).filter((name) => /\.(tsx?|[cm]?js)$/.test(name)),
+    ];
     const appGraph = importGraph(files, (file) => readFileSync(join(root, file), 'utf8'));
     expect(appGraph.get(join('App', 'Navigation', 'SceneTable.tsx'))?.length).toBeGreaterThan(10);
     expect(circles(appGraph)).toEqual([]);

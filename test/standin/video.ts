@@ -1,4 +1,4 @@
-import { sendHTML, sendJSON, type Route } from './server';
+import { sendHTML, sendJSON, type Route } from './routes';
 import { showcasePlayerPage, showcaseThumbnail, showcaseVideo } from './showcase';
 
 // Video data service search and the video site's pages. Each channel id maps to a fixed

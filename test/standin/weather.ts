@@ -1,5 +1,5 @@
 import WeatherBoise from '../../App/Fixtures/WeatherBoise';
-import { sendJSON, type Route } from './server';
+import { sendJSON, type Route } from './routes';
 
 // Current-weather answers in the weather service's own shape, for the cities the app asks for.
 const kelvinByCity: Record<string, number> = {

@@ -1,6 +1,5 @@
 import React, { type ReactNode, type Ref } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 
 import { ApplicationStyles, Images } from '../../Themes';
 import AdBanner from '../Native/AdBanner';
+import Backdrop from './Backdrop';
 
 type ScreenFrameProps = {
   children: ReactNode;
@@ -36,7 +36,7 @@ export default function ScreenFrame({
 }: ScreenFrameProps) {
   return (
     <View style={styles.mainContainer}>
-      <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
+      <Backdrop source={Images.background} style={styles.backgroundImage} />
       <ScrollView
         style={styles.container}
         contentContainerStyle={contentContainerStyle}

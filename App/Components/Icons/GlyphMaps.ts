@@ -1,4 +1,4 @@
-// Made by `node scripts/make-glyphs.mjs` from the icon names the code uses, on every
+// Made by `node scripts/assets/make-glyphs.mjs` from the icon names the code uses, on every
 // screen; do not edit. The phone draws its glyphs from the whole icon fonts, named by
 // these maps instead of the whole name tables.
 

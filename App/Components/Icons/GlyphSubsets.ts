@@ -1,4 +1,4 @@
-// Made by `node scripts/make-glyphs.mjs` from the icon names the code uses; do not edit.
+// Made by `node scripts/assets/make-glyphs.mjs` from the icon names the code uses; do not edit.
 // The web build draws its glyphs with these fonts (WOFF2, Base64); the phone has the
 // whole icon fonts (and GlyphMaps.ts).
 

@@ -6,7 +6,7 @@ import type { FontAwesomeGlyph, IoniconsGlyph } from './IconsTypes';
 
 // The phone's two icon sets: the whole font files (assets, outside the JavaScript) under
 // their own families, named by maps of only the glyphs the code uses (GlyphMaps, made by
-// scripts/make-glyphs.mjs) rather than the whole name tables, which would weigh some 45 KB
+// scripts/assets/make-glyphs.mjs) rather than the whole name tables, which would weigh some 45 KB
 // in the phone's bundle. The test suite fails while the code names a glyph the maps lack;
 // a name outside them draws "?", as an unknown name does with the whole tables. The maps
 // hold the names of every screen, also those of the web's developer chunk.

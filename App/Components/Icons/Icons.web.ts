@@ -25,7 +25,7 @@ type FontSet = { add(face: FontFace): void };
 
 /**
  * An icon set drawn with a font of only the glyphs the app names (made by
- * scripts/make-glyphs.mjs), instead of the whole icon font: the first screen's bar needs
+ * scripts/assets/make-glyphs.mjs), instead of the whole icon font: the first screen's bar needs
  * three glyphs, not 165 KB. The font comes in the bundle and is handed to the browser as
  * bytes, so it is ready without a request and the glyph shows in the first frame. Drawn
  * as the phone's icon sets draw: the glyph's character in the set's family, never bold

@@ -6,7 +6,7 @@ import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 export type FontAwesomeGlyph = keyof typeof fontAwesomeGlyphs;
 /**
  * "ios-alert" is the old name the app still asks for: the Ionicons font of today dropped
- * the platform-prefixed names, and scripts/glyphs.cjs maps it to the glyph that took its
+ * the platform-prefixed names, and scripts/assets/glyphs.cjs maps it to the glyph that took its
  * place.
  */
 export type IoniconsGlyph = keyof typeof ioniconsGlyphs | 'ios-alert';

@@ -188,7 +188,7 @@ describe('the "Before you publish" checklist', () => {
     /<!-- release-check:begin[^>]*-->\n+([\s\S]*?)\n+<!-- release-check:end -->/.exec(releasing);
 
   it('holds one item for each setting of the list, as the list says it', () => {
-    // After a change of the list: node scripts/release-check.cjs --checklist
+    // After a change of the list: node scripts/build/release-check.cjs --checklist
     expect(generated?.[1]).toBe(settingsChecklist());
   });
 });

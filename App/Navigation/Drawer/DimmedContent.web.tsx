@@ -24,6 +24,9 @@ const easeAlong = {
 
 let nextListenerId = 1;
 
+// The page drawn at export shows the panel shut, as every start does.
+const closed = () => 0;
+
 export default function DimmedContent({ style, children }: DimmedContentProps) {
   const progress = useDrawerProgress() as unknown as ProgressWithListeners;
   const subscribe = useCallback(
@@ -34,7 +37,7 @@ export default function DimmedContent({ style, children }: DimmedContentProps) {
     },
     [progress],
   );
-  const openRatio = useSyncExternalStore(subscribe, () => progress.value);
+  const openRatio = useSyncExternalStore(subscribe, () => progress.value, closed);
   return <View style={[style, easeAlong, { opacity: contentOpacity(openRatio) }]}>{children}</View>;
 }
 

@@ -1,11 +1,17 @@
 import type { ComponentProps, ComponentType } from 'react';
 
-import type { EarningComponents, EarningModule } from './EarningSceneComponentsTypes';
-import { reloadableLazy } from '../ReloadableLazy';
+import type {
+  EarningComponents,
+  EarningModule,
+  EarningSceneComponentsModule,
+} from './EarningSceneComponentsTypes';
+import { reloadableLazy, type PreloadableComponent } from '../ReloadableLazy';
 import { SceneNotLoaded } from '../SceneBoundary';
 
 /** One component loaded on first use for each screen of the module that `load` fetches. */
-export function lazyEarningComponents(load: () => Promise<EarningModule>): EarningComponents {
+export function lazyEarningComponents(load: () => Promise<EarningModule>): {
+  [K in keyof EarningModule]: EarningComponents[K] & Pick<PreloadableComponent<object>, 'preload'>;
+} {
   function earning<K extends keyof EarningModule>(name: K) {
     type Props = ComponentProps<EarningModule[K]> & object;
     return reloadableLazy<Props>(
@@ -25,7 +31,7 @@ export function lazyEarningComponents(load: () => Promise<EarningModule>): Earni
     ContactUsScreen: earning('ContactUsScreen'),
     AboutUsScreen: earning('AboutUsScreen'),
     CreateAccountScreen: earning('CreateAccountScreen'),
-  } satisfies EarningComponents;
+  };
 }
 
 /**
@@ -34,3 +40,19 @@ export function lazyEarningComponents(load: () => Promise<EarningModule>): Earni
  * failed fetch shows the failure panel with "Try again", never a blank page.
  */
 export const earningComponents = lazyEarningComponents(() => import('./EarningScenes'));
+
+/**
+ * Once the browser is idle after the main screen has been drawn and hydrated: the chunk
+ * is fetched and run, and every screen of it made ready to draw in its first render (the
+ * chunk's run is most of a first press's wait on a slow phone).
+ */
+export function prefetchEarningScenes(): void {
+  const ready = () => {
+    for (const component of Object.values(earningComponents)) void component.preload();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: 1000 });
+  else setTimeout(ready, 0);
+}
+
+// Both platforms' modules keep the one contract.
+({ earningComponents, prefetchEarningScenes }) satisfies EarningSceneComponentsModule;

@@ -9,3 +9,13 @@ export type EarningModule = typeof EarningScenes;
 export type EarningComponents = {
   [K in keyof EarningModule]: ComponentType<ComponentProps<EarningModule[K]> & object>;
 };
+
+/** What both platforms' modules of the earning screens offer. */
+export type EarningSceneComponentsModule = {
+  earningComponents: EarningComponents;
+  /**
+   * Readies the earning screens while the user reads the main screen, whose controls lead
+   * to them: a press then draws its scene without waiting for them to load.
+   */
+  prefetchEarningScenes(): void;
+};

@@ -25,7 +25,11 @@ export function useScreenAd({ onClose }: UseScreenAdOptions = {}): ScreenAd {
   return ad;
 }
 
-/** The main screen's part: the app's ad unit, an ad asked for and the app-wide timer. */
+/**
+ * The main screen's part: the app's ad unit, an ad asked for and the app-wide timer, once
+ * the screen is shown: its first drawing is also made at export, in Node, where neither an
+ * ad nor a timer has a place.
+ */
 export function useTimedAds(): void {
-  useState(startTimedAds);
+  useEffect(() => void startTimedAds(), []);
 }

@@ -69,4 +69,36 @@ describe('the earning screens on the web', () => {
     expect(screen.getByRole('button', { name: failureTexts.tryAgain })).toBeTruthy();
     expect(consoleOut.spy('error')).toHaveBeenCalledWith('A screen could not be loaded', failure);
   });
+
+  it('draws a screen loaded ahead in its first render, without waiting under Suspense', async () => {
+    const load = jest.fn(async () => standInModule);
+    const { AboutUsScreen } = lazyEarningComponents(load);
+    await AboutUsScreen.preload();
+    await AboutUsScreen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const waiting = jest.fn(() => <Text>loading</Text>);
+    const Waiting = waiting;
+    await render(
+      <Suspense fallback={<Waiting />}>
+        <AboutUsScreen />
+      </Suspense>,
+    );
+    expect(screen.getByText('AboutUsScreen {}')).toBeTruthy();
+    expect(waiting).not.toHaveBeenCalled();
+  });
+
+  it('leaves a failed load ahead to the first render, which loads again', async () => {
+    const load = jest
+      .fn<Promise<EarningModule>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(standInModule);
+    const { EarningScreen } = lazyEarningComponents(load);
+    await EarningScreen.preload();
+    expect(consoleOut.spy('error')).not.toHaveBeenCalled();
+
+    await show(<EarningScreen />);
+    expect(await screen.findByText('EarningScreen {}')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

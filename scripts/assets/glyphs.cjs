@@ -10,7 +10,7 @@
 const { existsSync, readFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const generatedModule = join(root, 'App/Components/Icons/GlyphSubsets.ts');
 const phoneModule = join(root, 'App/Components/Icons/GlyphMaps.ts');
@@ -183,7 +183,7 @@ async function moduleSource(subsets) {
   const prettier = require('prettier');
   const hex = (code) => `0x${code.toString(16)}`;
   const parts = [
-    '// Made by `node scripts/make-glyphs.mjs` from the icon names the code uses; do not edit.',
+    '// Made by `node scripts/assets/make-glyphs.mjs` from the icon names the code uses; do not edit.',
     '// The web build draws its glyphs with these fonts (WOFF2, Base64); the phone has the',
     '// whole icon fonts (and GlyphMaps.ts).',
     '',
@@ -213,7 +213,7 @@ async function phoneModuleSource(maps, sets = iconSets()) {
   const prettier = require('prettier');
   const hex = (code) => `0x${code.toString(16)}`;
   const parts = [
-    '// Made by `node scripts/make-glyphs.mjs` from the icon names the code uses, on every',
+    '// Made by `node scripts/assets/make-glyphs.mjs` from the icon names the code uses, on every',
     '// screen; do not edit. The phone draws its glyphs from the whole icon fonts, named by',
     '// these maps instead of the whole name tables.',
   ];

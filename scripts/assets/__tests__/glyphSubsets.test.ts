@@ -7,8 +7,8 @@
 // phone, so the generated modules must follow the code.
 import { readFileSync } from 'node:fs';
 
-import { fontAwesomeGlyphMap, ioniconsGlyphMap } from '../../App/Components/Icons/GlyphMaps';
-import { fontAwesomeSubset, ioniconsSubset } from '../../App/Components/Icons/GlyphSubsets';
+import { fontAwesomeGlyphMap, ioniconsGlyphMap } from '../../../App/Components/Icons/GlyphMaps';
+import { fontAwesomeSubset, ioniconsSubset } from '../../../App/Components/Icons/GlyphSubsets';
 import {
   buildSubsets,
   cutGlyphMaps,
@@ -67,7 +67,7 @@ it('counts for the phone every screen, that one included: array rows, a prop, a 
 
 it('the generated modules hold every glyph the code uses, and only those', async () => {
   const subsets = await buildSubsets(uses.web);
-  // Regenerate with `node scripts/make-glyphs.mjs` when this fails.
+  // Regenerate with `node scripts/assets/make-glyphs.mjs` when this fails.
   expect(readFileSync(generatedModule, 'utf8')).toBe(await moduleSource(subsets));
   expect(readFileSync(phoneModule, 'utf8')).toBe(await phoneModuleSource(cutGlyphMaps(uses.phone)));
 });

@@ -12,7 +12,8 @@ import { parseEnv } from 'node:util';
 
 import { parseProjectEnv } from '@expo/env';
 
-import { buildSetting, hasVideoApiKey, root, videoKeyPlaceholders } from '../lib.cjs';
+import { root } from '../../lib.cjs';
+import { buildSetting, hasVideoApiKey, videoKeyPlaceholders } from '../settings.cjs';
 
 const KEY = 'EXPO_PUBLIC_YOUTUBE_API_KEY';
 const real = 'AIzaSyA-real-looking-key-0123456789abcd';
@@ -107,8 +108,8 @@ describe('whether npm start has a video API key', () => {
     try {
       jest.isolateModules(() => {
         const { default: AppConfig } = jest.requireActual<
-          typeof import('../../App/Config/AppConfig')
-        >('../../App/Config/AppConfig');
+          typeof import('../../../App/Config/AppConfig')
+        >('../../../App/Config/AppConfig');
         expect(AppConfig.youtubeApiKey).toBe(appDefault);
       });
     } finally {

@@ -2,7 +2,7 @@
 // the glyphs the code names) and App/Components/Icons/GlyphMaps.ts (the phone's maps of
 // the names in use). Run it after using a new icon name; the test suite fails while
 // either module is behind the code.
-//   node scripts/make-glyphs.mjs
+//   node scripts/assets/make-glyphs.mjs
 import { writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
 

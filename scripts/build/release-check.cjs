@@ -5,16 +5,16 @@
 // ends the run with status 1. The store build on EAS runs it before it
 // builds (package.json, "eas-build-post-install"); other builds go on with the defaults.
 //
-//   node scripts/release-check.cjs              check this build's settings
-//   node scripts/release-check.cjs --store-only the same, only for the store app (APP_VARIANT
+//   node scripts/build/release-check.cjs              check this build's settings
+//   node scripts/build/release-check.cjs --store-only the same, only for the store app (APP_VARIANT
 //                                               production or unset); others pass
-//   node scripts/release-check.cjs --checklist  print the settings part of the checklist
+//   node scripts/build/release-check.cjs --checklist  print the settings part of the checklist
 const { join } = require('node:path');
 const { parseProjectEnv } = require('@expo/env');
 
-const { compileTypeScriptOnLoad } = require('./standin.cjs');
+const { compileTypeScriptOnLoad } = require('../standin.cjs');
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 
 /** The variables a production build of `dir` sees: its environment wins over .env files. */
 function buildEnv(dir = process.cwd(), systemEnv = process.env) {

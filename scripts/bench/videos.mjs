@@ -23,9 +23,12 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire, Module } from 'node:module';
 import { join } from 'node:path';
 
-import lib from './lib.cjs';
+import builds from '../build/export.cjs';
+import lib from '../lib.cjs';
+import { chromiumOrExit, median } from './stats.mjs';
 
-const { root, exportWeb, chromiumLaunchOptions, ensureInstalled } = lib;
+const { root, ensureInstalled } = lib;
+const { exportWeb } = builds;
 const require = createRequire(import.meta.url);
 
 const outDir = join(root, 'bench-results', 'videos');
@@ -38,11 +41,7 @@ const pages = 50;
 const title = (n) => `Video ${n} of ${channelTag}`;
 
 ensureInstalled();
-const launchOptions = chromiumLaunchOptions();
-if (!launchOptions) {
-  console.log('Skipped: no Chromium found, not even the packaged one');
-  process.exit(0);
-}
+const launchOptions = chromiumOrExit(lib);
 
 // The stand-in and the build settings are TypeScript; Node runs them once the installed
 // compiler has turned each file into CommonJS, with no build step of their own.
@@ -58,8 +57,8 @@ Module._extensions['.ts'] = (mod, filename) => {
   });
   mod._compile(outputText, filename);
 };
-const { startStandIn } = require('../test/standin/server.ts');
-const { buildEnv } = require('../e2e/settings.ts');
+const { startStandIn } = require('../../test/standin/server.ts');
+const { buildEnv } = require('../../e2e/settings.ts');
 
 // A reused build keeps the stand-in port baked into it.
 const reuse = process.env.BENCH_REUSE_BUILD === '1' && existsSync(portFile);
@@ -71,7 +70,7 @@ if (!reuse) {
 }
 
 const { chromium } = await import('@playwright/test');
-const { serveStatic } = await import('./serve.cjs');
+const { serveStatic } = await import('../serve.cjs');
 const web = await serveStatic(outDir);
 const browser = await chromium.launch(launchOptions);
 
@@ -184,7 +183,9 @@ async function onePass() {
   await page.getByRole('button', { name: title(1), exact: true }).waitFor({ state: 'attached' });
 
   const perPage = [];
+  let mountedEarly;
   for (let n = 2; n <= pages; n += 1) {
+    if (n === earlyPage + 1) mountedEarly = await page.evaluate(mountedRows, { tag: channelTag });
     const times = await page.evaluate(nextPage, {
       rowTitle: title((n - 1) * pageSize + 1),
       pauseMs: 150,
@@ -204,7 +205,7 @@ async function onePass() {
     .count();
   const mounted = await page.evaluate(mountedRows, { tag: channelTag });
   await context.close();
-  return { perPage, extraSearches, lastRowThere, mounted, videosLoaded };
+  return { perPage, extraSearches, lastRowThere, mounted, mountedEarly, videosLoaded };
 }
 
 /** Runs in the page: scrolls to the end until the row called `rowTitle` is drawn. */
@@ -306,12 +307,12 @@ async function searchesWithoutScroll(dryChannel, waitMs) {
 }
 
 const emptyPagesGoal = 4;
+// The rows mounted once the last page is in, against those after the first pages: a list
+// that keeps every row it has shown grows tenfold here; a windowed one stays within a
+// screenful or two of where it was.
+const earlyPage = 5;
+const mountedGrowthLimit = 1.5;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(1)} ms`.padStart(9);
 
 try {
@@ -361,6 +362,14 @@ try {
   console.log(
     `  rows mounted: ${end.mounted.rows}   elements inside the list: ${end.mounted.elements}`,
   );
+  const growth = end.mounted.rows / end.mountedEarly.rows;
+  console.log(
+    `  rows mounted after page ${earlyPage}: ${end.mountedEarly.rows}; at the end / then: ${growth.toFixed(2)}×`,
+  );
+  const rowsGrow = !(growth <= mountedGrowthLimit);
+  console.log(
+    `  limit: rows mounted at the end at most ${mountedGrowthLimit}× those after page ${earlyPage}: ${rowsGrow ? 'EXCEEDED' : 'met'}`,
+  );
   console.log(`  searches after reaching the end past the last page: ${end.extraSearches}\n`);
   if (grows) console.log('THE COST OF A PAGE GROWS with the pages before it\n');
 
@@ -401,7 +410,14 @@ try {
   const endless = Math.max(stuck, drift) > emptyPagesGoal;
   if (endless) console.log('THE LIST ASKS ON WITHOUT END for empty pages\n');
 
-  if (grows || endless || jerky || end.videosLoaded !== pages * pageSize || end.extraSearches !== 0)
+  if (
+    grows ||
+    rowsGrow ||
+    endless ||
+    jerky ||
+    end.videosLoaded !== pages * pageSize ||
+    end.extraSearches !== 0
+  )
     process.exitCode = 1;
 } finally {
   await browser.close();

@@ -3,9 +3,10 @@
 // the build names the AdMob publisher id (ADMOB_PUBLISHER_ID); without one there is no
 // account to name, and a file naming a made-up one would be worse than none.
 const { writeFileSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+const { join } = require('node:path');
 
-const root = dirname(__dirname);
+const { root } = require('../lib.cjs');
+const { buildSetting } = require('./settings.cjs');
 
 // Google's certification authority id, the same for every AdMob publisher.
 const googleAuthorityId = 'f08c47fec0942fa0';
@@ -27,8 +28,6 @@ function appAdsText(publisherId) {
  * environment first, then the .env files of a production build in the project's folder.
  */
 function publisherId(env = process.env, dir = root) {
-  // lib.cjs loads this module as it starts, so its reader is taken when first asked for.
-  const { buildSetting } = require('./lib.cjs');
   return buildSetting('ADMOB_PUBLISHER_ID', env, dir);
 }
 

@@ -16,7 +16,8 @@ import { createRequire, Module } from 'node:module';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import lib from './lib.cjs';
+import lib from '../lib.cjs';
+import { median } from './stats.mjs';
 
 const { root } = lib;
 const require = createRequire(import.meta.url);
@@ -133,7 +134,6 @@ async function creditsAtOnce(n) {
 }
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Warm up the compiled module and the event loop before measuring.
 await bareReadWrite(200);

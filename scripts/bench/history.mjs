@@ -15,9 +15,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import lib from './lib.cjs';
+import builds from '../build/export.cjs';
+import lib from '../lib.cjs';
+import { checkGoal, chromiumOrExit, median, quantile } from './stats.mjs';
 
-const { root, exportWeb, chromiumLaunchOptions, ensureInstalled } = lib;
+const { root, ensureInstalled } = lib;
+const { exportWeb } = builds;
 
 const outDir = join(root, 'bench-results', 'history');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -31,16 +34,12 @@ const slowShareLimit = 0.1;
 const warmUps = Number(process.env.BENCH_WARMUPS ?? 1);
 
 ensureInstalled();
-const launchOptions = chromiumLaunchOptions();
-if (!launchOptions) {
-  console.log('Skipped: no Chromium found, not even the packaged one');
-  process.exit(0);
-}
+const launchOptions = chromiumOrExit(lib);
 if (process.env.BENCH_REUSE_BUILD !== '1' || !existsSync(join(outDir, 'index.html')))
   exportWeb(outDir);
 
 const { chromium } = await import('@playwright/test');
-const { serveStatic } = await import('./serve.cjs');
+const { serveStatic } = await import('../serve.cjs');
 const web = await serveStatic(outDir);
 const browser = await chromium.launch(launchOptions);
 
@@ -144,15 +143,6 @@ async function onePass() {
   return { firstRow, mountedAtStart, ...flicks };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 const ms = (value) => `${Math.round(value)} ms`;
 
 try {
@@ -186,9 +176,7 @@ try {
     `  slow frames in each run:                  ${passes.map((p) => `${slowOf(p)}/${p.frames.length} (${percent(shareOf(p))})`).join(', ')}`,
   );
   console.log(`  most rows mounted at once:                ${of((p) => p.mostRows)} of ${entries}`);
-  console.log(
-    `  goal: 95% of flicks covered within ${fillGoalMs} ms: ${fillP95 <= fillGoalMs ? 'met' : 'NOT met'}`,
-  );
+  checkGoal(`95% of flicks covered within ${fillGoalMs} ms`, fillP95 <= fillGoalMs);
   const smooth = slowShare <= slowShareLimit;
   console.log(
     `  limit: at most ${percent(slowShareLimit)} of frames over ${slowFrameMs} ms (median run): ${percent(slowShare)}, ${smooth ? 'met' : 'EXCEEDED'}`,

@@ -1,4 +1,4 @@
-// Web bundle size, first load and cold start, printed as figures:
+// Web bundle size, first load and the start on a slow phone, printed as figures:
 //   npm run bench:web                          (builds first)
 //   BENCH_RUNS=9 npm run bench:web
 //   npm run bench:web -- --against <dir>       (another web export as the other build)
@@ -10,30 +10,38 @@
 // demand, counted apart; then the Android (Hermes) bundle of the same tree, built into a
 // temporary folder, so that what a web saving costs the phone shows next to it. First
 // load: every request the page makes in its first 4 s, as a user's browser fetches them
-// (scripts, fonts, images, the page itself), each with its gzip size. Start: from
-// navigation to the first main-menu button having a size in headless Chromium, CPU
-// slowed down four times, with a fresh browser profile each run (median), timed two ways:
-// by the driver (from the call that opens the page to the driver seeing the button) and
-// by the page itself (its clock at the first frame with the button sized); and, both
-// ways again, to the first frame whose button is the app's own rather than the drawn
-// copy that the page shows until the app has drawn the screen (scripts/shell.cjs). With
-// --against, the two builds' loads and starts alternate in one run, so that the ratio of
-// their medians holds however busy the machine is.
+// (scripts, fonts, images, the page itself), each with its gzip size. Start: in headless
+// Chromium, CPU four times slower, a fresh browser profile each run (medians), by the
+// page's own clock from navigation: the first paint of the main screen's first button,
+// the moment its buttons answer a press (the app's router ready: the page's markup is
+// hydrated), and, with "EARNING SCREEN" pressed the moment it shows, the next screen's
+// "GOTO CHANNEL" drawn; the Largest Contentful Paint, and the Interaction to Next Paint
+// of that press. Then the same press on a started app (6 s after load), to the next
+// screen drawn. The two builds' runs alternate, so that the ratio of their medians holds
+// however busy the machine is. Every goal not met, and a start that cannot be measured,
+// ends the run with status 1.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import lib from './lib.cjs';
+import buildSteps from '../build/export.cjs';
+import lib from '../lib.cjs';
+import { checkGoal, chromiumOrExit, median } from './stats.mjs';
 
-const { root, exportWeb, exportAndroid, exportYardstick, chromiumLaunchOptions, ensureInstalled } =
-  lib;
+const { root, ensureInstalled } = lib;
+const { exportWeb, exportAndroid, exportYardstick } = buildSteps;
 const outDir = join(root, 'bench-results', 'web');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const initialGoal = 285_000; // gzip bytes of the first screen's JavaScript
+const initialGoal = 262_000; // gzip bytes of the first screen's JavaScript
 const firstLoadGoal = 300_000; // gzip bytes of everything fetched in the first seconds
 const firstLoadWindowMs = 4000;
-const startRatioGoal = 0.65; // of the other build's start, by the driver's timing
+// Of the time the other build takes to show its first button:
+const answersRatioGoal = 0.55; // the main screen's buttons answer a press
+const firstPressRatioGoal = 0.75; // a press made at first sight answered, next screen drawn
+const inpGoalMs = 200; // Interaction to Next Paint of that press
+const startedPressGoalMs = 200; // a press on a started app, to the next screen drawn
+const startedAfterMs = 6000;
 const cpuSlowdown = 4;
 const androidGoal = 4_400_000; // bytes of the phone's Hermes bundle
 
@@ -129,9 +137,7 @@ function measureSize(dir, label) {
 }
 
 const built = measureSize(outDir, 'this build');
-console.log(
-  `  goal: initial gzip <= ${bytes(initialGoal)}: ${built.gzipTotal <= initialGoal ? 'met' : 'NOT met'}`,
-);
+checkGoal(`initial gzip <= ${bytes(initialGoal)}`, built.gzipTotal <= initialGoal);
 const other = againstDir ? measureSize(resolve(againstDir), againstLabel) : undefined;
 if (other) {
   console.log(
@@ -157,19 +163,12 @@ function measureAndroid() {
 
 const androidSize = measureAndroid();
 console.log(`\nAndroid bundle (Hermes bytecode): ${bytes(androidSize)} (${kib(androidSize)})`);
-const androidMet = androidSize <= androidGoal;
-console.log(`  goal: at most ${bytes(androidGoal)}: ${androidMet ? 'met' : 'NOT met'}`);
-// The phone's bundle is a limit, not only a figure: the run ends with status 1 above it.
-if (!androidMet) process.exitCode = 1;
+checkGoal(`at most ${bytes(androidGoal)}`, androidSize <= androidGoal);
 
 // --- cold start -----------------------------------------------------------------------
-const launchOptions = chromiumLaunchOptions();
-if (!launchOptions) {
-  console.log('\nCold start: skipped (no Chromium found, not even the packaged one)');
-  process.exit(process.exitCode ?? 0);
-}
+const launchOptions = chromiumOrExit(lib);
 const { chromium } = await import('@playwright/test');
-const { serveStatic } = await import('./serve.cjs');
+const { serveStatic } = await import('../serve.cjs');
 
 async function openPage(browser) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
@@ -233,56 +232,86 @@ async function firstLoad(url) {
   }
 }
 
-async function coldStart(url) {
+// In the page, from before its first byte: by the page's own clock (from navigation on),
+// the first frame that shows a control of that label, the router's word that moves work,
+// the first press, the Largest Contentful Paint and the longest interaction.
+function watchStart() {
+  const shownIn = (label) =>
+    [...document.querySelectorAll('[role="button"]')].some((element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        element.textContent === label &&
+        box.width > 0 &&
+        box.height > 0 &&
+        getComputedStyle(element).visibility !== 'hidden'
+      );
+    });
+  const times = {};
+  window.startTimes = times;
+  const watch = () => {
+    times.shownAt ??= shownIn('EARNING SCREEN') ? performance.now() : undefined;
+    if (times.pressAt !== undefined)
+      times.answeredAt ??= shownIn('GOTO CHANNEL') ? performance.now() : undefined;
+    if (times.answeredAt === undefined) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  addEventListener('appready', () => (times.readyAt ??= performance.now()));
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.isTrusted) times.pressAt ??= event.timeStamp;
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) times.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) times.inp = Math.max(times.inp ?? 0, entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+const readTimes = (page) => page.evaluate(() => ({ ...window.startTimes }));
+
+/**
+ * One fresh start. `press`: "EARNING SCREEN" is pressed the moment the driver sees it, or
+ * on a started app (`startedAfterMs` after the load), and the next screen waited for.
+ */
+async function coldStart(url, press) {
   const browser = await chromium.launch(launchOptions);
   try {
     const page = await openPage(browser);
-    // The page notes, by its own clock (from navigation on), the first frame in which the
-    // button shows, and the first in which it is the app's own: a build may show a drawn
-    // copy of the screen (#app-shell) until its app has drawn the screen under it. The
-    // driver's own timing adds its polling, itself slowed down.
-    await page.addInitScript(() => {
-      const shown = () =>
-        [...document.querySelectorAll('[role="button"]')].some((element) => {
-          const box = element.getBoundingClientRect();
-          return (
-            element.textContent === 'EARNING SCREEN' &&
-            box.width > 0 &&
-            box.height > 0 &&
-            getComputedStyle(element).visibility !== 'hidden'
-          );
-        });
-      const watch = () => {
-        if (shown()) {
-          window.firstButtonShownAt ??= performance.now();
-          if (!document.getElementById('app-shell')) window.appButtonShownAt = performance.now();
-        }
-        if (window.appButtonShownAt === undefined) requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
-    const button = page.getByRole('button', { name: 'EARNING SCREEN' }).first();
-    const startedAt = performance.now();
+    await page.addInitScript(watchStart);
+    const button = page.getByRole('button', { name: 'EARNING SCREEN', exact: true }).first();
     // Not waiting for the page's load event: the button may show well before it.
     await page.goto(url, { waitUntil: 'commit' });
-    await button.waitFor({ state: 'visible' });
-    const driver = performance.now() - startedAt;
-    await page.locator('#app-shell').waitFor({ state: 'detached' });
-    await button.waitFor({ state: 'visible' });
-    const driverApp = performance.now() - startedAt;
-    const own = await page.evaluate(() => [window.firstButtonShownAt, window.appButtonShownAt]);
-    return {
-      driver,
-      page: own[0] ?? Number.NaN,
-      driverApp,
-      pageApp: own[1] ?? Number.NaN,
-    };
+    await button.waitFor({ state: 'visible', timeout: 60_000 });
+    if (press === 'started') await page.waitForTimeout(startedAfterMs);
+    if (press) {
+      await button.click();
+      await page
+        .getByRole('button', { name: 'GOTO CHANNEL', exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 60_000 });
+      // The interaction's entry comes once its next frame has been painted.
+      await page.waitForTimeout(500);
+    } else {
+      // Long enough for a hydrating page to say its moves work.
+      await page.waitForTimeout(1000);
+    }
+    const times = await readTimes(page);
+    // A page that never says its moves work (a build drawn by its script alone) answers
+    // presses from its first drawing on.
+    times.readyAt ??= times.shownAt;
+    return times;
   } finally {
     await browser.close();
   }
 }
 
-const builds = [{ label: 'this build', dir: outDir, starts: [] }];
+const builds = [{ label: 'this build', dir: outDir, starts: [], pressed: [] }];
 if (againstDir) builds.push({ label: againstLabel, dir: resolve(againstDir), starts: [] });
 const servers = [];
 for (const build of builds) {
@@ -317,44 +346,91 @@ for (const build of builds) {
   build.firstLoad = total;
   console.log(`    total ${bytes(total)} gzip in ${build.requests.length} request(s)`);
 }
-console.log(
-  `  goal: first load of this build <= ${bytes(firstLoadGoal)}: ${builds[0].firstLoad <= firstLoadGoal ? 'met' : 'NOT met'}`,
+checkGoal(
+  `first load of this build <= ${bytes(firstLoadGoal)}`,
+  builds[0].firstLoad <= firstLoadGoal,
 );
 
-// --- cold start -----------------------------------------------------------------------
+// --- start ----------------------------------------------------------------------------
 for (let i = 0; i < runs; i += 1) {
   // Alternate which build goes first, so neither always runs on a warmer machine.
   const order = i % 2 === 0 ? builds : [...builds].reverse();
-  for (const build of order) build.starts.push(await coldStart(build.url));
+  for (const build of order) {
+    build.starts.push(await coldStart(build.url, build === builds[0] ? 'at once' : undefined));
+  }
 }
+const ownBuild = builds[0];
+for (let i = 0; i < runs; i += 1) ownBuild.pressed.push(await coldStart(ownBuild.url, 'started'));
 servers.forEach((server) => server.close());
 
-const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'not measured');
+const spread = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length === 0
+    ? 'not measured'
+    : `median ${ms(median(sorted))}   min ${ms(sorted[0])}   max ${ms(sorted.at(-1))}`;
+};
+const medianOf = (starts, pick) => median(starts.map(pick).filter(Number.isFinite));
+
 console.log(
-  `\nCold start to the first main-menu button (${runs} runs each, fresh profile each, CPU x${cpuSlowdown} slower)`,
+  `\nStart (${runs} runs each, fresh profile each, CPU x${cpuSlowdown} slower), by the page's clock from navigation`,
 );
-const timings = [
-  ['driver', "by the driver (page opened to the driver seeing the button's size)"],
-  ['page', "by the page's own clock (navigation to the first frame with the button sized)"],
-  ['driverApp', "the app's own button, by the driver (from then on a press acts at once)"],
-  ['pageApp', "the app's own button, by the page's own clock"],
+const figures = [
+  ['first paint of the main screen’s first button', (t) => t.shownAt],
+  ['its buttons answer a press (hydrated, router ready)', (t) => t.readyAt],
+  ['Largest Contentful Paint', (t) => t.lcp],
 ];
-for (const [timing, what] of timings) {
+for (const [what, pick] of figures) {
   console.log(`  ${what}:`);
-  for (const build of builds) {
-    const sorted = build.starts.map((start) => start[timing]).sort((a, b) => a - b);
-    console.log(
-      `    ${build.label}: median ${median(sorted).toFixed(0)} ms   min ${sorted[0].toFixed(0)} ms   max ${sorted[sorted.length - 1].toFixed(0)} ms`,
-    );
-  }
-  if (builds.length === 2) {
-    const [own, other] = builds.map((build) => median(build.starts.map((start) => start[timing])));
-    const ratio = own / other;
-    const goal =
-      timing === 'driver'
-        ? `   goal <= ${startRatioGoal}: ${ratio <= startRatioGoal ? 'met' : 'NOT met'}`
-        : '';
-    console.log(`    ratio of the medians, this build / the other: ${ratio.toFixed(3)}${goal}`);
-  }
+  for (const build of builds) console.log(`    ${build.label}: ${spread(build.starts.map(pick))}`);
 }
-console.log('');
+const pressFigures = [
+  ['"EARNING SCREEN" pressed at first sight, "GOTO CHANNEL" drawn', (t) => t.answeredAt],
+  ['  of which after the press', (t) => t.answeredAt - t.pressAt],
+  ['Interaction to Next Paint of that press', (t) => t.inp ?? 0],
+];
+for (const [what, pick] of pressFigures) {
+  console.log(`  ${what}:`);
+  console.log(`    ${ownBuild.label}: ${spread(ownBuild.starts.map(pick))}`);
+}
+const startedPress = medianOf(ownBuild.pressed, (t) => t.answeredAt - t.pressAt);
+console.log(
+  `  a press on a started app (${startedAfterMs / 1000} s after load), next screen drawn:`,
+);
+console.log(
+  `    ${ownBuild.label}: ${spread(ownBuild.pressed.map((t) => t.answeredAt - t.pressAt))}`,
+);
+
+const measuredAll = ownBuild.starts.every(
+  (t) => Number.isFinite(t.shownAt) && Number.isFinite(t.answeredAt),
+);
+if (!measuredAll) {
+  console.error('  some starts could not be measured (no button, or no next screen)');
+  process.exitCode = 1;
+}
+const inp = medianOf(ownBuild.starts, (t) => t.inp ?? 0);
+checkGoal(`INP of the first press <= ${inpGoalMs} ms (${ms(inp)})`, inp <= inpGoalMs);
+checkGoal(
+  `a press on a started app <= ${startedPressGoalMs} ms (${ms(startedPress)})`,
+  startedPress <= startedPressGoalMs,
+);
+if (builds.length === 2) {
+  const otherShown = medianOf(builds[1].starts, (t) => t.shownAt);
+  console.log(`\n  against the other build's first button (${ms(otherShown)}):`);
+  const ratioOf = (pick) => medianOf(ownBuild.starts, pick) / otherShown;
+  console.log(`    first paint: ${ratioOf((t) => t.shownAt).toFixed(3)}`);
+  console.log(`    Largest Contentful Paint: ${ratioOf((t) => t.lcp).toFixed(3)}`);
+  const answers = ratioOf((t) => t.readyAt);
+  const firstPress = ratioOf((t) => t.answeredAt);
+  checkGoal(
+    `buttons answer at <= ${answersRatioGoal} of it (${answers.toFixed(3)})`,
+    answers <= answersRatioGoal,
+    '    ',
+  );
+  checkGoal(
+    `first press answered at <= ${firstPressRatioGoal} of it (${firstPress.toFixed(3)})`,
+    firstPress <= firstPressRatioGoal,
+    '    ',
+  );
+}
+console.log(process.exitCode ? '\nSome goals are NOT met.\n' : '\nAll goals met.\n');

@@ -1,5 +1,5 @@
 // Draws the app's bitmap assets from code, so every picture in App/Images is our own and
-// can be redrawn: node scripts/make-images.mjs
+// can be redrawn: node scripts/assets/make-images.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -86,6 +86,6 @@ const files = {
 };
 
 for (const [name, data] of Object.entries(files)) {
-  writeFileSync(new URL(`../App/Images/${name}`, import.meta.url), data);
+  writeFileSync(new URL(`../../App/Images/${name}`, import.meta.url), data);
   console.log(`${name}: ${data.length} bytes`);
 }

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { parseEnv } from '@expo/env';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..', '..', '..');
 const example = readFileSync(join(root, '.env.example'), 'utf8');
 const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
   scripts: Record<string, string>;

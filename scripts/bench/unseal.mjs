@@ -13,9 +13,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { median } from './stats.mjs';
+
 const require = createRequire(import.meta.url);
-const { appendedRequests } = require('../tools/payouts/mail.cjs');
-const { run } = require('../tools/payouts/payouts.cjs');
+const { appendedRequests } = require('../../tools/payouts/mail.cjs');
+const { run } = require('../../tools/payouts/payouts.cjs');
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const sizes = [10000, 20000, 40000, 80000];
@@ -29,8 +31,6 @@ function hostileMail(lines) {
   }
   return parts.join('');
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // A first pass warms the code up and is not counted.
 appendedRequests([hostileMail(sizes[0])]);
