@@ -94,25 +94,20 @@ export const linking: LinkingOptions<object> = {
 
 let answerLinksWatched = false;
 
-/** Once the router can move: each answer link that reaches the app opens the answer's scene. */
-function whenReady() {
-  announceReady();
-  if (answerLinksWatched) return;
-  answerLinksWatched = true;
-  watchAnswerLinks(() => NavigationService.goTo('payoutanswerscreen'));
-}
-
 // Behind the dimmed content and the panel lies the bar's dark red-black, not white.
 const theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: Colors.background, card: Colors.background },
 };
 
-// Once the moves work, the page hears it, and the scenes the main screen leads to are
-// readied while the user reads it.
+// Once the moves work, the page hears it, the scenes the main screen leads to are readied
+// while the user reads it, and each answer link that reaches the app opens the answer's scene.
 function whenReady() {
   announceReady();
   prefetchEarningScenes();
+  if (answerLinksWatched) return;
+  answerLinksWatched = true;
+  watchAnswerLinks(() => NavigationService.goTo('payoutanswerscreen'));
 }
 
 export default function NavigationRouter() {

@@ -14,7 +14,7 @@ import {
   videoKeyPlaceholders,
   type BuildEnv,
 } from '../StoreBuild';
-import { videoKeyPlaceholders as startsStandInFor } from '../../../scripts/lib.cjs';
+import { videoKeyPlaceholders as startsStandInFor } from '../../../scripts/build/settings.cjs';
 
 const root = join(__dirname, '..', '..', '..');
 
