@@ -1,23 +1,30 @@
 import { getLocales } from 'expo-localization';
-import { I18n } from 'i18n-js';
 
-import english from './languages/english';
+import english, { type TranslationKey } from './languages/english';
 import { tablesByCode } from './languages';
 
 export type { TranslationKey } from './languages/english';
 
-const i18n = new I18n();
+// The app only ever looks a whole text up by its key, in the phone's table and then in
+// English: a lookup that small is kept here rather than taken from a translation library,
+// whose number, date and plural formatting (about 100 KB with its lodash and bignumber.js)
+// the phone's bundle would carry for nothing.
+type Table = Partial<Record<TranslationKey, string>>;
 
-/** The code under which the phone's own table was added, or null when English alone is used. */
-let addedCode: string | null = null;
+const i18n = {
+  /** The phone's locale code, as it reports it (the usage examples screen shows it). */
+  locale: 'en',
+  /** The tables in use by code: English, and at most one more. */
+  translations: { en: english } as Record<string, Table>,
+  /** Which table code the phone's locale added, or null when English alone is used. */
+  addedCode: null as string | null,
 
-// Lookups for the current locale go to the added table and then to English, whatever
-// region or script the phone's locale code carries: the code rules below, not the
-// library's own splitting of the code, decide which table a phone gets.
-i18n.locales.register('default', (instance, locale) => {
-  if (locale && locale !== instance.locale) return [locale, 'en'];
-  return addedCode !== null ? [addedCode, 'en'] : ['en'];
-});
+  /** The text of `key` in the added table, else in English. */
+  t(key: TranslationKey): string {
+    const added = this.addedCode !== null ? this.translations[this.addedCode]?.[key] : undefined;
+    return added ?? english[key];
+  },
+};
 
 /** Which table code a phone's locale code adds, if any. */
 export function tableCodeFor(localeCode: string): string | null {
@@ -31,13 +38,10 @@ export function tableCodeFor(localeCode: string): string | null {
  * plus at most one more. Runs once at load; tests run it again to play other phones.
  */
 export function setupTranslations(localeCode: string): void {
-  i18n.enableFallback = true;
-  i18n.defaultLocale = 'en';
-  i18n.translations = {};
-  i18n.store({ en: english });
-  addedCode = tableCodeFor(localeCode);
-  if (addedCode !== null) i18n.store({ [addedCode]: tablesByCode[addedCode] });
-  // The locale stays as the phone reports it: the usage examples screen shows it unchanged.
+  const code = tableCodeFor(localeCode);
+  i18n.addedCode = code;
+  i18n.translations = code !== null ? { en: english, [code]: tablesByCode[code] } : { en: english };
+  // The locale stays as the phone reports it, region and script included.
   i18n.locale = localeCode;
 }
 

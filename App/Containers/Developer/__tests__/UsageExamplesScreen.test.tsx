@@ -47,7 +47,7 @@ describe('UsageExamplesScreen', () => {
         'The Usage Examples screen is a playground for 3rd party libs and logic proofs. Items on this screen can be composed of multiple components working in concert.  Functionality demos of libs and practices',
       ),
     ).toBeOnTheScreen();
-    for (const key of ['loginLogoutExampleTitle', 'rnVectorIcons', 'ostrelGenerated']) {
+    for (const key of ['loginLogoutExampleTitle', 'rnVectorIcons', 'ostrelGenerated'] as const) {
       expect(screen.getByText(I18n.t(key))).toBeOnTheScreen();
     }
     expect(screen.getByText('I18n Locale')).toBeOnTheScreen();
