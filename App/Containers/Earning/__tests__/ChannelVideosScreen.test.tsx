@@ -8,7 +8,12 @@ import { markedDescription, markedTitles } from '../../../../test/standin/video'
 import AppConfig from '../../../Config/AppConfig';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import { pagerBounds } from '../../../Services/Video/VideoPager';
-import ChannelVideosScreen from '../ChannelVideosScreen';
+import ChannelVideosScreen, {
+  failedText,
+  loadingText,
+  moreFailedText,
+} from '../ChannelVideosScreen';
+import { rowLength } from '../VideoRowLayout';
 
 // The list talks to the stand-in server over real HTTP. Under jest the phone's fetch is a
 // stub, so the search goes through Node's http in its place; everything else is the app's.
@@ -34,6 +39,7 @@ const { adCalls, resetAds } = jest.requireMock<
 const goTo = jest.mocked(NavigationService.goTo);
 const testKey = 'AIzaChannelVideosTestKey0123456789abcde';
 const emptyMessage = 'NOTHING TO SEE HERE, MOVE ALONG';
+const tryAgain = () => screen.getByRole('button', { name: 'TRY AGAIN' });
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -71,8 +77,8 @@ async function pageLoaded(count: number, timeout?: number) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-// A row's height as the screen sets it (one line of title at the default font scale).
-const rowHeight = 218;
+// A row's height as the screen sets it, at the default font scale.
+const rowHeight = rowLength(1);
 const viewport = 800;
 
 function listParts() {
@@ -279,29 +285,72 @@ describe('ChannelVideosScreen', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('shows every row the service sends, repeats included, in order', async () => {
+    // Each page after the first starts 10 videos back: videos 11 to 20 come twice.
+    await openChannel('UCjest0Twice');
+    await pageLoaded(1);
+    await scrollToEnd();
+    await waitFor(() => expect(searches().length).toBeGreaterThanOrEqual(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await scrollTo(() => 15 * rowHeight);
+    await scrollTo(() => 16 * rowHeight);
+    const titles = shownTitles().map((title) => Number(/\d+/.exec(title)?.[0]));
+    const seam = titles.indexOf(20);
+    expect(titles.slice(seam - 1, seam + 3)).toEqual([19, 20, 11, 12]);
+    expect(screen.getAllByText(' Video 15 of Twice ')).toHaveLength(2);
+  });
+
+  it('says that the videos are loading while the first page is on its way', async () => {
+    standIn.state.videoDelayMs = 300;
+    await openChannel('UCa1Ostrel0Channel0One00');
+    expect(screen.getByText(loadingText)).toBeTruthy();
+    expect(screen.queryByText(emptyMessage)).toBeNull();
+    await pageLoaded(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.queryByText(loadingText)).toBeNull();
+  });
+
   it.each<[string, string]>([
     ['an answer that is not JSON', 'UCstandin0NoJSON'],
     ['an error status without items', 'UCstandin0Error'],
-  ])('logs %s, keeps the placeholder, and asks for nothing more', async (_case, channel) => {
-    await openChannel(channel);
-    await pageLoaded(1);
-    await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
-    expect(JSON.stringify(errors.mock.calls)).not.toContain(testKey);
-    expect(screen.getByText(emptyMessage)).toBeTruthy();
-    await scrollToEnd();
-    expect(searches()).toHaveLength(1);
-  });
+  ])(
+    'logs %s, says the videos could not be loaded, and asks again only on TRY AGAIN',
+    async (_case, channel) => {
+      await openChannel(channel);
+      await pageLoaded(1);
+      await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+      expect(JSON.stringify(errors.mock.calls)).not.toContain(testKey);
+      expect(screen.getByText(failedText)).toBeTruthy();
+      expect(screen.queryByText(emptyMessage)).toBeNull();
+      await scrollToEnd();
+      expect(searches()).toHaveLength(1);
+      await fireEvent.press(tryAgain());
+      await pageLoaded(2);
+      await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(failedText)).toBeTruthy();
+    },
+  );
 
-  it('logs a failure to connect and keeps the placeholder', async () => {
+  it('says so when it cannot connect, twice in a row, then shows the page once the service answers', async () => {
     const gone = await startStandIn();
     jest.replaceProperty(AppConfig, 'videoSearchURL', `${gone.url}youtube/v3/search`);
     await gone.close();
     await openChannel('UCa1Ostrel0Channel0One00');
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
-    expect(screen.getByText(emptyMessage)).toBeTruthy();
+    expect(screen.getByText(failedText)).toBeTruthy();
+    await fireEvent.press(tryAgain());
+    await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
+    expect(screen.getByText(failedText)).toBeTruthy();
+
+    jest.replaceProperty(AppConfig, 'videoSearchURL', `${standIn.url}youtube/v3/search`);
+    await fireEvent.press(tryAgain());
+    await pageLoaded(1);
+    expect(screen.queryByText(failedText)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
+    expect(shownTitles()[0]).toBe(' Video 1 of One00 ');
   });
 
-  it('keeps the rows it has after a failed page and loads nothing more this visit', async () => {
+  it('keeps the rows it has after a failed page, says so below them, and asks again only on TRY AGAIN', async () => {
     await openChannel('UCa1Ostrel0Channel0One00');
     await pageLoaded(1);
     standIn.state.videoStatus = 500;
@@ -321,6 +370,16 @@ describe('ChannelVideosScreen', () => {
     expect(searches()).toHaveLength(2);
     await drawEverything();
     expect(shownTitles()).toHaveLength(20);
+    expect(screen.getByText(moreFailedText)).toBeTruthy();
+
+    await fireEvent.press(tryAgain());
+    await pageLoaded(3);
+    expect(tokens()).toEqual([null, 'page-20', 'page-20']);
+    expect(screen.queryByText(moreFailedText)).toBeNull();
+    await drawEverything();
+    await pageLoaded(4);
+    await drawEverything();
+    expect(shownTitles()).toHaveLength(45);
   });
 
   describe('a service that does not answer', () => {
@@ -337,7 +396,7 @@ describe('ChannelVideosScreen', () => {
         await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
         expect(String(errors.mock.calls[0][0])).toContain('did not answer within 300 ms');
         expect(JSON.stringify(errors.mock.calls)).not.toContain(testKey);
-        expect(screen.getByText(emptyMessage)).toBeTruthy();
+        expect(screen.getByText(failedText)).toBeTruthy();
         Object.assign(standIn.state, { videoHang: false, videoStall: false });
         await scrollAwayAndBack();
         await layOut();
@@ -431,7 +490,9 @@ describe('ChannelVideosScreen', () => {
     it('asks on after a first answer with no rows that names a next page, a second later', async () => {
       await openChannel('UCgap0Gap');
       await pageLoaded(1);
-      expect(screen.getByText(emptyMessage)).toBeTruthy();
+      // No rows yet, but a next page named: the channel is not taken for empty.
+      expect(screen.getByText(loadingText)).toBeTruthy();
+      expect(screen.queryByText(emptyMessage)).toBeNull();
       await layOut();
       await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
       expect(searches()).toHaveLength(1);
