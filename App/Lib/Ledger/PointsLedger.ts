@@ -4,7 +4,7 @@ import type { JournalEntry, JournalReader } from './JournalTypes';
 import type { NewEntry } from './LedgerJournal';
 import { markerPrefix, markerValue } from './LedgerKeys';
 import { ledgerStorage } from './LedgerStore';
-import { StorageUnanswered, type LedgerStorage } from './LedgerStoreTypes';
+import { LedgerElsewhere, StorageUnanswered, type LedgerStorage } from './LedgerStoreTypes';
 import type { Book } from './Payout/PayoutBook';
 import type { PhonePayoutOps, WebPayoutOps } from './Payout/PayoutOps';
 import { phonePayoutOps } from './Payout/PhonePayout';
@@ -47,12 +47,26 @@ export {
 export { balanceText, formatDollars, readBalanceText } from './Points';
 export { createSerialQueue, type SerialQueue } from './SerialQueue';
 
+/**
+ * What became of a credit, for the screen to show: the points landed, or why none did
+ * (the reward was given before, another tab runs the ledger, the storage did not answer
+ * in time, or it failed otherwise).
+ */
+export type CreditOutcome =
+  | { credited: true; points: number }
+  | { credited: false; reason: 'givenBefore' | 'elsewhere' | 'unanswered' | 'failed' };
+
 /** What every screen uses. */
 export type LedgerCore = JournalReader & {
-  /** Credits a watched video (or any other credit: without a title it counts as a video). */
-  store(points: number, videoTitle?: string): void;
+  /**
+   * Credits a watched video (or any other credit: without a title it counts as a video).
+   * Callers need not wait: what it resolves to only tells what became of the credit, and
+   * it never rejects.
+   */
+  store(points: number, videoTitle?: string): Promise<CreditOutcome>;
   getVal(receiver: (balance: number) => void): void;
-  checkifpressedalready(name: string, points: number): void;
+  /** Credits the reward unless it was given before; resolves as `store` does. */
+  checkifpressedalready(name: string, points: number): Promise<CreditOutcome>;
   pressIt(name: string): void;
   dollarValue(points: number): number;
   /**
@@ -88,6 +102,24 @@ export function createPointsLedger(
   const run = (sequence: () => Promise<void>, failed: (error: unknown) => void = fail) =>
     void queue.call(sequence).catch(failed);
 
+  /** Runs a credit's sequence; it tells whether its points landed. */
+  const runCredit = (points: number, sequence: () => Promise<boolean>): Promise<CreditOutcome> =>
+    queue.call(sequence).then(
+      (landed): CreditOutcome =>
+        landed ? { credited: true, points } : { credited: false, reason: 'givenBefore' },
+      (error: unknown): CreditOutcome => {
+        failCredit(error);
+        const reason =
+          error instanceof LedgerElsewhere
+            ? 'elsewhere'
+            : error instanceof StorageUnanswered
+              ? 'unanswered'
+              : 'failed';
+        return { credited: false, reason };
+      },
+    );
+  const refused: Promise<CreditOutcome> = Promise.resolve({ credited: false, reason: 'failed' });
+
   function validCredit(points: number): boolean {
     if (Number.isSafeInteger(points) && points > 0) return true;
     fail(new RangeError(`A credit must be a positive whole number of points, not ${points}`));
@@ -102,15 +134,16 @@ export function createPointsLedger(
 
   return {
     store(points, videoTitle) {
-      if (!validCredit(points)) return;
+      if (!validCredit(points)) return refused;
       const entry: NewEntry = {
         kind: 'video',
         points,
         ...(videoTitle !== undefined && { title: videoTitle }),
       };
-      run(async () => {
+      return runCredit(points, async () => {
         await keeper.changeBook((book) => ({ book: credit(book, points, entry) }));
-      }, failCredit);
+        return true;
+      });
     },
 
     getVal(receiver) {
@@ -143,10 +176,10 @@ export function createPointsLedger(
     },
 
     checkifpressedalready(name, points) {
-      if (!validCredit(points)) return;
+      if (!validCredit(points)) return refused;
       const markerKey = markerPrefix + name;
-      run(async () => {
-        if ((await keeper.read(markerKey)) !== null) return;
+      return runCredit(points, async () => {
+        if ((await keeper.read(markerKey)) !== null) return false;
         // Inside this one sequence, not queued behind others: a second check of the same
         // reward must find the marker. Marker, credit and entry go to storage in one
         // call, so a process that dies on the way leaves all or none: never a marker whose
@@ -156,7 +189,8 @@ export function createPointsLedger(
           book: credit(book, points, { kind: 'reward', points, title: name }),
           extra: [[markerKey, markerValue]],
         }));
-      }, failCredit);
+        return true;
+      });
     },
 
     pressIt(name) {
