@@ -18,7 +18,7 @@ import {
   titleFontSize,
   titleInset,
   titleLine,
-  titleLines,
+  titleLinesAt,
 } from './VideoRowLayout';
 
 /** The channel row that the channel's page hands on; only its id (`url`) is used. */
@@ -61,7 +61,10 @@ const VideoEntry = memo(function VideoEntry({ item }: { item: VideoRow }) {
         <Image source={{ uri: item.url }} style={styles.thumbnail} resizeMode="cover" />
       </TouchableHighlight>
       <View style={styles.titleBox}>
-        <Text style={styles.title} numberOfLines={titleLines}>{` ${item.title} `}</Text>
+        <Text
+          style={styles.title}
+          numberOfLines={titleLinesAt(lineScale())}
+        >{` ${item.title} `}</Text>
       </View>
     </View>
   );

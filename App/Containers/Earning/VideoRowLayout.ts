@@ -17,8 +17,19 @@ export const rowMargin = 7;
 export const titleInset = 5;
 export const titleFontSize = 14;
 export const titleLine = 18;
-/** Lines of a 100-character title of the widest letters at the narrowest width. */
-export const titleLines = 5;
+/**
+ * Lines of a 100-character title of the widest letters at the narrowest width: a word too
+ * long for any line starts on a line of its own and breaks where a line is full.
+ */
+export const titleLines = 6;
+
+/**
+ * The lines the box holds at a font scale: letters grown by the scale fit fewer to a
+ * line, so a title takes more lines, each of them taller.
+ */
+export function titleLinesAt(scale: number): number {
+  return Math.ceil(titleLines * Math.max(1, scale) - 1e-9);
+}
 
 /** The width a title's text is set in, in a row of a list `listWidth` wide. */
 export function titleWidth(listWidth: number): number {
@@ -27,7 +38,7 @@ export function titleWidth(listWidth: number): number {
 
 /** The height of the title box: its top border, its insets and its lines. */
 export function titleBoxHeight(scale: number): number {
-  return 1 + 2 * titleInset + titleInset + titleLines * titleLine * scale;
+  return 1 + 2 * titleInset + titleInset + titleLinesAt(scale) * titleLine * scale;
 }
 
 /** The room one row takes in the list, its margins included. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../../test/standin/server';
@@ -57,6 +57,8 @@ beforeEach(() => {
   goTo.mockClear();
   jest.replaceProperty(AppConfig, 'videoSearchURL', `${standIn.url}youtube/v3/search`);
   jest.replaceProperty(AppConfig, 'youtubeApiKey', testKey);
+  // The phone's default font size (React Native's jest set-up has it at twice that).
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
   logs = consoleOut.spy('log');
   errors = consoleOut.spy('error');
 });
@@ -153,8 +155,20 @@ async function scrollAwayAndBack() {
   await scrollTo((height) => Math.max(0, height - viewport));
 }
 
-/** Every row taken in so far is drawn once the end is in view. */
-const drawEverything = scrollToEnd;
+/**
+ * Every title taken in so far, as the user sees them going down the list from the top
+ * (the list draws only the rows near its view). The titles of these channels are each
+ * their own, so a title seen at two places of the view is one row.
+ */
+async function drawEverything(): Promise<string[]> {
+  await scrollToEnd();
+  const seen = new Set<string>();
+  for (let offset = 0; ; offset += viewport / 2) {
+    await scrollTo(() => offset);
+    for (const title of shownTitles()) seen.add(title);
+    if (offset >= listParts().height - viewport) return [...seen];
+  }
+}
 
 describe('ChannelVideosScreen', () => {
   it('requests an ad when made, then loads the first page and shows the ad when mounted', async () => {
@@ -200,8 +214,7 @@ describe('ChannelVideosScreen', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(searches()).toHaveLength(3);
-    await drawEverything();
-    expect(shownTitles()).toEqual(
+    expect(await drawEverything()).toEqual(
       Array.from({ length: 45 }, (_, i) => ` Video ${i + 1} of One00 `),
     );
   });
@@ -227,8 +240,10 @@ describe('ChannelVideosScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
     expect(tokens()).toEqual([null, 'page-20']);
     expect(logs).toHaveBeenCalledWith('nextPageToken', 'page-20', 'requesting', true);
-    await drawEverything();
-    expect(shownTitles()).toHaveLength(40);
+    // Each of the two pages once (the user's scroll down then asks for the third).
+    expect((await drawEverything()).slice(0, 40)).toEqual(
+      Array.from({ length: 40 }, (_, i) => ` Video ${i + 1} of One00 `),
+    );
   });
 
   it('opens the video detail with the four fields of the chosen row', async () => {
@@ -368,8 +383,7 @@ describe('ChannelVideosScreen', () => {
     for (const report of endReports)
       expect(report).toEqual(['nextPageToken', 'page-20', 'requesting', true]);
     expect(searches()).toHaveLength(2);
-    await drawEverything();
-    expect(shownTitles()).toHaveLength(20);
+    expect(await drawEverything()).toHaveLength(20);
     expect(screen.getByText(moreFailedText)).toBeTruthy();
 
     await fireEvent.press(tryAgain());
@@ -378,8 +392,7 @@ describe('ChannelVideosScreen', () => {
     expect(screen.queryByText(moreFailedText)).toBeNull();
     await drawEverything();
     await pageLoaded(4);
-    await drawEverything();
-    expect(shownTitles()).toHaveLength(45);
+    expect(await drawEverything()).toHaveLength(45);
   });
 
   describe('a service that does not answer', () => {
@@ -413,8 +426,7 @@ describe('ChannelVideosScreen', () => {
       standIn.state.videoHang = false;
       await scrollAwayAndBack();
       expect(searches()).toHaveLength(2);
-      await drawEverything();
-      expect(shownTitles()).toHaveLength(20);
+      expect(await drawEverything()).toHaveLength(20);
     });
 
     it('drops the failure of a page whose time runs out after the screen has closed', async () => {
@@ -576,8 +588,7 @@ describe('ChannelVideosScreen', () => {
       for (let end = 0; end < 3; end += 1) await scrollAwayAndBack();
       await pause(800);
       expect(tokens()).toEqual([null, 'page-20', 'dry-1', 'dry-2', 'dry-3']);
-      await drawEverything();
-      expect(shownTitles()).toHaveLength(20);
+      expect(await drawEverything()).toHaveLength(20);
     });
   });
 
