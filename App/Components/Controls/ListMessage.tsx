@@ -30,7 +30,8 @@ export function ListMessage({ title, hint, busy = false, retry }: Props) {
       aria-busy={busy || undefined}
     >
       <View style={styles.titleLine}>
-        {busy ? <ActivityIndicator color={Colors.snow} style={styles.spinner} /> : null}
+        {/* The title says what the spinner shows. */}
+        {busy ? <ActivityIndicator color={Colors.snow} style={styles.spinner} aria-hidden /> : null}
         <Text style={styles.title}>{title}</Text>
       </View>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
