@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, TouchableHighlight, View, type LayoutChangeEvent } from 'react-native';
 
 import { ListMessage } from '../../Components/Controls/ListMessage';
@@ -101,16 +101,14 @@ export default function ChannelVideosScreen({ url }: Props) {
 
   // With no rows yet, the state of the read stands in their place; once there are rows,
   // a later page that failed says so below them.
-  const noRows = rows.length === 0;
-  const notice = !noRows ? undefined : status === 'failed' ? (
-    <ListMessage title={failedText} retry={retry} />
-  ) : pager.noVideos ? undefined : (
-    <ListMessage title={loadingText} busy />
-  );
-  const footer =
-    !noRows && status === 'failed' ? (
-      <ListMessage title={moreFailedText} retry={retry} />
-    ) : undefined;
+  let notice: ReactElement | undefined;
+  let footer: ReactElement | undefined;
+  if (status === 'failed') {
+    if (rows.length === 0) notice = <ListMessage title={failedText} retry={retry} />;
+    else footer = <ListMessage title={moreFailedText} retry={retry} />;
+  } else if (rows.length === 0 && !pager.noVideos) {
+    notice = <ListMessage title={loadingText} busy />;
+  }
 
   return (
     <BannerList
