@@ -235,6 +235,23 @@ const states: [string, (page: Page) => Promise<void>, Known[]?][] = [
     },
   ],
   [
+    'the video list whose later page failed, below its rows',
+    async (page) => {
+      let searches = 0;
+      await videoList(page, 'UCa1Ostrel0Channel0One00', (route) =>
+        (searches += 1) === 1
+          ? route.fallback()
+          : route.fulfill({ status: 503, contentType: 'text/html', body: '<p>Unavailable</p>' }),
+      );
+      await page.getByTestId('video-list').hover();
+      const failed = page.getByText('More videos could not be loaded.');
+      await expect(async () => {
+        await page.mouse.wheel(0, 50_000);
+        await expect(failed).toBeInViewport({ timeout: 500 });
+      }).toPass();
+    },
+  ],
+  [
     'the video list of a channel without videos',
     async (page) => {
       await videoList(page, 'UCstandin0Empty');
