@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import Colors from '../App/Themes/Colors';
 import { appRunning, button, expect, test } from './fixtures';
@@ -172,8 +172,141 @@ const scenes: [string, (page: Page) => Promise<void>][] = [
   ['createaccountscreen', (page) => byAddress(page, '/createaccountscreen', 'Create Account')],
 ];
 
+/** The channel's video list opened by its address, its searches answered by `answer`. */
+async function videoList(page: Page, channel: string, answer?: (route: Route) => void) {
+  if (answer) await page.route(/\/youtube\/v3\/search/, answer);
+  const query = new URLSearchParams({ title: 'Channel', description: 'Watch', url: channel });
+  await byAddress(page, `/channelvideosscreen?${query}`, 'Click To Earn');
+}
+
+/** Every open of the ledger's database stays pending: reads wait, then fail. */
+const ledgerNeverAnswers = () => {
+  IDBFactory.prototype.open = function () {
+    return {} as IDBOpenDBRequest;
+  };
+};
+
 // States of a scene that draw more than it shows at first.
 const states: [string, (page: Page) => Promise<void>, Known[]?][] = [
+  [
+    'the payment form with its prompt',
+    async (page) => {
+      await byAddress(page, '/contactusscreen', 'Contact Us');
+      await button(page, 'SUBMIT').click();
+      await expect(page.getByText('please fill all the required fields')).toBeVisible();
+    },
+  ],
+  [
+    'the payment form when the mail cannot be handed over: its alert and its words',
+    async (page) => {
+      await page.addInitScript(() => {
+        window.open = () => {
+          throw new Error('Blocked by the browser');
+        };
+      });
+      await byAddress(page, '/contactusscreen', 'Contact Us');
+      for (const label of ['Name', 'Father Name', 'Bank Account', 'National ID card number'])
+        await page.getByRole('textbox', { name: label, exact: true }).fill('x');
+      await button(page, 'SUBMIT').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  ],
+  [
+    'an example alert over the usage screen',
+    async (page) => {
+      await byAddress(page, '/usageExamples', 'Usage');
+      await button(page, 'Login with Facebook').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  ],
+  [
+    'the video list while its first page is on its way',
+    async (page) => {
+      await videoList(page, 'UCa1Ostrel0Channel0One00', () => undefined);
+      await expect(page.getByText('Loading videos…')).toBeVisible();
+    },
+  ],
+  [
+    'the video list whose first page failed',
+    async (page) => {
+      await videoList(page, 'UCa1Ostrel0Channel0One00', (route) =>
+        route.fulfill({ status: 503, contentType: 'text/html', body: '<p>Unavailable</p>' }),
+      );
+      await expect(button(page, 'TRY AGAIN')).toBeVisible();
+    },
+  ],
+  [
+    'the video list whose later page failed, below its rows',
+    async (page) => {
+      let searches = 0;
+      await videoList(page, 'UCa1Ostrel0Channel0One00', (route) =>
+        (searches += 1) === 1
+          ? route.fallback()
+          : route.fulfill({ status: 503, contentType: 'text/html', body: '<p>Unavailable</p>' }),
+      );
+      await page.getByTestId('video-list').hover();
+      const failed = page.getByText('More videos could not be loaded.');
+      await expect(async () => {
+        await page.mouse.wheel(0, 50_000);
+        await expect(failed).toBeInViewport({ timeout: 500 });
+      }).toPass();
+    },
+  ],
+  [
+    'the video list of a channel without videos',
+    async (page) => {
+      await videoList(page, 'UCstandin0Empty');
+      await expect(page.getByText('NOTHING TO SEE HERE, MOVE ALONG')).toBeVisible();
+    },
+  ],
+  [
+    'the history while it is read',
+    async (page) => {
+      await page.addInitScript(ledgerNeverAnswers);
+      await byAddress(page, '/earningshistoryscreen', 'Earnings History');
+      await expect(page.getByText('Reading your history…')).toBeVisible();
+    },
+  ],
+  [
+    'the history that could not be read',
+    async (page) => {
+      await page.addInitScript(ledgerNeverAnswers);
+      await byAddress(page, '/earningshistoryscreen', 'Earnings History');
+      await expect(button(page, 'TRY AGAIN')).toBeVisible({ timeout: 8000 });
+    },
+  ],
+  [
+    'the history with nothing earned yet',
+    async (page) => {
+      await byAddress(page, '/earningshistoryscreen', 'Earnings History');
+      await expect(page.getByText('No points earned yet')).toBeVisible();
+    },
+  ],
+  [
+    'the tab that does not run the ledger, with its notice',
+    async (page) => {
+      await page.context().addInitScript(() => {
+        Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+      });
+      const first = await page.context().newPage();
+      await byAddress(first, '/', 'Main Screen');
+      await byAddress(page, '/', 'Main Screen');
+      await expect(page.getByText('Ostrel Earn is open in another tab')).toBeVisible();
+    },
+  ],
+  [
+    'the credit notice over the main screen',
+    async (page) => {
+      await page
+        .context()
+        .route(/^https:\/\/example\.com\//, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Outside page</title>' }),
+        );
+      await byAddress(page, '/', 'Main Screen');
+      await button(page, 'LIKE US AND EARN 100 POINTS').click();
+      await expect(page.getByRole('status')).toHaveText('+100 points');
+    },
+  ],
   [
     'the drawer open over the main screen',
     async (page) => {

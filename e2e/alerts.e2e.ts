@@ -95,6 +95,18 @@ test('an example alert of the usage screen, and the bar’s "Example" button', a
   expect(errors).toEqual([]);
 });
 
+// Chromium has the Navigation API, which tells how far a history step went; Firefox and
+// Safari before 26 have none.
+const historyKinds: [string, () => void][] = [
+  ['with the Navigation API', () => undefined],
+  [
+    'without the Navigation API',
+    () => {
+      Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
+    },
+  ],
+];
+
 test.describe('an open alert holds the keyboard', () => {
   /** The focus leaves the page, as after a click in the address bar. */
   const loseFocus = (page: Page) =>
@@ -140,52 +152,61 @@ test.describe('an open alert holds the keyboard', () => {
     expect(errors).toEqual([]);
   });
 
-  test('browser Back closes the alert and keeps the screen; the next Back goes back', async ({
-    page,
-  }) => {
-    const errors = consoleErrors(page);
-    await openScene(page, '/presentationScreen', 'Ostrel');
-    await button(page, 'USAGE EXAMPLES SCREEN').click();
-    await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
-    const usageAddress = page.url();
+  for (const [what, setUp] of historyKinds)
+    test(`browser Back closes the alert and keeps the screen; the next Back goes back, ${what}`, async ({
+      page,
+    }) => {
+      await page.addInitScript(setUp);
+      const errors = consoleErrors(page);
+      await openScene(page, '/presentationScreen', 'Ostrel');
+      await button(page, 'USAGE EXAMPLES SCREEN').click();
+      await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+      const usageAddress = page.url();
 
-    for (let round = 0; round < 2; round++) {
+      for (let round = 0; round < 2; round++) {
+        await page.getByRole('button', { name: 'Login with Facebook' }).click();
+        await expect(alertDialog(page)).toHaveAccessibleName('Facebook');
+        await page.goBack();
+        await expect(alertDialog(page)).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+        await expect.poll(() => page.url()).toBe(usageAddress);
+      }
+      // Still a screen that works, whose own Back leads where it always did.
+      await expect(page.getByRole('button', { name: 'Login with Facebook' })).toBeFocused();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Ostrel' })).toBeVisible();
+      await page.goForward();
+      await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+  for (const [what, setUp] of historyKinds)
+    test(`browser Forward closes it too, and the address stays the screen's, ${what}`, async ({
+      page,
+    }) => {
+      await page.addInitScript(setUp);
+      const errors = consoleErrors(page);
+      await openScene(page, '/usageExamples', 'Usage');
+      await button(page, 'LISTVIEW').click();
+      await expect(page.getByRole('heading', { name: 'Listview Example' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
+      const usageAddress = page.url();
+
       await page.getByRole('button', { name: 'Login with Facebook' }).click();
       await expect(alertDialog(page)).toHaveAccessibleName('Facebook');
-      await page.goBack();
+      await page.goForward();
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
       await expect.poll(() => page.url()).toBe(usageAddress);
-    }
-    // Still a screen that works, whose own Back leads where it always did.
-    await expect(page.getByRole('button', { name: 'Login with Facebook' })).toBeFocused();
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Ostrel' })).toBeVisible();
-    await page.goForward();
-    await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
-    expect(errors).toEqual([]);
-  });
+      await expect(page.getByRole('heading', { name: 'Listview Example' })).toHaveCount(0);
+      // The address names the screen shown: a reload opens it again.
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
 
-  test('browser Forward closes it too, and the screen stays where it was', async ({ page }) => {
-    const errors = consoleErrors(page);
-    await openScene(page, '/usageExamples', 'Usage');
-    await button(page, 'LISTVIEW').click();
-    await expect(page.getByRole('heading', { name: 'Listview Example' })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
-    const usageAddress = page.url();
-
-    await page.getByRole('button', { name: 'Login with Facebook' }).click();
-    await expect(alertDialog(page)).toHaveAccessibleName('Facebook');
-    await page.goForward();
-    await expect(alertDialog(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Usage' })).toBeVisible();
-    await expect.poll(() => page.url()).toBe(usageAddress);
-    await expect(page.getByRole('heading', { name: 'Listview Example' })).toHaveCount(0);
-
-    // Forward without an alert goes forward as before.
-    await page.goForward();
-    await expect(page.getByRole('heading', { name: 'Listview Example' })).toBeVisible();
-    expect(errors).toEqual([]);
-  });
+      // Forward without an alert goes forward as before.
+      await page.goForward();
+      await expect(page.getByRole('heading', { name: 'Listview Example' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openScene, test } from './fixtures';
+import { expect, openScene, shot, test } from './fixtures';
 import { BALANCE_KEY, JOURNAL_KEY } from './mailCapture';
 
 // The history and the video list place their rows by arithmetic, without measuring them:
@@ -138,4 +138,52 @@ test('the video list covers its view wherever the user jumps, and every row hold
     });
     expect(seen, `at ${share} of the list`).toEqual({ uncovered: 0, overflowing: [] });
   }
+});
+
+// The narrowest phone the app is made for (narrowestPhoneWidth of the video rows' layout,
+// whose module reaches React Native and so does not load here).
+const narrowestPhoneWidth = 320;
+
+test.describe('at the narrowest phone width', () => {
+  test.use({ viewport: { width: narrowestPhoneWidth, height: 700 } });
+
+  test('every video title of the longest length is drawn whole, inside its row', async ({
+    page,
+  }) => {
+    const query = new URLSearchParams({
+      title: 'Channel',
+      description: 'Watch',
+      url: 'UCrowsLengthy',
+    });
+    await openScene(page, `/channelvideosscreen?${query}`, 'Click To Earn');
+    const list = page.getByTestId('video-list');
+    // The stand-in's first title of this channel: "1 " and 98 capital Ws.
+    await expect(page.getByRole('button', { name: `1 ${'W'.repeat(98)}` })).toBeVisible();
+    await list.hover();
+    for (let step = 0; step < 4; step += 1) {
+      const titles = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="video-list"] [role="button"]')).map(
+          (thumbnail) => {
+            const row = thumbnail.parentElement!;
+            const title = row.lastElementChild!.firstElementChild as HTMLElement;
+            const rowBottom = row.getBoundingClientRect().bottom;
+            return {
+              text: title.textContent,
+              // A text cut short by its line limit holds more than its box shows.
+              cut: title.scrollHeight > title.clientHeight + 1,
+              outside: title.getBoundingClientRect().bottom > rowBottom + 0.5,
+            };
+          },
+        ),
+      );
+      expect(titles.length).toBeGreaterThan(0);
+      for (const title of titles) {
+        expect(title.text?.trim()).toHaveLength(100);
+        expect(title, title.text ?? '').toMatchObject({ cut: false, outside: false });
+      }
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(300);
+    }
+    await shot(page, 'video-list-longest-titles-320');
+  });
 });

@@ -29,7 +29,9 @@ function channelAddress(channelId: string): string {
   return `/channelvideosscreen?${query}`;
 }
 
-const placeholder = (page: Page) => page.getByText('NOTHING TO SEE HERE, MOVE ALONG').last();
+/** A video list's first page that failed says so, with the way to ask again. */
+const loadFailed = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'The videos could not be loaded.' });
 const title = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Wheels the list up to its top and back down to its end, as a user would. */
@@ -84,7 +86,7 @@ test.describe('a weather answer without a usable reading', () => {
 });
 
 test.describe('a video search that never answers', () => {
-  test('fails the first page once its time is up, and asks for nothing more', async ({
+  test('fails the first page once its time is up, asks for nothing more by itself, and TRY AGAIN lists the videos', async ({
     page,
     standIn,
   }) => {
@@ -92,7 +94,7 @@ test.describe('a video search that never answers', () => {
     const lines = consoleOf(page);
     await standIn.setState({ videoHang: true });
     await openScene(page, channelAddress('UCe2e0Ostrel0Channel0One00'), 'Click To Earn');
-    await expect(placeholder(page)).toBeVisible();
+    await expect(loadFailed(page)).toBeVisible();
     await expect
       .poll(() =>
         lines.some((line) => line.includes(`within ${testSettings.videoPageTimeoutMs} ms`)),
@@ -105,8 +107,11 @@ test.describe('a video search that never answers', () => {
     await scrollAwayAndBack(page);
     await page.waitForTimeout(500);
     expect(searches).toHaveLength(1);
-    await expect(placeholder(page)).toBeVisible();
+    await expect(loadFailed(page)).toBeVisible();
     expect(lines.join('\n')).not.toContain(testSettings.youtubeApiKey);
+    await button(page, 'TRY AGAIN').click();
+    await expect(title(page, 'Video 1 of One00')).toBeVisible();
+    expect(searches).toHaveLength(2);
   });
 
   test('fails a later page once its time is up, and keeps the rows it has', async ({
@@ -166,7 +171,7 @@ test.describe("the text decoder's chunk that never comes", () => {
       )
       .toBe(true);
     expect(searches).toHaveLength(1);
-    await expect(placeholder(page)).toBeVisible();
+    await expect(loadFailed(page)).toBeVisible();
 
     // The chunk comes at last; the user goes back and opens the channel's videos again.
     holding = false;

@@ -51,7 +51,7 @@ test.describe('two tabs without Web Locks', () => {
       rewardButton(other, 'Rate Us and Earn 200 points').click(),
     );
     await together(
-      rewardButton(page, 'Subscribe for 100 points').click(),
+      rewardButton(page, 'Subscribe for 200 points').click(),
       rewardButton(other, 'Follow Us on G+').click(),
     );
     await expect.poll(() => storedBalance(page)).toBe('600');
@@ -165,6 +165,8 @@ const oneTabContexts = [
 ] as const;
 
 const elsewhere = 'Ostrel Earn is open in another tab';
+const elsewhereCredit =
+  'No points were credited: Ostrel Earn is open in another tab. Earn your points there, or press USE IT HERE.';
 const notTakenHere =
   'No request was made: Ostrel Earn is open in another tab. Your points are where they were.';
 
@@ -204,19 +206,40 @@ for (const { what, name, overStorage, setUp } of oneTabContexts)
       await page.waitForTimeout(500);
       expect(await storedBalance(page)).toBe('100');
       expect(await other.evaluate(() => localStorage.getItem('@ZoDerevUdava:rateus'))).toBeNull();
+      // The press was not taken for nothing: no store listing opened, and the tab says why.
+      await expect(other.getByRole('status')).toHaveText(elsewhereCredit);
+      expect(await other.evaluate(() => window.openedAddresses)).toEqual([]);
+      await shot(other, `reward-pressed-elsewhere-${name}`);
 
       await button(other, 'USE IT HERE').click();
       await expect(page.getByText(elsewhere, { exact: true })).toBeVisible();
       await expect(other.getByRole('heading', { name: 'Main Screen' })).toBeVisible();
       await expect(other.getByText(elsewhere, { exact: true })).toHaveCount(0);
       await together(
-        rewardButton(page, 'Subscribe for 100 points').click(),
+        rewardButton(page, 'Subscribe for 200 points').click(),
         rewardButton(other, 'Rate Us and Earn 200 points').click(),
       );
       await expect.poll(() => storedBalance(other)).toBe('300');
       await page.waitForTimeout(500);
       expect(await storedBalance(other)).toBe('300');
       expect(await page.evaluate(() => localStorage.getItem('@ZoDerevUdava:subscribe'))).toBeNull();
+    });
+
+    test('a video opened in the other tab credits nothing and says so', async ({
+      page,
+      context,
+    }) => {
+      const other = await ledgerTabAndOther(context, page, setUp);
+      const query = new URLSearchParams({
+        title: 'Video 1 of One00',
+        description: 'Description of video 1',
+        id: 'One00v001',
+        url: '',
+      });
+      await openScene(other, `/videodetailscreen?${query}`, 'Video');
+      await expect(other.getByRole('status')).toHaveText(elsewhereCredit);
+      await page.waitForTimeout(500);
+      expect(await storedBalance(page)).toBeNull();
     });
 
     test('a payout in the ledger tab while the other presses a reward: the mail takes it all, the other tab nothing', async ({

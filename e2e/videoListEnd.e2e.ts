@@ -4,8 +4,8 @@ import { expect, openScene, searchesOf, shot, test } from './fixtures';
 
 // The end of a channel's video list as a user meets it with the mouse wheel: one turn to
 // the end, and then no further input. Each turn must lead to the next page or, after the
-// last, leave the list at its last video; no page is asked for twice and no video is
-// listed twice.
+// last, leave the list at its last video; no page is asked for twice, and every row a
+// page brings is listed, in order, once.
 
 const channelAddress = (channelId: string) =>
   `/channelvideosscreen?${new URLSearchParams({ title: 'Channel', description: 'Watch', url: channelId })}`;
@@ -26,6 +26,21 @@ const rowTitles = (page: Page) =>
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 
 const title = (tag: string, n: number) => `Video ${n} of ${tag}`;
+
+/**
+ * The rows mounted in the list are `all`, in order, but for a run the list has let go:
+ * it keeps its first batch and the rows near its view, so those between may be gone.
+ */
+async function expectListEndsWith(page: Page, all: string[]) {
+  const mounted = await rowTitles(page);
+  expect(mounted.length).toBeGreaterThanOrEqual(Math.min(all.length, 20));
+  const splits = Array.from({ length: mounted.length + 1 }, (_, first) => [
+    ...all.slice(0, first),
+    ...all.slice(all.length - (mounted.length - first)),
+  ]);
+  expect(splits).toContainEqual(mounted);
+  expect(mounted.at(-1)).toBe(all.at(-1));
+}
 
 test.describe('one turn of the wheel to the end of the list', () => {
   const cases: [string, string, number, number, number][] = [
@@ -66,7 +81,8 @@ test.describe('one turn of the wheel to the end of the list', () => {
         ).toBeInViewport();
         await page.waitForTimeout(500);
         expect(searches).toHaveLength(Math.ceil(total / perPage));
-        expect(await rowTitles(page)).toEqual(
+        await expectListEndsWith(
+          page,
           Array.from({ length: total }, (_, i) => title(tag, i + 1)),
         );
         await shot(page, `videos-wheel-end-${tag}-x${slowdown}`);
@@ -102,28 +118,32 @@ test.describe('a service that repeats itself', () => {
       page.getByRole('button', { name: title('Loops', 40), exact: true }),
     ).toBeInViewport();
     expect(tokens(searches)).toEqual([null, 'page-20']);
-    expect(await rowTitles(page)).toEqual(
+    await expectListEndsWith(
+      page,
       Array.from({ length: 40 }, (_, i) => title('Loops', i + 1)),
     );
   });
 
-  test('videos that come again on a later page are listed once', async ({ page }) => {
+  test('videos that come again on a later page are listed each time they come', async ({
+    page,
+  }) => {
     const searches = searchesOf(page);
     await openScene(page, channelAddress('UCwheel0Twice'), 'Click To Earn');
     await expect(
       page.getByRole('button', { name: title('Twice', 20), exact: true }),
     ).toBeAttached();
-    for (const last of [30, 40, 45]) {
+    // Each turn to the end brings the next page (its last rows may not be mounted yet).
+    for (const pages of [2, 3, 4]) {
       await wheelToEnd(page);
-      await expect(
-        page.getByRole('button', { name: title('Twice', last), exact: true }),
-      ).toBeAttached();
+      await expect.poll(() => searches.length).toBe(pages);
+      await page.waitForTimeout(300);
     }
     await wheelToEnd(page);
     await page.waitForTimeout(500);
     expect(tokens(searches)).toEqual([null, 'page-10', 'page-20', 'page-30']);
-    expect(await rowTitles(page)).toEqual(
-      Array.from({ length: 45 }, (_, i) => title('Twice', i + 1)),
-    );
+    // Each page after the first starts 10 videos back.
+    const run = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => title('Twice', from + i));
+    await expectListEndsWith(page, [...run(1, 20), ...run(11, 30), ...run(21, 40), ...run(31, 45)]);
   });
 });

@@ -11,11 +11,13 @@ import { useInertWhile } from '../Navigation/Drawer/useInertWhile';
 import NavigationRouter from '../Navigation/NavigationRouter';
 import { gatherConsent } from '../Services/Ads/Consent';
 import { AlertHost, useAlertShown } from '../Services/Alerts/Alerts';
+import { NoticeHost } from '../Services/Notices/Notices';
 import { startup } from '../State/StartupActions';
 import { connect } from '../State/StoreAccess';
 import { Colors, Fonts, Metrics } from '../Themes';
 
 export const elsewhereText = 'Ostrel Earn is open in another tab';
+export const elsewhereHint = 'Points are earned in that tab only. To earn here, press USE IT HERE.';
 
 /**
  * Where only one tab of a browser may run the ledger, the others say so, above everything,
@@ -29,6 +31,7 @@ function OpenElsewhere() {
   return (
     <View style={styles.elsewhere} role="alert">
       <Text style={styles.elsewhereText}>{elsewhereText}</Text>
+      <Text style={styles.elsewhereHint}>{elsewhereHint}</Text>
       <RoundedButton text="Use it here" onPress={ledgerTabs.useHere} />
     </View>
   );
@@ -65,6 +68,7 @@ export function RootContainerView({
           <NavigationRouter />
         </SafeAreaView>
       </View>
+      <NoticeHost />
       <AlertHost />
     </View>
   );
@@ -80,6 +84,12 @@ const styles = StyleSheet.create({
   elsewhereText: {
     color: Colors.snow,
     fontSize: Fonts.size.h6,
+    textAlign: 'center',
+  },
+  elsewhereHint: {
+    marginTop: Metrics.smallMargin,
+    color: Colors.snow,
+    fontSize: Fonts.size.medium,
     textAlign: 'center',
   },
 });

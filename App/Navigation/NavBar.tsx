@@ -29,11 +29,14 @@ export default function NavBar({ options, back, route }: NativeStackHeaderProps)
   ) : (
     NavItems.hamburgerButton()
   );
+  // The scene's title is the page's one first-level heading; a heading role without a
+  // level reads as level two. react-native's typing has no aria-level; the web passes it on.
+  const pageTitle: Record<string, number> = { 'aria-level': 1 };
   const right = options.headerRight?.({ canGoBack: Boolean(back), tintColor: Colors.snow });
   return (
     <View role="banner" style={styles.bar}>
       <View style={styles.left}>{left}</View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...pageTitle}>
         {title}
       </Text>
       <View style={styles.right}>{right}</View>

@@ -20,6 +20,8 @@ import { showcasePlayerPage, showcaseThumbnail, showcaseVideo } from './showcase
 // Some repeat themselves with rows: "Loops" (40 videos) answers its second page with the
 // very token it was asked with; "Twice" (45) starts each next page 10 videos back, so
 // every page after the first repeats half of the one before.
+// "Lengthy" (25 videos) titles every video with 100 characters, the most the service
+// takes, of the widest letters and in words that just miss a line (`lengthyTitle`).
 // The showcase (showcase.ts) gives the app's own channels titles, thumbnails and a player
 // page that read like the real ones, over the same pages.
 export function videoCountFor(channelId: string): number {
@@ -133,14 +135,25 @@ function dryAnswer(
   };
 }
 
+const lengthyFills = ['W', 'WWWWWWWWWWWWWWWWWWWWW ', 'MW WM ', 'Long words and Capitals, '];
+
+/** A title of exactly 100 characters, the most the service allows. */
+export function lengthyTitle(i: number): string {
+  const unit = lengthyFills[i % lengthyFills.length];
+  return `${i + 1} ${unit.repeat(100)}`.slice(0, 100);
+}
+
 function videoItem(channelId: string, i: number, baseURL: string, showcase = false) {
   const videoId = videoIdFor(channelId, i);
   const shown = showcase ? showcaseVideo(channelId, i) : undefined;
+  const lengthy = channelId.endsWith('Lengthy') ? lengthyTitle(i) : undefined;
   return {
     kind: 'youtube#searchResult',
     id: { kind: 'youtube#video', videoId },
     snippet: {
-      title: escapeLikeTheService(shown?.title ?? `Video ${i + 1} of ${channelId.slice(-5)}`),
+      title: escapeLikeTheService(
+        shown?.title ?? lengthy ?? `Video ${i + 1} of ${channelId.slice(-5)}`,
+      ),
       description: escapeLikeTheService(shown?.description ?? `Description of video ${i + 1}`),
       thumbnails: {
         high: shown

@@ -64,7 +64,8 @@ export function Prompt({ text }: { text: string }) {
 export const formStyles = StyleSheet.create({
   ...ApplicationStyles.screen,
   prompt: {
-    color: Colors.error,
+    // The theme's error red is too dark to read on the forms' dark page (2.4 to 1).
+    color: Colors.bloodOrange,
     fontSize: Fonts.size.h5,
   },
   row: {

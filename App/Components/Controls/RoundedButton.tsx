@@ -33,7 +33,10 @@ export default function RoundedButton(props: RoundedButtonProps) {
 
 export const styles = StyleSheet.create({
   button: {
-    height: 45,
+    // At least its given height; a label that wraps on a narrow screen makes it taller,
+    // and its text never touches its edges.
+    minHeight: 45,
+    paddingHorizontal: Metrics.baseMargin,
     borderRadius: 5,
     marginHorizontal: Metrics.section,
     marginVertical: Metrics.baseMargin,

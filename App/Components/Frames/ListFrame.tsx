@@ -8,11 +8,19 @@ import { BarFrame } from './BarFrame';
 /** What a list shows in place of rows when it has none. */
 export const noRowsTitle = 'Nothing to See Here, Move Along';
 
+type ListFrameProps = {
+  /** The list has no rows and will get none: the empty-list message shows. */
+  empty: boolean;
+  /** Shown over the list in place of the empty-list message (a read on its way, or failed). */
+  notice?: ReactNode;
+  children: ReactNode;
+};
+
 /** The frame of the list screens: below the bar, the empty-list message over the list. */
-export function ListFrame({ empty, children }: { empty: boolean; children: ReactNode }) {
+export function ListFrame({ empty, notice, children }: ListFrameProps) {
   return (
     <BarFrame style={styles.container}>
-      <AlertMessage title={noRowsTitle} show={empty} />
+      {notice ?? <AlertMessage title={noRowsTitle} show={empty} />}
       {children}
     </BarFrame>
   );
@@ -34,14 +42,23 @@ export type FramedListProps<Row> = Omit<
   'data' | 'keyExtractor' | 'initialNumToRender' | 'maxToRenderPerBatch'
 > & {
   rows: readonly Row[];
+  /** Whether the list counts as empty; by default, while it has no rows. */
+  empty?: boolean;
+  notice?: ReactNode;
   /** Drawn in the frame below the list. */
   children?: ReactNode;
 };
 
 /** A list in the frame, its rows drawn in batches and told apart by their place. */
-export function FramedList<Row>({ rows, children, ...list }: FramedListProps<Row>) {
+export function FramedList<Row>({
+  rows,
+  empty = rows.length === 0,
+  notice,
+  children,
+  ...list
+}: FramedListProps<Row>) {
   return (
-    <ListFrame empty={rows.length === 0}>
+    <ListFrame empty={empty} notice={notice}>
       <FlatList
         data={rows}
         keyExtractor={keyOfPlace}

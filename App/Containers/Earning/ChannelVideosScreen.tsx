@@ -1,31 +1,32 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, TouchableHighlight, View, type LayoutChangeEvent } from 'react-native';
 
+import { ListMessage } from '../../Components/Controls/ListMessage';
 import { Text } from '../../Components/Controls/Text';
 import { BannerList } from '../../Components/Frames/BannerList';
 import type { ChannelRow } from '../../Config/AppConfig';
 import { lineScale } from '../../Config/FontScaling';
 import NavigationService from '../../Navigation/Routing/NavigationService';
 import { useScreenAd } from '../../Services/Ads/useScreenAd';
-import { VideoPager } from '../../Services/Video/VideoPager';
+import { VideoPager, type PagerStatus } from '../../Services/Video/VideoPager';
 import type { VideoRow } from '../../Services/Video/VideoSearch';
 import { Metrics } from '../../Themes';
+import {
+  rowLength,
+  rowMargin,
+  thumbnailHeight,
+  titleFontSize,
+  titleInset,
+  titleLine,
+  titleLinesAt,
+} from './VideoRowLayout';
 
 /** The channel row that the channel's page hands on; only its id (`url`) is used. */
 type Props = ChannelRow;
 
-// A row is the thumbnail and one line of title of a set height, so every row is as tall
-// as the next and the list places rows without measuring each one drawn (measuring costs
-// a layout of the page per row on the web).
-const thumbnailHeight = 174;
-const titleLine = 18;
-const titleInset = 5;
-
-/** The room one row takes in the list, its margins included. */
-function rowLength(scale: number): number {
-  const titleBox = 1 + 2 * titleInset + titleInset + titleLine * scale;
-  return 2 * Metrics.smallMargin + thumbnailHeight + titleBox;
-}
+export const loadingText = 'Loading videos…';
+export const failedText = 'The videos could not be loaded.';
+export const moreFailedText = 'More videos could not be loaded.';
 
 const rowLayout = (_rows: ArrayLike<VideoRow> | null | undefined, index: number) => {
   const length = rowLength(lineScale());
@@ -60,7 +61,10 @@ const VideoEntry = memo(function VideoEntry({ item }: { item: VideoRow }) {
         <Image source={{ uri: item.url }} style={styles.thumbnail} resizeMode="cover" />
       </TouchableHighlight>
       <View style={styles.titleBox}>
-        <Text style={styles.title} numberOfLines={1}>{` ${item.title} `}</Text>
+        <Text
+          style={styles.title}
+          numberOfLines={titleLinesAt(lineScale())}
+        >{` ${item.title} `}</Text>
       </View>
     </View>
   );
@@ -73,9 +77,17 @@ const renderRow = ({ item }: { item: VideoRow }) => <VideoEntry item={item} />;
  * it has and tells it how the list is laid out and when the user reaches its end.
  */
 export default function ChannelVideosScreen({ url }: Props) {
-  const [rows, setRows] = useState<readonly VideoRow[]>([]);
+  const [{ rows, status }, setShown] = useState<{
+    rows: readonly VideoRow[];
+    status: PagerStatus;
+  }>({ rows: [], status: 'loading' });
   // One pager for the visit, with the channel the screen was opened with.
-  const [pager] = useState(() => new VideoPager(url, setRows));
+  const [pager] = useState(
+    () =>
+      new VideoPager(url, (shownRows, shownStatus) =>
+        setShown({ rows: shownRows, status: shownStatus }),
+      ),
+  );
   // Declared before the ad: on screen, the first page is asked for before the ad is shown.
   useEffect(() => {
     pager.start();
@@ -85,10 +97,25 @@ export default function ChannelVideosScreen({ url }: Props) {
 
   const onListLayout = (event: LayoutChangeEvent) =>
     pager.listLaidOut(event.nativeEvent.layout.height);
+  const retry = () => pager.retry();
+
+  // With no rows yet, the state of the read stands in their place; once there are rows,
+  // a later page that failed says so below them.
+  let notice: ReactElement | undefined;
+  let footer: ReactElement | undefined;
+  if (status === 'failed') {
+    if (rows.length === 0) notice = <ListMessage title={failedText} retry={retry} />;
+    else footer = <ListMessage title={moreFailedText} retry={retry} />;
+  } else if (rows.length === 0 && !pager.noVideos) {
+    notice = <ListMessage title={loadingText} busy />;
+  }
 
   return (
     <BannerList
       rows={rows}
+      empty={pager.noVideos}
+      notice={notice}
+      footer={footer}
       renderItem={renderRow}
       getItemLayout={rowLayout}
       onEndReached={() => pager.endReached()}
@@ -102,7 +129,7 @@ export default function ChannelVideosScreen({ url }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    marginHorizontal: 7,
+    marginHorizontal: rowMargin,
     marginVertical: Metrics.smallMargin,
     borderRadius: 5,
     shadowColor: '#000000',
@@ -119,6 +146,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   titleBox: {
+    flex: 1,
     borderTopWidth: 1,
     borderTopColor: '#c9c9c9',
     padding: titleInset,
@@ -126,6 +154,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: '#5e5e5e',
+    fontSize: titleFontSize,
     paddingTop: titleInset,
     paddingLeft: titleInset,
     lineHeight: titleLine,

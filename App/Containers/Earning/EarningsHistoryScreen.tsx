@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import RoundedButton from '../../Components/Controls/RoundedButton';
+import { ListMessage } from '../../Components/Controls/ListMessage';
 import { Text } from '../../Components/Controls/Text';
 import { lineScale } from '../../Config/FontScaling';
 import AdBanner from '../../Components/Native/AdBanner';
@@ -16,6 +16,7 @@ export const emptyTitle = 'No points earned yet';
 export const emptyHint =
   'Watch videos (Earning Screen, then Goto Channel) or take the rewards on the main screen, and every point you earn is listed here.';
 export const unreadableText = 'The history could not be read.';
+export const readingText = 'Reading your history…';
 
 type State = {
   /** Nothing read yet (undefined), or the rows of the last read that landed. */
@@ -166,20 +167,9 @@ export default class EarningsHistoryScreen extends React.Component<Record<string
 
   private renderTop() {
     const { rows, unreadable } = this.state;
-    if (unreadable)
-      return (
-        <View style={styles.message}>
-          <Text style={styles.messageTitle}>{unreadableText}</Text>
-          <RoundedButton text="Try Again" onPress={this.read} />
-        </View>
-      );
-    if (rows?.length === 0)
-      return (
-        <View style={styles.message}>
-          <Text style={styles.messageTitle}>{emptyTitle}</Text>
-          <Text style={styles.messageText}>{emptyHint}</Text>
-        </View>
-      );
+    if (unreadable) return <ListMessage title={unreadableText} retry={this.read} />;
+    if (rows === undefined) return <ListMessage title={readingText} busy />;
+    if (rows.length === 0) return <ListMessage title={emptyTitle} hint={emptyHint} />;
     return null;
   }
 
@@ -256,19 +246,5 @@ const styles = StyleSheet.create({
     color: Colors.steel,
     fontSize: Fonts.size.small,
     lineHeight: smallLine,
-  },
-  message: {
-    margin: Metrics.section,
-  },
-  messageTitle: {
-    color: Colors.snow,
-    fontSize: Fonts.size.h5,
-    textAlign: 'center',
-  },
-  messageText: {
-    marginTop: Metrics.baseMargin,
-    color: Colors.steel,
-    fontSize: Fonts.size.regular,
-    textAlign: 'center',
   },
 });

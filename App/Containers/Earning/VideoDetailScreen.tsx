@@ -6,7 +6,7 @@ import { BarFrame } from '../../Components/Frames/BarFrame';
 import AdBanner from '../../Components/Native/AdBanner';
 import VideoPlayer from '../../Components/Native/VideoPlayer';
 import AppConfig from '../../Config/AppConfig';
-import PointsLedger from '../../Lib/Ledger/PointsLedger';
+import { creditVideo } from '../../Lib/Earning/Credits';
 import { useScreenAd } from '../../Services/Ads/useScreenAd';
 import { isSiteId, type VideoRow } from '../../Services/Video/VideoSearch';
 import { Colors, Metrics } from '../../Themes';
@@ -34,7 +34,7 @@ export default function VideoDetailScreen({ id, title, description }: Props) {
   // Declared before the ad: on screen, the credit goes in before the ad is shown. It is
   // the screen object's own, with the title it was opened with.
   const [credited] = useState(title);
-  useEffect(() => PointsLedger.store(videoCredit, credited), [credited]);
+  useEffect(() => creditVideo(videoCredit, credited), [credited]);
   useScreenAd();
   return (
     <BarFrame style={styles.page}>

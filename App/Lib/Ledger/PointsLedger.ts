@@ -4,7 +4,7 @@ import type { JournalReader } from './JournalTypes';
 import type { NewEntry } from './LedgerJournal';
 import { markerPrefix, markerValue } from './LedgerKeys';
 import { ledgerStorage } from './LedgerStore';
-import { StorageUnanswered, type LedgerStorage } from './LedgerStoreTypes';
+import { LedgerElsewhere, StorageUnanswered, type LedgerStorage } from './LedgerStoreTypes';
 import { answerOps, type AnswerOps } from './Answer/AnswerOps';
 import type { Book } from './Payout/PayoutBook';
 import type { PhonePayoutOps, WebPayoutOps } from './Payout/PayoutOps';
@@ -49,12 +49,26 @@ export type { AnswerOutcome, AnswerRecord, AnswerRecorded, PayoutAnswer } from '
 export { balanceText, formatDollars, readBalanceText } from './Points';
 export { createSerialQueue, type SerialQueue } from './SerialQueue';
 
+/**
+ * What became of a credit, for the screen to show: the points landed, or why none did
+ * (the reward was given before, another tab runs the ledger, the storage did not answer
+ * in time, or it failed otherwise).
+ */
+export type CreditOutcome =
+  | { credited: true; points: number }
+  | { credited: false; reason: 'givenBefore' | 'elsewhere' | 'unanswered' | 'failed' };
+
 /** What every screen uses. */
 export type LedgerCore = JournalReader & {
-  /** Credits a watched video (or any other credit: without a title it counts as a video). */
-  store(points: number, videoTitle?: string): void;
+  /**
+   * Credits a watched video (or any other credit: without a title it counts as a video).
+   * Callers need not wait: what it resolves to only tells what became of the credit, and
+   * it never rejects.
+   */
+  store(points: number, videoTitle?: string): Promise<CreditOutcome>;
   getVal(receiver: (balance: number) => void): void;
-  checkifpressedalready(name: string, points: number): void;
+  /** Credits the reward unless it was given before; resolves as `store` does. */
+  checkifpressedalready(name: string, points: number): Promise<CreditOutcome>;
   pressIt(name: string): void;
   dollarValue(points: number): number;
   /**
@@ -96,6 +110,24 @@ export function createPointsLedger(
   const run = (step: Step<void>, failed: (error: unknown) => void = fail) =>
     void keeper.sequence(step).catch(failed);
 
+  /** Runs a credit's step; it tells whether its points landed (a refused check gives none). */
+  const runCredit = (points: number, step: Step<boolean>): Promise<CreditOutcome> =>
+    keeper.sequence(step).then(
+      (landed): CreditOutcome =>
+        landed === true ? { credited: true, points } : { credited: false, reason: 'givenBefore' },
+      (error: unknown): CreditOutcome => {
+        failCredit(error);
+        const reason =
+          error instanceof LedgerElsewhere
+            ? 'elsewhere'
+            : error instanceof StorageUnanswered
+              ? 'unanswered'
+              : 'failed';
+        return { credited: false, reason };
+      },
+    );
+  const refused: Promise<CreditOutcome> = Promise.resolve({ credited: false, reason: 'failed' });
+
   function validCredit(points: number): boolean {
     if (Number.isSafeInteger(points) && points > 0) return true;
     fail(new RangeError(`A credit must be a positive whole number of points, not ${points}`));
@@ -110,13 +142,16 @@ export function createPointsLedger(
 
   return {
     store(points, videoTitle) {
-      if (!validCredit(points)) return;
+      if (!validCredit(points)) return refused;
       const entry: NewEntry = {
         kind: 'video',
         points,
         ...(videoTitle !== undefined && { title: videoTitle }),
       };
-      run({ change: (book, time) => ({ book: credit(book, points, entry, time) }) }, failCredit);
+      return runCredit(points, {
+        change: (book, time) => ({ book: credit(book, points, entry, time) }),
+        give: () => true,
+      });
     },
 
     getVal(receiver) {
@@ -133,23 +168,21 @@ export function createPointsLedger(
     },
 
     checkifpressedalready(name, points) {
-      if (!validCredit(points)) return;
+      if (!validCredit(points)) return refused;
       const markerKey = markerPrefix + name;
       // Inside this one sequence, not queued behind others: a second check of the same
       // reward must find the marker. Marker, credit and entry go to storage in one call,
       // so a process that dies on the way leaves all or none: never a marker whose points
       // were not paid. When the balance cannot be read, nothing is marked either, and the
       // reward can still be earned.
-      run(
-        {
-          check: async (read) => (await read(markerKey)) === null,
-          change: (book, time) => ({
-            book: credit(book, points, { kind: 'reward', points, title: name }, time),
-            extra: [[markerKey, markerValue]],
-          }),
-        },
-        failCredit,
-      );
+      return runCredit(points, {
+        check: async (read) => (await read(markerKey)) === null,
+        change: (book, time) => ({
+          book: credit(book, points, { kind: 'reward', points, title: name }, time),
+          extra: [[markerKey, markerValue]],
+        }),
+        give: () => true,
+      });
     },
 
     pressIt(name) {

@@ -75,15 +75,43 @@ export const useAlertShown: AlertShownHook = () =>
 // the navigator and undone at once.
 let undoingStep = false;
 
-// Where in the tab's history the alerts showed. Browsers with the Navigation API tell how
-// far a step went (Back, Forward, or several entries from the history list); without it,
-// a step is taken to be one Back.
+// Where in the tab's history the alerts showed. Browsers with the Navigation API tell each
+// entry's place; without it (Firefox, Safari before 26) the page stamps its own: every
+// entry the app adds or replaces carries its place in `history.state`, next to what the
+// navigator keeps there. A step is then known to have gone Back, Forward, or several
+// entries from the history list. An entry with no place (one of another site) is taken
+// to be one Back.
 type NavigationApi = { currentEntry?: { index: number } | null };
 let entryOfAlerts: number | undefined;
 
+/** The key of an entry's place in `history.state`. */
+export const historyPlaceKey = 'ostrelEarnPlace';
+
+function placeOf(state: unknown): number | undefined {
+  if (state === null || typeof state !== 'object') return undefined;
+  const place = (state as Record<string, unknown>)[historyPlaceKey];
+  return typeof place === 'number' ? place : undefined;
+}
+
+function withPlace(state: unknown, place: number): unknown {
+  if (state === null || state === undefined) return { [historyPlaceKey]: place };
+  // A state that is no record is left as it is: its entry then has no place.
+  return typeof state === 'object' ? { ...state, [historyPlaceKey]: place } : state;
+}
+
+function stampHistoryPlaces(history: History): void {
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const here = () => placeOf(history.state) ?? 0;
+  history.pushState = (state, unused, url) => push(withPlace(state, here() + 1), unused, url);
+  history.replaceState = (state, unused, url) => replace(withPlace(state, here()), unused, url);
+  if (placeOf(history.state) === undefined) history.replaceState(history.state, '');
+}
+
 function historyIndex(): number | undefined {
   if (typeof window === 'undefined') return undefined;
-  return (window as { navigation?: NavigationApi }).navigation?.currentEntry?.index;
+  const navigation = (window as { navigation?: NavigationApi }).navigation;
+  return navigation ? navigation.currentEntry?.index : placeOf(window.history?.state);
 }
 
 function onHistoryStep(event: PopStateEvent): void {
@@ -108,6 +136,9 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
   // Capture: on the window it runs before every listener added without it, the
   // navigator's among them, whenever that was added.
   window.addEventListener('popstate', onHistoryStep, true);
+  // Before the navigator writes its first entry: this module loads with the root.
+  if ((window as { navigation?: NavigationApi }).navigation === undefined && window.history)
+    stampHistoryPlaces(window.history);
 }
 
 /** The element that has the focus; none outside a browser. */

@@ -12,7 +12,9 @@ import {
 // key's daily quota, so the pager holds to a few bounds whatever the service answers: one
 // request at a time; a token it has asked for once is never asked for again, whatever its
 // page held; and when pages come without rows it waits longer before each next one and
-// soon stops asking. A video the list already shows is not shown again.
+// soon stops asking. Every row the service sends is shown, in order, repeats included: the
+// list shows what the channel's pages hold, and the bound on tokens is what keeps a page
+// that names itself from coming again.
 
 export const pagerBounds: {
   /** The waits before a request that follows one, two, three or more pages without rows. */
@@ -22,6 +24,13 @@ export const pagerBounds: {
   /** How close to the bottom of the rows a view counts as at their end. */
   endSlackPx: number;
 } = { emptyPageWaitsMs: [1000, 2000, 4000], emptyPagesInARow: 3, endSlackPx: 2 };
+
+/**
+ * Where the pager stands, for the screen to tell apart in words: a page on its way (or
+ * waiting to be sent), the last page failed (nothing more is asked until the user asks
+ * again), or neither.
+ */
+export type PagerStatus = 'loading' | 'failed' | 'idle';
 
 export type PagerOptions = {
   /** Reads one page's answer; the video search by default. */
@@ -41,11 +50,21 @@ export class VideoPager {
    */
   nextPageToken = '';
 
-  /** Every row taken in so far, in order of arrival; a video already in it is left out. */
+  /** Every row taken in so far, in order of arrival. */
   readonly data: VideoRow[] = [];
 
+  // A visit starts with its first page to be asked.
+  status: PagerStatus = 'loading';
+
+  /** The visit is over and the channel sent no row: it has no videos to show. */
+  get noVideos(): boolean {
+    return this.status === 'idle' && this.data.length === 0 && this.nextPageToken === '';
+  }
+
   private readonly asked = new Set<string>();
-  private readonly shownIds = new Set<string>();
+  // The token of the page that failed, for the user's "try again".
+  private failedToken: string | undefined;
+  private shown: readonly VideoRow[] = [];
   private emptyInRow = 0;
   // The token the service named when the pager stopped after pages without rows, never
   // asked for. A user who scrolls to the end may still have it asked for, once until new
@@ -68,7 +87,7 @@ export class VideoPager {
 
   constructor(
     private readonly channelId: string,
-    private readonly showRows: (rows: readonly VideoRow[]) => void,
+    private readonly showRows: (rows: readonly VideoRow[], status: PagerStatus) => void,
     options: PagerOptions = {},
   ) {
     this.fetchPage = options.fetchPage ?? ((address) => fetchAnswer(address));
@@ -92,6 +111,7 @@ export class VideoPager {
     console.log(maskKey(address));
     this.requesting = true;
     this.asked.add(token ?? '');
+    this.tell('loading');
     Promise.all([this.fetchPage(address), loadEntityDecoder()])
       .then(([answer, decodeEntities]) => {
         if (this.closed) return;
@@ -99,9 +119,29 @@ export class VideoPager {
         this.takeIn(videoPage(answer, decodeEntities));
       })
       .catch((error: unknown) => {
-        // A failed page keeps `requesting` set: no further page this visit.
-        if (!this.closed) console.error(error);
+        if (this.closed) return;
+        // A failed page keeps `requesting` set: nothing more is asked by itself, only
+        // when the user asks again.
+        console.error(error);
+        this.failedToken = token ?? '';
+        this.tell('failed');
       });
+  }
+
+  /** The user asks again for the page that failed, once for each press. */
+  retry(): void {
+    if (this.closed || this.status !== 'failed' || this.failedToken === undefined) return;
+    const token = this.failedToken;
+    this.failedToken = undefined;
+    this.getMoviesFromChannel(token);
+  }
+
+  /** Hands the screen its rows and where the pager stands, when either has changed. */
+  private tell(status: PagerStatus): void {
+    if (status === this.status && this.shown.length === this.data.length) return;
+    this.status = status;
+    if (this.shown.length !== this.data.length) this.shown = [...this.data];
+    this.showRows(this.shown, status);
   }
 
   /**
@@ -151,16 +191,7 @@ export class VideoPager {
   }
 
   private takeIn(page: VideoPage): void {
-    // A video the list shows already (the service repeats rows across pages, and may
-    // within one) is left out; rows without a video id (channels, playlists) cannot be
-    // told apart and all stay.
-    const fresh = page.rows.filter((row) => {
-      if (row.id === undefined) return true;
-      if (this.shownIds.has(row.id)) return false;
-      this.shownIds.add(row.id);
-      return true;
-    });
-    const gotRows = fresh.length > 0;
+    const gotRows = page.rows.length > 0;
     this.emptyInRow = gotRows ? 0 : this.emptyInRow + 1;
     if (gotRows) this.heldTokenUsed = false;
     const token = page.nextPageToken;
@@ -173,9 +204,9 @@ export class VideoPager {
     this.nextPageToken = repeated || ranDry ? '' : token;
     this.heldToken = ranDry ? token : '';
     console.log(this.nextPageToken);
-    this.data.push(...fresh);
-    this.showRows([...this.data]);
+    this.data.push(...page.rows);
     this.requesting = false;
+    this.tell('idle');
     // New rows report their size when drawn; a page without any changes nothing.
     if (gotRows) this.contentStale = true;
     else this.fillList();
@@ -225,6 +256,7 @@ export class VideoPager {
       return;
     }
     this.requesting = true;
+    this.tell('loading');
     this.waiting = setTimeout(() => {
       this.waiting = undefined;
       this.getMoviesFromChannel(token);

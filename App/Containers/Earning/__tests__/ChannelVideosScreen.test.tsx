@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import { startStandIn, type StandIn } from '../../../../test/standin/server';
@@ -8,7 +8,12 @@ import { markedDescription, markedTitles } from '../../../../test/standin/video'
 import AppConfig from '../../../Config/AppConfig';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import { pagerBounds } from '../../../Services/Video/VideoPager';
-import ChannelVideosScreen from '../ChannelVideosScreen';
+import ChannelVideosScreen, {
+  failedText,
+  loadingText,
+  moreFailedText,
+} from '../ChannelVideosScreen';
+import { rowLength } from '../VideoRowLayout';
 
 // The list talks to the stand-in server over real HTTP. Under jest the phone's fetch is a
 // stub, so the search goes through Node's http in its place; everything else is the app's.
@@ -34,6 +39,7 @@ const { adCalls, resetAds } = jest.requireMock<
 const goTo = jest.mocked(NavigationService.goTo);
 const testKey = 'AIzaChannelVideosTestKey0123456789abcde';
 const emptyMessage = 'NOTHING TO SEE HERE, MOVE ALONG';
+const tryAgain = () => screen.getByRole('button', { name: 'TRY AGAIN' });
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -51,6 +57,8 @@ beforeEach(() => {
   goTo.mockClear();
   jest.replaceProperty(AppConfig, 'videoSearchURL', `${standIn.url}youtube/v3/search`);
   jest.replaceProperty(AppConfig, 'youtubeApiKey', testKey);
+  // The phone's default font size (React Native's jest set-up has it at twice that).
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
   logs = consoleOut.spy('log');
   errors = consoleOut.spy('error');
 });
@@ -71,8 +79,8 @@ async function pageLoaded(count: number, timeout?: number) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-// A row's height as the screen sets it (one line of title at the default font scale).
-const rowHeight = 218;
+// A row's height as the screen sets it, at the default font scale.
+const rowHeight = rowLength(1);
 const viewport = 800;
 
 function listParts() {
@@ -147,8 +155,20 @@ async function scrollAwayAndBack() {
   await scrollTo((height) => Math.max(0, height - viewport));
 }
 
-/** Every row taken in so far is drawn once the end is in view. */
-const drawEverything = scrollToEnd;
+/**
+ * Every title taken in so far, as the user sees them going down the list from the top
+ * (the list draws only the rows near its view). The titles of these channels are each
+ * their own, so a title seen at two places of the view is one row.
+ */
+async function drawEverything(): Promise<string[]> {
+  await scrollToEnd();
+  const seen = new Set<string>();
+  for (let offset = 0; ; offset += viewport / 2) {
+    await scrollTo(() => offset);
+    for (const title of shownTitles()) seen.add(title);
+    if (offset >= listParts().height - viewport) return [...seen];
+  }
+}
 
 describe('ChannelVideosScreen', () => {
   it('requests an ad when made, then loads the first page and shows the ad when mounted', async () => {
@@ -194,8 +214,7 @@ describe('ChannelVideosScreen', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(searches()).toHaveLength(3);
-    await drawEverything();
-    expect(shownTitles()).toEqual(
+    expect(await drawEverything()).toEqual(
       Array.from({ length: 45 }, (_, i) => ` Video ${i + 1} of One00 `),
     );
   });
@@ -221,8 +240,10 @@ describe('ChannelVideosScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
     expect(tokens()).toEqual([null, 'page-20']);
     expect(logs).toHaveBeenCalledWith('nextPageToken', 'page-20', 'requesting', true);
-    await drawEverything();
-    expect(shownTitles()).toHaveLength(40);
+    // Each of the two pages once (the user's scroll down then asks for the third).
+    expect((await drawEverything()).slice(0, 40)).toEqual(
+      Array.from({ length: 40 }, (_, i) => ` Video ${i + 1} of One00 `),
+    );
   });
 
   it('opens the video detail with the four fields of the chosen row', async () => {
@@ -279,29 +300,72 @@ describe('ChannelVideosScreen', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('shows every row the service sends, repeats included, in order', async () => {
+    // Each page after the first starts 10 videos back: videos 11 to 20 come twice.
+    await openChannel('UCjest0Twice');
+    await pageLoaded(1);
+    await scrollToEnd();
+    await waitFor(() => expect(searches().length).toBeGreaterThanOrEqual(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await scrollTo(() => 15 * rowHeight);
+    await scrollTo(() => 16 * rowHeight);
+    const titles = shownTitles().map((title) => Number(/\d+/.exec(title)?.[0]));
+    const seam = titles.indexOf(20);
+    expect(titles.slice(seam - 1, seam + 3)).toEqual([19, 20, 11, 12]);
+    expect(screen.getAllByText(' Video 15 of Twice ')).toHaveLength(2);
+  });
+
+  it('says that the videos are loading while the first page is on its way', async () => {
+    standIn.state.videoDelayMs = 300;
+    await openChannel('UCa1Ostrel0Channel0One00');
+    expect(screen.getByText(loadingText)).toBeTruthy();
+    expect(screen.queryByText(emptyMessage)).toBeNull();
+    await pageLoaded(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.queryByText(loadingText)).toBeNull();
+  });
+
   it.each<[string, string]>([
     ['an answer that is not JSON', 'UCstandin0NoJSON'],
     ['an error status without items', 'UCstandin0Error'],
-  ])('logs %s, keeps the placeholder, and asks for nothing more', async (_case, channel) => {
-    await openChannel(channel);
-    await pageLoaded(1);
-    await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
-    expect(JSON.stringify(errors.mock.calls)).not.toContain(testKey);
-    expect(screen.getByText(emptyMessage)).toBeTruthy();
-    await scrollToEnd();
-    expect(searches()).toHaveLength(1);
-  });
+  ])(
+    'logs %s, says the videos could not be loaded, and asks again only on TRY AGAIN',
+    async (_case, channel) => {
+      await openChannel(channel);
+      await pageLoaded(1);
+      await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+      expect(JSON.stringify(errors.mock.calls)).not.toContain(testKey);
+      expect(screen.getByText(failedText)).toBeTruthy();
+      expect(screen.queryByText(emptyMessage)).toBeNull();
+      await scrollToEnd();
+      expect(searches()).toHaveLength(1);
+      await fireEvent.press(tryAgain());
+      await pageLoaded(2);
+      await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(failedText)).toBeTruthy();
+    },
+  );
 
-  it('logs a failure to connect and keeps the placeholder', async () => {
+  it('says so when it cannot connect, twice in a row, then shows the page once the service answers', async () => {
     const gone = await startStandIn();
     jest.replaceProperty(AppConfig, 'videoSearchURL', `${gone.url}youtube/v3/search`);
     await gone.close();
     await openChannel('UCa1Ostrel0Channel0One00');
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
-    expect(screen.getByText(emptyMessage)).toBeTruthy();
+    expect(screen.getByText(failedText)).toBeTruthy();
+    await fireEvent.press(tryAgain());
+    await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
+    expect(screen.getByText(failedText)).toBeTruthy();
+
+    jest.replaceProperty(AppConfig, 'videoSearchURL', `${standIn.url}youtube/v3/search`);
+    await fireEvent.press(tryAgain());
+    await pageLoaded(1);
+    expect(screen.queryByText(failedText)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
+    expect(shownTitles()[0]).toBe(' Video 1 of One00 ');
   });
 
-  it('keeps the rows it has after a failed page and loads nothing more this visit', async () => {
+  it('keeps the rows it has after a failed page, says so below them, and asks again only on TRY AGAIN', async () => {
     await openChannel('UCa1Ostrel0Channel0One00');
     await pageLoaded(1);
     standIn.state.videoStatus = 500;
@@ -319,8 +383,16 @@ describe('ChannelVideosScreen', () => {
     for (const report of endReports)
       expect(report).toEqual(['nextPageToken', 'page-20', 'requesting', true]);
     expect(searches()).toHaveLength(2);
+    expect(await drawEverything()).toHaveLength(20);
+    expect(screen.getByText(moreFailedText)).toBeTruthy();
+
+    await fireEvent.press(tryAgain());
+    await pageLoaded(3);
+    expect(tokens()).toEqual([null, 'page-20', 'page-20']);
+    expect(screen.queryByText(moreFailedText)).toBeNull();
     await drawEverything();
-    expect(shownTitles()).toHaveLength(20);
+    await pageLoaded(4);
+    expect(await drawEverything()).toHaveLength(45);
   });
 
   describe('a service that does not answer', () => {
@@ -337,7 +409,7 @@ describe('ChannelVideosScreen', () => {
         await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
         expect(String(errors.mock.calls[0][0])).toContain('did not answer within 300 ms');
         expect(JSON.stringify(errors.mock.calls)).not.toContain(testKey);
-        expect(screen.getByText(emptyMessage)).toBeTruthy();
+        expect(screen.getByText(failedText)).toBeTruthy();
         Object.assign(standIn.state, { videoHang: false, videoStall: false });
         await scrollAwayAndBack();
         await layOut();
@@ -354,8 +426,7 @@ describe('ChannelVideosScreen', () => {
       standIn.state.videoHang = false;
       await scrollAwayAndBack();
       expect(searches()).toHaveLength(2);
-      await drawEverything();
-      expect(shownTitles()).toHaveLength(20);
+      expect(await drawEverything()).toHaveLength(20);
     });
 
     it('drops the failure of a page whose time runs out after the screen has closed', async () => {
@@ -431,7 +502,9 @@ describe('ChannelVideosScreen', () => {
     it('asks on after a first answer with no rows that names a next page, a second later', async () => {
       await openChannel('UCgap0Gap');
       await pageLoaded(1);
-      expect(screen.getByText(emptyMessage)).toBeTruthy();
+      // No rows yet, but a next page named: the channel is not taken for empty.
+      expect(screen.getByText(loadingText)).toBeTruthy();
+      expect(screen.queryByText(emptyMessage)).toBeNull();
       await layOut();
       await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
       expect(searches()).toHaveLength(1);
@@ -515,8 +588,7 @@ describe('ChannelVideosScreen', () => {
       for (let end = 0; end < 3; end += 1) await scrollAwayAndBack();
       await pause(800);
       expect(tokens()).toEqual([null, 'page-20', 'dry-1', 'dry-2', 'dry-3']);
-      await drawEverything();
-      expect(shownTitles()).toHaveLength(20);
+      expect(await drawEverything()).toHaveLength(20);
     });
   });
 

@@ -4,10 +4,12 @@ import React from 'react';
 
 import { captureConsole } from '../../../../test/consoleCapture';
 import AppConfig from '../../../Config/AppConfig';
-import PointsLedger from '../../../Lib/Ledger/PointsLedger';
+import { elsewhereCreditText, givenBeforeText } from '../../../Lib/Earning/Credits';
+import PointsLedger, { ledgerTabs } from '../../../Lib/Ledger/PointsLedger';
 import NavigationService from '../../../Navigation/Routing/NavigationService';
 import { openURL } from '../../../Services/Links/Links';
 import { adIntervalMs } from '../../../Services/Ads/ScreenAd';
+import { NoticeHost } from '../../../Services/Notices/Notices';
 import MainScreen from '../MainScreen';
 
 jest.mock('../../../Services/Ads/Ads');
@@ -41,6 +43,17 @@ async function press(label: string) {
   await PointsLedger.settled();
 }
 
+/** The text the notice shows now, once the credit's outcome has come in. */
+async function notice(): Promise<string> {
+  await act(async () => undefined);
+  return String(
+    screen
+      .getByTestId('notices')
+      .children.map((child) => (typeof child === 'string' ? child : child.props.children))
+      .join(''),
+  );
+}
+
 describe('MainScreen', () => {
   it('offers the eight menu buttons in order, in capitals', async () => {
     await render(<MainScreen />);
@@ -50,7 +63,7 @@ describe('MainScreen', () => {
       'GET PAYMENT',
       'LIKE US AND EARN 100 POINTS',
       'RATE US AND EARN 200 POINTS',
-      'SUBSCRIBE FOR 100 POINTS',
+      'SUBSCRIBE FOR 200 POINTS',
       'FOLLOW US ON G+',
       'CONTACT US',
     ]);
@@ -75,7 +88,7 @@ describe('MainScreen', () => {
     ['LIKE US AND EARN 100 POINTS', AppConfig.likeUsURL, 'likeus', 100],
     ['RATE US AND EARN 200 POINTS', AppConfig.rateUsURL, 'rateus', 200],
     [
-      'SUBSCRIBE FOR 100 POINTS',
+      'SUBSCRIBE FOR 200 POINTS',
       `${AppConfig.videoSiteBaseURL}channel/${AppConfig.channelId}`,
       'subscribe',
       200,
@@ -97,12 +110,44 @@ describe('MainScreen', () => {
     },
   );
 
+  it.each([
+    ['LIKE US AND EARN 100 POINTS', '+100 points'],
+    ['SUBSCRIBE FOR 200 POINTS', '+200 points'],
+  ])('"%s" shows "%s" the first time, and why nothing more after that', async (label, credit) => {
+    await render(
+      <>
+        <MainScreen />
+        <NoticeHost />
+      </>,
+    );
+    await press(label);
+    expect(await notice()).toBe(credit);
+    await press(label);
+    expect(await notice()).toBe(givenBeforeText);
+  });
+
+  it('in a tab that does not run the ledger, opens no reward and says where to earn', async () => {
+    jest.spyOn(ledgerTabs, 'state').mockReturnValue('elsewhere');
+    await render(
+      <>
+        <MainScreen />
+        <NoticeHost />
+      </>,
+    );
+    await press('RATE US AND EARN 200 POINTS');
+    expect(open).not.toHaveBeenCalled();
+    expect(await balance()).toBeNull();
+    expect(await AsyncStorage.getItem('@ZoDerevUdava:rateus')).toBeNull();
+    expect(await notice()).toBe(elsewhereCreditText);
+    jest.restoreAllMocks();
+  });
+
   it('adds up different rewards', async () => {
     await render(<MainScreen />);
     for (const label of [
       'LIKE US AND EARN 100 POINTS',
       'RATE US AND EARN 200 POINTS',
-      'SUBSCRIBE FOR 100 POINTS',
+      'SUBSCRIBE FOR 200 POINTS',
       'FOLLOW US ON G+',
     ])
       await press(label);

@@ -42,7 +42,7 @@ describe('VideoDetailScreen', () => {
     const realStore = PointsLedger.store;
     jest.spyOn(PointsLedger, 'store').mockImplementation((points) => {
       adCalls.push(`store ${points}`);
-      realStore(points);
+      return realStore(points);
     });
     await open();
     expect(adCalls).toEqual(['setTestDevice EMULATOR', 'requestAd', 'store 10', 'showAd']);

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { REQUIRED_PROMPT } from '../../../Components/Controls/EntryForm';
 import AppConfig from '../../../Config/AppConfig';
+import { Colors } from '../../../Themes';
 import ContactUsScreen from '../ContactUsScreen';
 import {
   BALANCE_KEY,
@@ -85,7 +86,8 @@ describe('ContactUsScreen', () => {
       await openForm('150', '0.11');
       await run([...steps, 'press']);
       expect(promptShown()).toBe(true);
-      expect(screen.getByText(REQUIRED_PROMPT)).toHaveStyle({ color: 'rgba(200, 0, 0, 0.8)' });
+      // A red that reads on the form's dark page (the theme's error red gives 2.4 to 1).
+      expect(screen.getByText(REQUIRED_PROMPT)).toHaveStyle({ color: Colors.bloodOrange });
       expect(mails()).toEqual([]);
       for (const step of steps) if (step !== 'press') expect(shownIn(step[1])).toBe(step[2]);
       // Typing does not take the prompt away.

@@ -230,7 +230,7 @@ describe('the user at the end of the list', () => {
   });
 });
 
-describe('a visit never asks for a token twice nor shows a video twice', () => {
+describe('a visit never asks for a token twice, and shows every row it is sent', () => {
   const videos = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => from + i);
   const cases: [string, Answer[], (string | null)[], number][] = [
@@ -268,7 +268,7 @@ describe('a visit never asks for a token twice nor shows a video twice', () => {
         { rows: 2, videos: [24, 25] },
       ],
       [null, 'a', 'b', 'c'],
-      25,
+      38,
     ],
     [
       'a page of videos all shown before, between new ones',
@@ -279,7 +279,7 @@ describe('a visit never asks for a token twice nor shows a video twice', () => {
         { rows: 1, next: 'a', videos: [1] },
       ],
       [null, 'a', 'b', 'c'],
-      24,
+      37,
     ],
     [
       'a video twice in one page',
@@ -288,11 +288,11 @@ describe('a visit never asks for a token twice nor shows a video twice', () => {
         { rows: 3, videos: [12, 13, 13] },
       ],
       [null, 'a'],
-      13,
+      16,
     ],
   ];
 
-  it.each(cases)('%s', async (_name, answers, tokens, distinct) => {
+  it.each(cases)('%s', async (_name, answers, tokens, count) => {
     const { service, ids, scrollToEnd } = open(answers);
     // Ten scrolls to the end, each after the last page and any wait have long passed.
     for (let end = 0; end < 10; end += 1) {
@@ -301,11 +301,13 @@ describe('a visit never asks for a token twice nor shows a video twice', () => {
     }
     await later(10_000);
     expect(service.sent.map((s) => s.token)).toEqual(tokens);
-    expect(ids()).toHaveLength(distinct);
-    expect(new Set(ids()).size).toBe(distinct);
+    expect(ids()).toHaveLength(count);
+    // Repeats included, in the order the pages sent them.
+    const sent = answers.flatMap((answer) => answer.videos?.map((n) => `v${n}`) ?? []);
+    if (sent.length > 0) expect(ids()).toEqual(sent);
   });
 
-  it('keeps rows without a video id, which cannot be told apart', async () => {
+  it('keeps rows without a video id among the others', async () => {
     const channelRow = {
       id: { kind: 'youtube#channel' },
       snippet: { title: 'A channel', description: '', thumbnails: { high: { url: 'c' } } },
@@ -323,7 +325,7 @@ describe('a visit never asks for a token twice nor shows a video twice', () => {
     await later(0);
     pager.endReached();
     await later(0);
-    expect(shown).toEqual([undefined, 'v1', undefined]);
+    expect(shown).toEqual([undefined, 'v1', undefined, 'v1']);
   });
 });
 
@@ -356,5 +358,73 @@ describe('a view at the end of the rows drawn', () => {
       ['b', 1000],
       ['c', 3000],
     ]);
+  });
+});
+
+describe('a page that fails', () => {
+  /** A service that fails the searches whose numbers (from 1) are in `failing`. */
+  function failingService(failing: readonly number[]) {
+    const sent: (string | null)[] = [];
+    const fetchPage = async (address: string) => {
+      const token = new URL(address).searchParams.get('pageToken');
+      sent.push(token);
+      if (failing.includes(sent.length)) throw new TypeError('Network request failed');
+      const from = token === null ? 0 : 20;
+      return {
+        items: Array.from({ length: 20 }, (_, i) => item(from + i + 1)),
+        ...(token === null ? { nextPageToken: 'a' } : {}),
+      };
+    };
+    const seen: [number, string][] = [];
+    const pager = new VideoPager('UCchannel', (rows, status) => seen.push([rows.length, status]), {
+      fetchPage,
+    });
+    pager.listLaidOut(800);
+    pager.contentSized(0);
+    return { pager, sent, seen };
+  }
+
+  it.each([
+    ['the first page', [1], [null, null], [0, 20]],
+    ['a later page', [2], [null, 'a', 'a'], [20, 40]],
+  ])(
+    'fails %s, asks nothing by itself, and asks it again once per retry',
+    async (_which, failing, tokens, [rowsAtFailure, rowsAfter]) => {
+      const { pager, sent, seen } = failingService(failing);
+      pager.start();
+      await later(0);
+      if (failing[0] === 2) {
+        pager.contentSized(20 * rowHeight);
+        pager.scrolled(20 * rowHeight - 800);
+        await later(0);
+      }
+      expect(seen.at(-1)).toEqual([rowsAtFailure, 'failed']);
+      expect(pager.noVideos).toBe(false);
+      // The user scrolls on and time goes by: the failed page is not asked by itself.
+      pager.endReached();
+      await later(60_000);
+      expect(sent).toHaveLength(failing[0]);
+
+      pager.retry();
+      pager.retry();
+      expect(seen.at(-1)).toEqual([rowsAtFailure, 'loading']);
+      await later(0);
+      expect(sent).toEqual(tokens);
+      expect(seen.at(-1)).toEqual([rowsAfter, 'idle']);
+      pager.retry();
+      await later(0);
+      expect(sent).toEqual(tokens);
+    },
+  );
+
+  it('counts a channel as without videos only once its pages are done and brought none', async () => {
+    const pager = new VideoPager('UCchannel', () => undefined, {
+      fetchPage: async () => ({ items: [] }),
+    });
+    expect(pager.noVideos).toBe(false);
+    pager.start();
+    expect(pager.noVideos).toBe(false);
+    await later(0);
+    expect(pager.noVideos).toBe(true);
   });
 });
