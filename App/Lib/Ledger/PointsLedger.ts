@@ -106,9 +106,8 @@ export function createPointsLedger(
     if (error instanceof StorageUnanswered) unanswered();
   };
 
-  /** A step whose failures are `failed`'s; one the hold refused is logged the same way. */
-  const run = (step: Step<void>, failed: (error: unknown) => void = fail) =>
-    void keeper.sequence(step).catch(failed);
+  /** A step whose failures are logged; one the hold refused is logged the same way. */
+  const run = (step: Step<void>) => void keeper.sequence(step).catch(fail);
 
   /** Runs a credit's step; it tells whether its points landed (a refused check gives none). */
   const runCredit = (points: number, step: Step<boolean>): Promise<CreditOutcome> =>
