@@ -90,6 +90,14 @@ export const storedJournal = (page: Page) =>
     JOURNAL_KEY,
   );
 
+/** What a user types into the payment form, by the label of each field. */
+export const payoutDetails = {
+  Name: 'Zoë',
+  'Father Name': 'Ömer',
+  'Bank Account': 'PK36 SCBL 0000',
+  'National ID card number': '35202-1234567-1',
+};
+
 /** Earns with the main screen's `reward` (the balance then `balance`) and asks for a payout. */
 export async function askForPayout(page: Page, reward: string, balance: string) {
   await openScene(page, '/', 'Main Screen');
@@ -98,11 +106,6 @@ export async function askForPayout(page: Page, reward: string, balance: string) 
     .poll(() => page.evaluate((key) => localStorage.getItem(key), BALANCE_KEY))
     .toBe(balance);
   await go(page, 'GET PAYMENT', 'Contact Us');
-  await fillFields(page, {
-    Name: 'Zoë',
-    'Father Name': 'Ömer',
-    'Bank Account': 'PK36 SCBL 0000',
-    'National ID card number': '35202-1234567-1',
-  });
+  await fillFields(page, payoutDetails);
   await button(page, 'SUBMIT').click();
 }

@@ -10,6 +10,7 @@ import {
   keepOpenedAddresses,
   openSealedBalance,
   openedMails,
+  payoutDetails,
   requestIdOf,
   storedBalance,
   storedJournal,
@@ -19,14 +20,6 @@ import {
 // with the request, not wiped out by its reset.
 
 keepOpenedAddresses();
-
-/** What the user types into the payment form. */
-const details = {
-  Name: 'Zoë',
-  'Father Name': 'Ömer',
-  'Bank Account': 'PK36 SCBL 0000',
-  'National ID card number': '35202-1234567-1',
-};
 
 /** The balance that each mail handed over so far seals, opened with the passphrase. */
 async function sealedBalances(page: Page): Promise<string[]> {
@@ -45,7 +38,7 @@ test('a video watched while the payment form is open is paid with the request', 
 
   await go(page, 'GET PAYMENT', 'Contact Us');
   await expect(page.getByText('Your Total Earnings : 0.07$', { exact: true })).toBeVisible();
-  await fillFields(page, details);
+  await fillFields(page, payoutDetails);
 
   const other = await context.newPage();
   await openScene(other, '/', 'Main Screen');
@@ -76,7 +69,7 @@ async function openFormWith(page: Page, balance: string) {
     [BALANCE_KEY, balance],
   );
   await go(page, 'GET PAYMENT', 'Contact Us');
-  await fillFields(page, details);
+  await fillFields(page, payoutDetails);
 }
 
 /** The journal in short: kind, signed points, balance after, and status where there is one. */
@@ -222,7 +215,7 @@ test.describe('a payout in one tab while another credits videos', () => {
       const before = Number(await storedBalance(page));
       const watchedBefore = await videos();
       const mailsBefore = (await sealedBalances(page)).length;
-      await fillFields(page, details);
+      await fillFields(page, payoutDetails);
 
       const watching = (async () => {
         for (let i = 0; i < visits; i += 1) {

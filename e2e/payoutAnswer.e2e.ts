@@ -117,7 +117,10 @@ test('a refusal that gives back returns the balance once, however often it is op
   await button(page, 'I have an answer code').click();
   await page.getByLabel('Answer code').fill(link);
   await button(page, 'CHECK THE ANSWER').click();
-  await expect(page.getByRole('status')).toHaveText(/^This answer was recorded already: /);
+  // The answer's own status, beside the app's notice region, which every page keeps.
+  await expect(
+    page.getByRole('status').filter({ hasText: /^This answer was recorded already: / }),
+  ).toBeVisible();
   await expect(page.getByText('Status: Refused: bank account closed')).toBeVisible();
   await expect(page.getByText('Points given back').first()).toBeVisible();
   await shot(page, 'history-answer-field');

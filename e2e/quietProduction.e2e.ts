@@ -8,7 +8,7 @@ import {
   test,
   testSettings,
 } from './fixtures';
-import { BALANCE_KEY, keepOpenedAddresses, openedMails } from './mailCapture';
+import { BALANCE_KEY, keepOpenedAddresses, openedMails, payoutDetails } from './mailCapture';
 
 // The browser tests drive a production export, as users get it: it logs nothing of the
 // developer's. Along a video list, a video and a payout, no console line carries an
@@ -42,12 +42,7 @@ test('a video list, a video and a payout log nothing of the developer’s', asyn
 
   await openScene(page, '/', 'Main Screen');
   await go(page, 'GET PAYMENT', 'Contact Us');
-  await fillFields(page, {
-    Name: 'Zoë',
-    'Father Name': 'Ömer',
-    'Bank Account': 'PK36 SCBL 0000',
-    'National ID card number': '35202-1234567-1',
-  });
+  await fillFields(page, payoutDetails);
   await button(page, 'SUBMIT').click();
   await expect.poll(async () => (await openedMails(page)).length).toBe(1);
 
