@@ -6,6 +6,7 @@ const { join, resolve } = require('node:path');
 const { offlineEnv, root, run } = require('../lib.cjs');
 const { appAdsText, publisherId, writeAppAds } = require('./appAds.cjs');
 const { assetLinksText, writeAssetLinks } = require('./assetLinks.cjs');
+const { hintPageScripts } = require('./compileHints.cjs');
 const { buildSetting } = require('./settings.cjs');
 
 /**
@@ -31,6 +32,8 @@ function exportWeb(outDir, env = {}, { sourceMaps = false } = {}) {
       ...env,
     },
   });
+  // The scripts of the first screen are compiled as they stream in, off the main thread.
+  hintPageScripts(resolve(root, outDir));
   // The page then shows the main screen, drawn by React, from its first paint.
   run(process.execPath, [join(__dirname, 'serverPage.cjs'), outDir], {
     env: { ...offlineEnv, ...env },
