@@ -238,3 +238,33 @@ test.describe('in a browser that runs no scripts', () => {
     );
   });
 });
+
+test.describe('a script of the page that does not come', () => {
+  const appScript = /\/index-[0-9a-f]+\.js$/;
+
+  for (const address of ['/', '/earningscreen']) {
+    test(`says so with a way to reload, instead of a screen that never answers: ${address}`, async ({
+      page,
+    }) => {
+      await page.route(appScript, (route) => route.abort());
+      await page.goto(address);
+      const alert = page.getByRole('alert');
+      await expect(alert).toHaveText(
+        'The app could not be loaded. Check the connection, then reload. Reload',
+      );
+      if (address === '/') {
+        // A press now is not kept for an app that will not start.
+        await button(page, 'EARNING SCREEN').click();
+        await expect(button(page, 'EARNING SCREEN')).not.toHaveCSS('opacity', '0.5');
+      }
+
+      // Twice in a row, then the script comes: the reload runs the app.
+      await alert.getByRole('button', { name: 'Reload' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await page.unroute(appScript);
+      await page.getByRole('alert').getByRole('button', { name: 'Reload' }).click();
+      await appRunning(page);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});

@@ -4,15 +4,46 @@
 // the very same element once the app's router says its moves work. Plain browser script.
 (function pressKeeper(paths) {
   const root = document.getElementById('root');
+  let keeping = true;
+  let kept = null;
+  let opacity = '';
+  // A script of the page that does not come leaves a screen that can never answer (or,
+  // at another scene's address, an empty page): say so, with a way to try again, rather
+  // than keep presses for an app that will not start. The chunks the app loads later
+  // have their own recovery, so only the scripts the page itself names (which come after
+  // this one, each with `defer`) count.
+  addEventListener(
+    'error',
+    function (event) {
+      const script = event.target;
+      if (!keeping || script.tagName !== 'SCRIPT' || !script.hasAttribute('defer')) return;
+      keeping = false;
+      if (kept) kept.style.opacity = opacity;
+      kept = null;
+      const note = document.createElement('div');
+      note.setAttribute('role', 'alert');
+      note.style.cssText =
+        'position:fixed;top:0;left:0;right:0;z-index:10;padding:16px;background:#000;' +
+        'color:#fff;font:16px/1.4 sans-serif;text-align:center';
+      note.textContent = 'The app could not be loaded. Check the connection, then reload. ';
+      const reload = document.createElement('button');
+      reload.type = 'button';
+      reload.textContent = 'Reload';
+      reload.style.cssText = 'margin-left:8px;padding:6px 16px;font:inherit';
+      reload.addEventListener('click', function () {
+        location.reload();
+      });
+      note.appendChild(reload);
+      document.body.appendChild(note);
+    },
+    true,
+  );
   // Another scene's address: the app draws that scene afresh into an empty root.
   if (paths.indexOf(location.pathname) === -1) {
     root.textContent = '';
     document.documentElement.removeAttribute('data-elsewhere');
     return;
   }
-  let kept = null;
-  let opacity = '';
-  let keeping = true;
   function keep(target) {
     const control = target && target.closest ? target.closest('[role="button"]') : null;
     if (!keeping || kept || !control || control.getAttribute('aria-disabled') === 'true') return;
